@@ -10,7 +10,6 @@ import { customIndexHtml, customMoreHtml, errorPageHtml, webviewErrorPageHtml } 
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PUB = path.join(ROOT, 'public');
-const DL = path.join(PUB, 'downloaded_assets');
 
 const FULL_W = 720;
 const FULL_H = 1280;
