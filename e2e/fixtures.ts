@@ -1,0 +1,45 @@
+import { test as base, expect } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
+
+export const DASHBOARD = '/dashboard_1624653367_52c8c99b49';
+export const CRASH_INGEST = /\/api\/\d+\/envelope\//;
+
+export interface OutsideRequests {
+  /** Requests to the crash-report ingest, answered here. */
+  crashEnvelopes: Request[];
+  /** Any other outside request: the test fails if one is left. */
+  unexpected: string[];
+}
+
+/**
+ * Every request that leaves localhost is answered here or recorded as unexpected, so no test
+ * depends on the network.
+ */
+export const test = base.extend<{ outside: OutsideRequests }>({
+  outside: async ({ page }, use) => {
+    const outside: OutsideRequests = { crashEnvelopes: [], unexpected: [] };
+    await page.route(
+      (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
+      async (route) => {
+        const req = route.request();
+        if (CRASH_INGEST.test(req.url())) {
+          outside.crashEnvelopes.push(req);
+          await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+          return;
+        }
+        outside.unexpected.push(req.url());
+        await route.abort('blockedbyclient');
+      },
+    );
+    await use(outside);
+    expect(outside.unexpected, 'requests that left the machine').toEqual([]);
+  },
+});
+
+export { expect };
+
+/** Opens the app and waits for the start page. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('./');
+  await expect(page.locator(`[data-route-name="${DASHBOARD}"]`)).toBeVisible();
+}

@@ -1,0 +1,29 @@
+// Prints the gzip size of what the start screen loads: the entry chunk, its static imports,
+// and the start page's chunk with its own static imports.
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
+
+const dist = 'dist';
+const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
+const startPage = process.env.START_PAGE ?? 'src/activities/dashboard/DashboardPage.tsx';
+
+const files = new Set();
+const visit = (key) => {
+  const chunk = manifest[key];
+  if (!chunk || files.has(chunk.file)) return;
+  files.add(chunk.file);
+  for (const css of chunk.css ?? []) files.add(css);
+  for (const dep of chunk.imports ?? []) visit(dep);
+};
+const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
+visit(entry);
+visit(startPage);
+
+let total = 0;
+const rows = [...files].map((f) => {
+  const gz = gzipSync(readFileSync(join(dist, f))).length;
+  total += gz;
+  return `  ${f.padEnd(48)} ${(gz / 1024).toFixed(1).padStart(7)} kB gzip`;
+});
+console.log(`Start chunk set (${files.size} files):\n${rows.join('\n')}\n  ${'total'.padEnd(48)} ${(total / 1024).toFixed(1).padStart(7)} kB gzip`);

@@ -1,0 +1,61 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { AppConfig } from '../config/model';
+import { NavigationService } from '../navigation/NavigationService';
+import { crashReporter } from '../platform/crash';
+import { firebase } from '../platform/firebase';
+import { initializeAds } from '../services/ads/initializeAds';
+import { addFirebaseTracker, logAppLaunch, onFirebaseStartFailed } from '../services/analytics/launchTracking';
+import { App } from '../shell/App';
+import { EcommerceScope } from '../shell/rootScope';
+import { configureCrashReporting, configureCrashScope } from './crashReporting';
+import { setDebugPrintHook } from './diagnostics';
+
+export interface StartDeps {
+  /** Renders the root view; the browser entry mounts it into #root. */
+  render: (config: AppConfig) => void;
+}
+
+export function renderIntoDocument(config: AppConfig): void {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('No #root element to render into');
+  const root = createRoot(container, {
+    onUncaughtError: (error) => void crashReporter.get().captureException(error),
+  });
+  root.render(
+    <StrictMode>
+      <EcommerceScope apiConfig={config.ecommerceApiConfig}>
+        <App config={config} />
+      </EcommerceScope>
+    </StrictMode>,
+  );
+}
+
+const defaultDeps: StartDeps = { render: renderIntoDocument };
+
+export async function bootstrap(config: AppConfig, deps: StartDeps = defaultDeps): Promise<void> {
+  setDebugPrintHook(() => undefined);
+  const crash = crashReporter.get();
+  await crash.start(
+    (options) => configureCrashReporting(options, config),
+    () => runApplication(config, deps),
+  );
+  crash.configureScope((scope) => configureCrashScope(scope, config));
+}
+
+/** The app runner: the ads start-up first, then the app; returns at once. */
+export function runApplication(config: AppConfig, deps: StartDeps = defaultDeps): void {
+  void initializeAds(config).then(() => startApp(config, deps));
+}
+
+export function startApp(config: AppConfig, deps: StartDeps = defaultDeps): void {
+  firebase
+    .get()
+    .initializeApp()
+    .then(
+      () => addFirebaseTracker(NavigationService.instance),
+      (error) => onFirebaseStartFailed(error),
+    );
+  deps.render(config);
+  logAppLaunch(config);
+}

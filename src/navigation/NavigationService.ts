@@ -1,0 +1,78 @@
+import type { Activity } from '../config/model';
+import { crashReporter } from '../platform/crash';
+import type { CrashReporter } from '../platform/crash';
+import { flurry } from '../platform/flurry';
+import type { FlurryEvents } from '../platform/flurry';
+
+export type Continuation = () => void;
+
+/** A hook of the navigation gate: may take a navigation over, and hears when one proceeds. */
+export interface NavigationListener {
+  /** True: the listener took the navigation and runs the continuation itself, later or never. */
+  beforeNavigate?(activity: Activity, proceed: Continuation): Promise<boolean>;
+  onNavigate?(activity: Activity): void;
+}
+
+export interface Navigator {
+  pushNamed(name: string): Promise<unknown>;
+  pop(): boolean;
+}
+
+export interface NavigationServiceDeps {
+  flurry: () => FlurryEvents;
+  crash: () => CrashReporter;
+}
+
+let instance: NavigationService | undefined;
+
+/** The one gate every in-app navigation to an activity goes through. */
+export class NavigationService {
+  readonly listeners: NavigationListener[] = [];
+
+  constructor(private readonly deps: NavigationServiceDeps = { flurry: () => flurry.get(), crash: () => crashReporter.get() }) {}
+
+  static get instance(): NavigationService {
+    return (instance ??= new NavigationService());
+  }
+
+  /** Pushes the activity's page through the gate; returns once the dispatch has started. */
+  async navigate(_context: unknown, activity: Activity, navigator: Navigator): Promise<void> {
+    void this.dispatchNavigation(activity, () => {
+      void navigator.pushNamed(activity.path);
+    });
+  }
+
+  /** Closes the open drawer first, so an ad shows over the page the drawer was opened on. */
+  async navigateFromDrawer(context: unknown, activity: Activity, navigator: Navigator): Promise<void> {
+    navigator.pop();
+    await this.navigate(context, activity, navigator);
+  }
+
+  async dispatchNavigation(activity: Activity, continuation: Continuation): Promise<void> {
+    const complete = this.completeNavigation(activity, continuation);
+    try {
+      let taken = false;
+      for (const listener of [...this.listeners]) {
+        const answer = listener.beforeNavigate ? await listener.beforeNavigate(activity, complete) : false;
+        if (answer) taken = true;
+      }
+      if (!taken) complete();
+    } catch (error) {
+      await this.deps.crash().captureException(error, { exception: `Error when navigating to ${activity.activityKey}` });
+      // Runs only if nothing ran it yet: a page is never pushed twice and a failed push is not retried.
+      complete();
+    }
+  }
+
+  /** The continuation wrapper handed to listeners; it runs at most once per dispatch. */
+  completeNavigation(activity: Activity, continuation: Continuation): Continuation {
+    let ran = false;
+    return () => {
+      if (ran) return;
+      ran = true;
+      this.deps.flurry().logEvent('v3-navigation', { to: activity.typeName });
+      for (const listener of [...this.listeners]) listener.onNavigate?.(activity);
+      continuation();
+    };
+  }
+}

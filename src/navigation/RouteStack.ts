@@ -1,0 +1,151 @@
+import type { ReactNode } from 'react';
+
+export type RouteKind = 'page' | 'popup';
+
+export interface Route {
+  readonly id: number;
+  /** Present only for routes opened by name through the route table. */
+  readonly name?: string;
+  /** Pages are full screen; popups (dialogs, menus, sheets) show over the page below. */
+  readonly kind: RouteKind;
+  readonly build: () => ReactNode;
+}
+
+export interface RouteSpec {
+  readonly name?: string;
+  readonly kind?: RouteKind;
+  readonly build: () => ReactNode;
+}
+
+export interface RouteObserver {
+  didPush?(route: Route, previousRoute: Route | undefined): void;
+  didPop?(route: Route, nowVisible: Route | undefined): void;
+}
+
+/** Answers true when it handled the back press itself, so the route must stay. */
+export type BackGuard = () => boolean;
+
+export type RouteTable = ReadonlyMap<string, () => ReactNode>;
+
+export class UnknownRouteError extends Error {
+  constructor(readonly routeName: string) {
+    super(`Could not find a generator for route "${routeName}" in the route table`);
+    this.name = 'UnknownRouteError';
+  }
+}
+
+interface Entry {
+  route: Route;
+  resolve: (value: unknown) => void;
+  guards: BackGuard[];
+}
+
+let nextRouteId = 1;
+
+/**
+ * The app's navigator: a stack of routes with observers and back guards. Framework-free;
+ * RouteStackView renders it.
+ */
+export class RouteStack {
+  private entries: Entry[] = [];
+  private readonly observers: RouteObserver[] = [];
+  private readonly listeners = new Set<() => void>();
+  private snapshot: readonly Route[] = [];
+
+  constructor(
+    private readonly routeTable: RouteTable,
+    observers: readonly RouteObserver[] = [],
+  ) {
+    this.observers.push(...observers);
+  }
+
+  /** Opens the start route (told to observers like any push). */
+  start(initialRoute: string): void {
+    if (this.entries.length === 0) void this.pushNamed(initialRoute);
+  }
+
+  get routes(): readonly Route[] {
+    return this.snapshot;
+  }
+
+  get top(): Route | undefined {
+    return this.snapshot[this.snapshot.length - 1];
+  }
+
+  get depth(): number {
+    return this.entries.length;
+  }
+
+  /** Pushes the named route from the route table; an unknown name throws at once. */
+  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
+    const builder = this.routeTable.get(name);
+    if (!builder) throw new UnknownRouteError(name);
+    return this.push<T>({ name, kind: 'page', build: builder });
+  }
+
+  push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+    const route: Route = { id: nextRouteId++, name: spec.name, kind: spec.kind ?? 'page', build: spec.build };
+    const previous = this.entries[this.entries.length - 1]?.route;
+    let resolve!: (v: unknown) => void;
+    const result = new Promise<unknown>((r) => (resolve = r));
+    this.entries.push({ route, resolve, guards: [] });
+    this.changed();
+    for (const o of this.observers) o.didPush?.(route, previous);
+    return result as Promise<T | undefined>;
+  }
+
+  /** Pops the top route unconditionally (guards are for back presses). The root route stays. */
+  pop(result?: unknown): boolean {
+    if (this.entries.length <= 1) return false;
+    const entry = this.entries.pop()!;
+    this.changed();
+    const nowVisible = this.entries[this.entries.length - 1]?.route;
+    for (const o of this.observers) o.didPop?.(entry.route, nowVisible);
+    entry.resolve(result);
+    return true;
+  }
+
+  /** Pops the given route if it is on top (a dialog closing itself). */
+  popRoute(route: Route, result?: unknown): boolean {
+    return this.top?.id === route.id ? this.pop(result) : false;
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /**
+   * A back press (browser back, Android back button, the app bar's back button): the top route's
+   * guards are asked, newest first; if none handles it, the route is popped.
+   */
+  handleBack(): 'handled' | 'popped' | 'root' {
+    const entry = this.entries[this.entries.length - 1];
+    if (!entry) return 'root';
+    for (const guard of [...entry.guards].reverse()) if (guard()) return 'handled';
+    return this.pop() ? 'popped' : 'root';
+  }
+
+  addBackGuard(route: Route, guard: BackGuard): () => void {
+    const entry = this.entries.find((e) => e.route.id === route.id);
+    if (!entry) return () => undefined;
+    entry.guards.push(guard);
+    return () => {
+      const i = entry.guards.indexOf(guard);
+      if (i >= 0) entry.guards.splice(i, 1);
+    };
+  }
+
+  addObserver(o: RouteObserver): void {
+    this.observers.push(o);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    this.snapshot = this.entries.map((e) => e.route);
+    for (const l of [...this.listeners]) l();
+  }
+}

@@ -1,0 +1,121 @@
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import type { BackGuard, Route, RouteStack } from './RouteStack';
+import './routeTransitions.css';
+
+const NavigatorContext = createContext<RouteStack | null>(null);
+const RouteContext = createContext<Route | null>(null);
+
+export function NavigatorProvider({ stack, children }: { stack: RouteStack; children: ReactNode }) {
+  return <NavigatorContext.Provider value={stack}>{children}</NavigatorContext.Provider>;
+}
+
+/** The app's navigator, as seen from inside any route. */
+export function useNavigator(): RouteStack {
+  const stack = useContext(NavigatorContext);
+  if (!stack) throw new Error('useNavigator() used outside the route stack');
+  return stack;
+}
+
+/** The route the calling view is built in. */
+export function useRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
+export function useRoutes(stack: RouteStack): readonly Route[] {
+  return useSyncExternalStore(
+    (cb) => stack.subscribe(cb),
+    () => stack.routes,
+    () => stack.routes,
+  );
+}
+
+/** True while the calling view's route is the top one. */
+export function useIsTopRoute(): boolean {
+  const stack = useNavigator();
+  const route = useRoute();
+  const routes = useRoutes(stack);
+  return route !== null && routes[routes.length - 1]?.id === route.id;
+}
+
+/**
+ * Registers a back guard on the calling view's route while `active`; the guard answers true
+ * when it handled the back press (the route then stays).
+ */
+export function useBackGuard(guard: BackGuard, active = true): void {
+  const stack = useNavigator();
+  const route = useRoute();
+  const ref = useRef(guard);
+  useEffect(() => {
+    ref.current = guard;
+  });
+  useEffect(() => {
+    if (!route || !active) return;
+    return stack.addBackGuard(route, () => ref.current());
+  }, [stack, route, active]);
+}
+
+const EXIT_MS = 220;
+
+/**
+ * Renders every route of the stack: pages below the top page stay mounted (state and scroll
+ * kept) but hidden and inert; popups draw over the page below them.
+ */
+export function RouteStackView({ stack }: { stack: RouteStack }) {
+  const routes = useRoutes(stack);
+  const [leaving, setLeaving] = useState<{ route: Route; index: number }[]>([]);
+  const previous = useRef<readonly Route[]>(routes);
+  const firstIds = useRef<Set<number> | null>(null);
+  if (firstIds.current === null) firstIds.current = new Set(routes.map((r) => r.id));
+
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = routes;
+    const ids = new Set(routes.map((r) => r.id));
+    const gone = before.map((route, index) => ({ route, index })).filter((x) => !ids.has(x.route.id));
+    if (gone.length === 0) return;
+    setLeaving((l) => [...l, ...gone]);
+    const t = setTimeout(() => setLeaving((l) => l.filter((x) => !gone.some((g) => g.route.id === x.route.id))), EXIT_MS);
+    return () => clearTimeout(t);
+  }, [routes]);
+
+  const all: { route: Route; leaving: boolean }[] = routes.map((route) => ({ route, leaving: false }));
+  for (const l of leaving) if (!all.some((x) => x.route.id === l.route.id)) all.splice(Math.min(l.index, all.length), 0, { route: l.route, leaving: true });
+
+  // The highest page that is not leaving covers everything below it.
+  let topPageIndex = -1;
+  all.forEach((x, i) => {
+    if (!x.leaving && x.route.kind === 'page') topPageIndex = i;
+  });
+  const topIndex = all.reduce((acc, x, i) => (x.leaving ? acc : i), -1);
+
+  return (
+    <NavigatorProvider stack={stack}>
+      {all.map(({ route, leaving: isLeaving }, i) => {
+        const covered = !isLeaving && i < topPageIndex;
+        const interactive = !isLeaving && i === topIndex;
+        const entering = !firstIds.current!.has(route.id);
+        const cls = [
+          'route',
+          route.kind === 'page' ? 'route-page' : 'route-popup',
+          isLeaving ? 'route-leaving' : entering ? 'route-entering' : '',
+          covered ? 'route-covered' : '',
+        ]
+          .filter(Boolean)
+          .join(' ');
+        return (
+          <div
+            key={route.id}
+            className={cls}
+            data-route-name={route.name ?? ''}
+            data-route-kind={route.kind}
+            aria-hidden={covered || isLeaving || undefined}
+            inert={!interactive || undefined}
+          >
+            <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>
+          </div>
+        );
+      })}
+    </NavigatorProvider>
+  );
+}

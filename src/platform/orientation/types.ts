@@ -1,0 +1,5 @@
+export type DeviceOrientation = 'landscapeRight' | 'landscapeLeft' | 'portraitUp' | 'portraitDown';
+
+export interface ScreenOrientationControl {
+  setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void>;
+}

@@ -1,0 +1,60 @@
+import { createContext, useContext, useState } from 'react';
+import type { ReactNode } from 'react';
+import type { AppConfig, EcommerceApiConfig } from '../config/model';
+import { AudioStatusCubit } from '../navigation/AudioStatusCubit';
+import { createGamificationCubit } from '../services/gamification/GamificationCubit';
+import type { GamificationCubit } from '../services/gamification/GamificationCubit';
+
+interface RootValues {
+  readonly config: AppConfig;
+  readonly audioStatus: () => AudioStatusCubit;
+  readonly gamification: GamificationCubit;
+}
+
+const RootContext = createContext<RootValues | null>(null);
+const EcommerceApiConfigContext = createContext<EcommerceApiConfig | undefined>(undefined);
+
+function useRoot(): RootValues {
+  const v = useContext(RootContext);
+  if (!v) throw new Error('Root scope missing: render inside <RootScope>');
+  return v;
+}
+
+/** The AppConfig of the root scope. */
+export function useAppConfig(): AppConfig {
+  return useRoot().config;
+}
+
+/** The app-wide audio-route state holder, made on first look-up. */
+export function useAudioStatusCubit(): AudioStatusCubit {
+  return useRoot().audioStatus();
+}
+
+export function useGamificationCubit(): GamificationCubit {
+  return useRoot().gamification;
+}
+
+/** The e-commerce settings (absent in this build). */
+export function useEcommerceApiConfig(): EcommerceApiConfig | undefined {
+  return useContext(EcommerceApiConfigContext);
+}
+
+export function EcommerceScope({ apiConfig, children }: { apiConfig: EcommerceApiConfig | undefined; children: ReactNode }) {
+  return <EcommerceApiConfigContext.Provider value={apiConfig}>{children}</EcommerceApiConfigContext.Provider>;
+}
+
+/**
+ * Provides the AppConfig, the audio status (lazily) and the promotion holder (at once) to the
+ * whole view tree.
+ */
+export function RootScope({ config, children, gamification }: { config: AppConfig; children: ReactNode; gamification?: GamificationCubit }) {
+  const [values] = useState<RootValues>(() => {
+    let audio: AudioStatusCubit | undefined;
+    return {
+      config,
+      audioStatus: () => (audio ??= new AudioStatusCubit()),
+      gamification: gamification ?? createGamificationCubit(),
+    };
+  });
+  return <RootContext.Provider value={values}>{children}</RootContext.Provider>;
+}

@@ -1,0 +1,132 @@
+import { createContext, useContext, useMemo } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
+import type { TextStyle } from '../config/model';
+import { cssColor } from '../config/theme';
+import type { ThemeDescription } from '../config/theme';
+
+const ThemeDescriptionContext = createContext<ThemeDescription | null>(null);
+const DirectionContext = createContext<'ltr' | 'rtl'>('ltr');
+
+/** The theme description in effect (the page's own theme or the app theme). */
+export function useThemeDescription(): ThemeDescription {
+  const t = useContext(ThemeDescriptionContext);
+  if (!t) throw new Error('useThemeDescription() used outside a theme scope');
+  return t;
+}
+
+export function useDirection(): 'ltr' | 'rtl' {
+  return useContext(DirectionContext);
+}
+
+/** CSS for a configured text style. */
+export function textStyleCss(style: TextStyle | undefined): CSSProperties {
+  if (!style) return {};
+  return {
+    fontFamily: style.fontFamily ? `'${style.fontFamily}', sans-serif` : undefined,
+    fontWeight: style.fontWeight,
+    fontStyle: style.fontStyle,
+    fontSize: style.fontSize,
+    color: style.color === undefined ? undefined : cssColor(style.color),
+  };
+}
+
+const muiThemes = new WeakMap<ThemeDescription, Map<string, Theme>>();
+
+/** The MUI theme of a description; one per description and direction. */
+export function muiThemeOf(desc: ThemeDescription, direction: 'ltr' | 'rtl' = 'ltr'): Theme {
+  let byDir = muiThemes.get(desc);
+  if (!byDir) muiThemes.set(desc, (byDir = new Map()));
+  let theme = byDir.get(direction);
+  if (theme) return theme;
+  const s = desc.colorScheme;
+  const t = desc.textTheme;
+  const v = (name: keyof typeof t) => {
+    const css = textStyleCss(t[name]);
+    return { fontFamily: css.fontFamily, fontWeight: css.fontWeight, fontSize: css.fontSize };
+  };
+  theme = createTheme({
+    direction,
+    palette: {
+      mode: desc.brightness,
+      primary: { main: cssColor(desc.primaryColor), contrastText: cssColor(s.onPrimary), dark: cssColor(s.primaryContainer) },
+      secondary: { main: cssColor(s.secondary), contrastText: cssColor(s.onSecondary), dark: cssColor(s.secondaryContainer) },
+      error: { main: cssColor(desc.errorColor), contrastText: cssColor(s.onError) },
+      background: { default: cssColor(desc.scaffoldBackgroundColor), paper: cssColor(desc.canvasColor) },
+      text: { primary: cssColor(s.onBackground) },
+      divider: cssColor(desc.dividerColor),
+    },
+    typography: {
+      fontFamily: "'Roboto', sans-serif",
+      h1: v('displayLarge'),
+      h2: v('displayMedium'),
+      h3: v('displaySmall'),
+      h4: v('headlineMedium'),
+      h5: v('headlineSmall'),
+      h6: v('titleLarge'),
+      subtitle1: v('titleMedium'),
+      subtitle2: v('titleSmall'),
+      body1: v('bodyLarge'),
+      body2: v('bodyMedium'),
+      caption: v('bodySmall'),
+      button: { ...v('labelLarge'), fontWeight: 500 },
+      overline: v('labelSmall'),
+    },
+    components: {
+      MuiDialog: { styleOverrides: { paper: { backgroundColor: cssColor(desc.dialogBackgroundColor) } } },
+      MuiCard: desc.cardTheme
+        ? {
+            styleOverrides: {
+              root: {
+                backgroundColor: cssColor(desc.cardTheme.color),
+                borderRadius: desc.cardTheme.radius,
+                border: `${desc.cardTheme.borderWidth}px solid ${cssColor(desc.cardTheme.borderColor)}`,
+              },
+            },
+          }
+        : undefined,
+    },
+  });
+  byDir.set(direction, theme);
+  return theme;
+}
+
+/** CSS variables the views read for colours of the theme in effect. */
+export function themeCssVariables(desc: ThemeDescription): CSSProperties {
+  const s = desc.colorScheme;
+  return {
+    '--app-primary': cssColor(desc.primaryColor),
+    '--app-on-primary': cssColor(s.onPrimary),
+    '--app-primary-container': cssColor(s.primaryContainer),
+    '--app-secondary': cssColor(s.secondary),
+    '--app-background': cssColor(desc.scaffoldBackgroundColor),
+    '--app-on-background': cssColor(s.onBackground),
+    '--app-surface': cssColor(s.surface),
+    '--app-on-surface': cssColor(s.onSurface),
+    '--app-error': cssColor(desc.errorColor),
+    '--app-divider': cssColor(desc.dividerColor),
+    '--app-card': cssColor(desc.cardColor),
+    '--app-icon-size': `${desc.iconTheme.size}px`,
+  } as CSSProperties;
+}
+
+/** Puts a theme description in effect for everything below (MUI theme, CSS variables, context). */
+export function ThemeScope({ theme, children, style, className }: { theme: ThemeDescription; children: ReactNode; style?: CSSProperties; className?: string }) {
+  const direction = useDirection();
+  const mui = useMemo(() => muiThemeOf(theme, direction), [theme, direction]);
+  const vars = useMemo(() => themeCssVariables(theme), [theme]);
+  return (
+    <ThemeDescriptionContext.Provider value={theme}>
+      <ThemeProvider theme={mui}>
+        <div className={className} style={{ ...vars, display: 'contents', ...style }}>
+          {children}
+        </div>
+      </ThemeProvider>
+    </ThemeDescriptionContext.Provider>
+  );
+}
+
+export function DirectionScope({ direction, children }: { direction: 'ltr' | 'rtl'; children: ReactNode }) {
+  return <DirectionContext.Provider value={direction}>{children}</DirectionContext.Provider>;
+}
