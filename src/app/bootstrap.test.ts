@@ -1,0 +1,64 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { buildAppConfig } from '../config/generated/config';
+import { NavigationService } from '../navigation/NavigationService';
+import { crashReporter } from '../platform/crash';
+import { createFakeCrashReporter } from '../platform/crash/fake';
+import { firebase } from '../platform/firebase';
+import { createFakeFirebase } from '../platform/firebase/fake';
+import { bootstrap } from './bootstrap';
+import { tagEventWithActivity } from './crashReporting';
+import { clearDeveloperLog, debugPrint, developerLogLines } from './diagnostics';
+
+describe('tagEventWithActivity', () => {
+  it.each([
+    ['a text hint and no tags', {}, 'X', { tags: { activity: 'X' } }],
+    ['a text hint and tags', { tags: { a: 'b', activity: 'old' } }, 'X', { tags: { a: 'b', activity: 'X' } }],
+    ['no hint', { tags: { a: 'b' } }, undefined, { tags: { a: 'b' } }],
+    ['a map hint, kept as extra data', { tags: { a: 'b' } }, { exception: 'Error when navigating to about_activity' }, { tags: { a: 'b' }, extra: { exception: 'Error when navigating to about_activity' } }],
+  ])('with %s', (_name, event, hint, expected) => {
+    expect(tagEventWithActivity(event, hint)).toEqual(expected);
+  });
+});
+
+describe('bootstrap', () => {
+  afterEach(() => {
+    crashReporter.reset();
+    firebase.reset();
+    clearDeveloperLog();
+    vi.restoreAllMocks();
+  });
+
+  it('starts crash reporting with the app identity, runs the app, then sets the scope', async () => {
+    const crash = createFakeCrashReporter();
+    crashReporter.use(crash);
+    firebase.use(createFakeFirebase());
+    const order: string[] = [];
+    const render = vi.fn(() => void order.push('render'));
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+
+    await bootstrap(buildAppConfig(), { render });
+    debugPrint('silenced');
+    expect(debug).not.toHaveBeenCalled();
+
+    expect(crash.options).toMatchObject({
+      release: 'com.pernick.kelto.VelmorandesdeQuorin+1.0.0+1022@2.64.9',
+      sampleRate: 0.1,
+      dsn: expect.stringContaining('0b9e8f7a6c5d4e3f2a1b0c9d8e7f6a5b@'),
+    });
+    expect(crash.calls).toEqual(['start', 'configureScope']);
+    expect(crash.user).toEqual({ id: '5174' });
+    expect(crash.tags).toEqual({ builderVersion: '2.64.9', appId: 'com.pernick.kelto.VelmorandesdeQuorin', appVersion: '1.0.0', versionCode: '1022' });
+    await vi.waitFor(() => expect(render).toHaveBeenCalledTimes(1));
+  });
+
+  it('logs a failed Firebase start and adds no tracker', async () => {
+    crashReporter.use(createFakeCrashReporter());
+    firebase.use(createFakeFirebase(new Error('no default options')));
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const before = NavigationService.instance.listeners.length;
+
+    await bootstrap(buildAppConfig(), { render: () => undefined });
+    await vi.waitFor(() => expect(developerLogLines()).toEqual(['Firebase init(analytics) failed', 'Error: no default options']));
+    expect(NavigationService.instance.listeners).toHaveLength(before);
+  });
+});

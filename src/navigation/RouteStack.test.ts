@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { RouteStack, UnknownRouteError } from './RouteStack';
+import { bindBrowserHistory } from './history';
+
+const table = new Map([
+  ['/a', () => null],
+  ['/b', () => null],
+]);
+
+describe('RouteStack', () => {
+  it('fails clearly on a name that is not in the route table', () => {
+    const stack = new RouteStack(table);
+    stack.start('/a');
+    expect(() => stack.pushNamed('/nope')).toThrow(UnknownRouteError);
+    expect(() => stack.pushNamed('/nope')).toThrow('"/nope"');
+    expect(stack.depth).toBe(1);
+  });
+
+  it('lets the newest back guard keep the route, then pops once it lets go', async () => {
+    const stack = new RouteStack(table);
+    stack.start('/a');
+    const result = stack.pushNamed('/b');
+    let searchOpen = true;
+    stack.addBackGuard(stack.top!, () => {
+      if (!searchOpen) return false;
+      searchOpen = false;
+      return true;
+    });
+    expect(stack.handleBack()).toBe('handled');
+    expect(stack.top!.name).toBe('/b');
+    expect(stack.handleBack()).toBe('popped');
+    await expect(result).resolves.toBeUndefined();
+    expect(stack.handleBack()).toBe('root');
+  });
+});
+
+describe('browser history', () => {
+  it('maps the browser back to a guarded pop', async () => {
+    const stack = new RouteStack(table);
+    stack.start('/a');
+    const unbind = bindBrowserHistory(stack);
+    void stack.pushNamed('/b');
+    expect(location.hash).toBe('#/b');
+    let guard = true;
+    stack.addBackGuard(stack.top!, () => guard);
+
+    const back = () => new Promise<void>((r) => {
+      addEventListener('popstate', () => setTimeout(r, 0), { once: true });
+      history.back();
+    });
+    await back();
+    expect(stack.top!.name).toBe('/b');
+    guard = false;
+    await back();
+    expect(stack.top!.name).toBe('/a');
+    expect(location.hash).toBe('#/a');
+    unbind();
+  });
+});
