@@ -6,6 +6,10 @@ test.describe('start-up', () => {
     await openApp(page);
     await expect(page).toHaveURL(new RegExp(`#${DASHBOARD}$`));
     await expect(page).toHaveTitle('Velmorandes en Quorin');
+    // A browser has no default Firebase options: the failed start goes to the developer log.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __developerLog: string[] }).__developerLog.slice(0, 2)))
+      .toEqual(['Firebase init(analytics) failed', expect.stringContaining('Firebase')]);
 
     await page.evaluate(() => {
       void (window as unknown as { __appNavigator: { pushNamed(n: string): Promise<unknown> } }).__appNavigator.pushNamed('/about');
