@@ -11,7 +11,7 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
  * A holder owned by one view: made once, lazily, and closed when the view goes away.
  * Survives development double-mounting by re-creating after a close.
  */
-export function useOwnedCubit<C extends Cubit<unknown>>(create: () => C): C {
+export function useOwnedCubit<C extends Pick<Cubit<never>, 'close' | 'isClosed'>>(create: () => C): C {
   const ref = useRef<C | null>(null);
   const [, force] = useState(0);
   if (ref.current === null || ref.current.isClosed) ref.current = create();
