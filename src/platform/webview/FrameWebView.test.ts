@@ -1,0 +1,194 @@
+import { describe, expect, it, vi } from 'vitest';
+import { BRIDGE_MARK } from './bridge';
+import { createFakeDocumentLoader } from './fake';
+import { FrameWebView } from './FrameWebView';
+import type { WebViewCallbacks } from './FrameWebView';
+import { PULL_THRESHOLD, PullToRefreshController } from './pullToRefresh';
+import type { NavigationActionPolicy } from './types';
+
+const BASE = new URL('http://app.test/');
+const INDEX = 'http://app.test/downloaded_assets/page/index.html';
+const MORE = 'http://app.test/downloaded_assets/page/more.html';
+const THIRD = 'http://app.test/downloaded_assets/page/third.html';
+const MISSING = 'http://app.test/downloaded_assets/page/missing.html';
+
+function setUp(options: { decide?: (url: string) => NavigationActionPolicy | Promise<NavigationActionPolicy>; pull?: PullToRefreshController } = {}) {
+  const loader = createFakeDocumentLoader(
+    { [INDEX]: '<html><head><title>i</title></head><body>index</body></html>', [MORE]: '<p>more</p>', [THIRD]: '<p>third</p>' },
+    BASE.href,
+  );
+  const frameWindow = {} as MessageEventSource;
+  const shown: string[] = [];
+  const events: string[] = [];
+  let tokens = 0;
+  const callbacks: WebViewCallbacks = {
+    onProgressChanged: (_c, p) => events.push(`progress ${p}`),
+    onLoadStop: (_c, url) => events.push(`stop ${url}`),
+    onLoadError: (_c, url, code) => events.push(`error ${code} ${url}`),
+    shouldOverrideUrlLoading: options.decide ? (_c, action) => options.decide!(action.url) : undefined,
+  };
+  const log = vi.fn();
+  const view = new FrameWebView({
+    host: { show: (html) => shown.push(html), contentWindow: frameWindow },
+    loader,
+    callbacks: () => callbacks,
+    settings: { useShouldOverrideUrlLoading: true },
+    pullToRefresh: options.pull,
+    targetOrigin: 'http://app.test',
+    newToken: () => `token-${++tokens}`,
+    base: () => BASE,
+    log,
+  });
+  const token = () => `token-${tokens}`;
+  const post = (data: Record<string, unknown>, from: { source?: MessageEventSource | null; origin?: string; token?: string } = {}) =>
+    view.handleMessage({ source: from.source === undefined ? frameWindow : from.source, origin: from.origin ?? 'null', data: { bridge: BRIDGE_MARK, token: from.token ?? token(), ...data } });
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+  /** Loads a file and lets the frame report that it finished. */
+  const open = async (assetPath: string) => {
+    await view.loadFile(assetPath);
+    post({ type: 'loaded' });
+  };
+  const click = async (url: string) => {
+    post({ type: 'navigate', url, source: 'link' });
+    await settle();
+  };
+  return { view, loader, shown, events, token, post, settle, open, click, log };
+}
+
+describe('FrameWebView', () => {
+  it('shows a fetched page with the bridge and its own address as base, and reports the load', async () => {
+    const t = setUp();
+    await t.view.loadFile('downloaded_assets/page/index.html');
+    expect(t.shown).toHaveLength(1);
+    expect(t.shown[0]).toMatch(/^<html><head><base href="http:\/\/app\.test\/downloaded_assets\/page\/index\.html"><script>/);
+    expect(t.shown[0]).toContain('"token-1"');
+    expect(t.events).toEqual(['progress 10', 'progress 60']);
+
+    t.post({ type: 'loaded' });
+    expect(t.events.slice(2)).toEqual(['progress 100', `stop ${INDEX}`]);
+    expect(await t.view.getUrl()).toBe(INDEX);
+  });
+
+  it('hears only its own frame, with the opaque origin, for the document now shown', async () => {
+    const t = setUp();
+    await t.view.loadFile('downloaded_assets/page/index.html');
+    t.post({ type: 'loaded' }, { source: {} as MessageEventSource });
+    t.post({ type: 'loaded' }, { source: null });
+    t.post({ type: 'loaded' }, { origin: 'http://app.test' });
+    t.post({ type: 'loaded' }, { token: 'token-0' });
+    t.view.handleMessage({ source: null, origin: 'null', data: 'loaded' });
+    expect(t.events).not.toContain('progress 100');
+    t.post({ type: 'loaded' });
+    expect(t.events).toContain('progress 100');
+  });
+
+  it('asks the decision for every navigation the page starts and loads only what it allows', async () => {
+    const asked: string[] = [];
+    const t = setUp({ decide: (url) => (asked.push(url), url === MORE ? 'allow' : 'cancel') });
+    await t.open('downloaded_assets/page/index.html');
+    const indexToken = t.token();
+
+    await t.click('mailto:a@b.c');
+    expect(t.shown).toHaveLength(1);
+    expect(t.view.history).toEqual({ entries: [INDEX], index: 0 });
+
+    await t.click(MORE);
+    expect(asked).toEqual(['mailto:a@b.c', MORE]);
+    expect(t.view.history).toEqual({ entries: [INDEX, MORE], index: 1 });
+    expect(t.shown[1]).toContain('<p>more</p>');
+    // The page that was replaced can no longer ask for anything.
+    t.post({ type: 'navigate', url: MORE, source: 'link' }, { token: indexToken });
+    await t.settle();
+    expect(asked).toHaveLength(2);
+  });
+
+  it('keeps the page when the decision fails', async () => {
+    const t = setUp({ decide: () => Promise.reject(new Error('no')) });
+    await t.open('downloaded_assets/page/index.html');
+    await t.click(MORE);
+    expect(t.view.history.entries).toEqual([INDEX]);
+    expect(t.log).toHaveBeenCalledWith(expect.stringContaining('decision for'));
+  });
+
+  it('reports a missing page as a load error with an empty frame, and keeps it in the history', async () => {
+    const t = setUp({ decide: () => 'allow' });
+    await t.open('downloaded_assets/page/index.html');
+    await t.click(MISSING);
+    expect(t.events).toContain(`error 404 ${MISSING}`);
+    expect(t.shown.at(-1)).toBe('');
+    expect(await t.view.getUrl()).toBe(MISSING);
+    expect(await t.view.canGoBackOrForward(-1)).toBe(true);
+  });
+
+  it('steps through its history and drops the entries ahead when a new page is opened', async () => {
+    const t = setUp({ decide: () => 'allow' });
+    await t.open('downloaded_assets/page/index.html');
+    await t.click(MORE);
+    await t.click(THIRD);
+    expect(await t.view.canGoBackOrForward(-2)).toBe(true);
+    expect(await t.view.canGoBackOrForward(-3)).toBe(false);
+    expect(await t.view.canGoBackOrForward(1)).toBe(false);
+
+    await t.view.goBackOrForward(-2);
+    expect(await t.view.getUrl()).toBe(INDEX);
+    expect(t.shown.at(-1)).toContain('index');
+    expect(await t.view.canGoBackOrForward(2)).toBe(true);
+
+    await t.view.goBackOrForward(-1);
+    expect(t.view.history.index).toBe(0);
+
+    await t.click(THIRD);
+    expect(t.view.history).toEqual({ entries: [INDEX, THIRD], index: 1 });
+  });
+
+  it('reload fetches the current page again', async () => {
+    const t = setUp({ decide: () => 'allow' });
+    await t.open('downloaded_assets/page/index.html');
+    await t.view.reload();
+    expect(t.loader.loads).toEqual([INDEX, INDEX]);
+    expect(t.view.history.entries).toEqual([INDEX]);
+  });
+
+  it('shows only the newest of overlapping loads', async () => {
+    const t = setUp({ decide: () => 'allow' });
+    await t.open('downloaded_assets/page/index.html');
+    t.loader.hold.add(MORE);
+    await t.click(MORE);
+    await t.click(THIRD);
+    t.loader.held.get(MORE)!();
+    await t.settle();
+    expect(t.shown.filter((h) => h.includes('<p>more</p>'))).toHaveLength(0);
+    expect(t.shown.at(-1)).toContain('<p>third</p>');
+  });
+
+  it('puts the page back when it navigates by script, and gives up when it keeps doing so', async () => {
+    const t = setUp();
+    await t.open('downloaded_assets/page/index.html');
+    t.post({ type: 'leaving' });
+    expect(t.shown).toHaveLength(2);
+    expect(t.shown[1]).toContain('"token-2"');
+    expect(t.shown[1]).toContain('index');
+    t.post({ type: 'leaving' });
+    t.post({ type: 'leaving' });
+    expect(t.events.at(-1)).toBe(`error -4 ${INDEX}`);
+    expect(t.shown.at(-1)).toBe('');
+  });
+
+  it('drives the pull-to-refresh from the page\'s drag, refreshing only past the threshold', async () => {
+    const refresh = vi.fn();
+    const pull = new PullToRefreshController({ onRefresh: refresh });
+    const t = setUp({ pull });
+    await t.open('downloaded_assets/page/index.html');
+    t.post({ type: 'pull', phase: 'move', distance: PULL_THRESHOLD - 1 });
+    expect(pull.state.dragDistance).toBe(PULL_THRESHOLD - 1);
+    t.post({ type: 'pull', phase: 'end', distance: 0 });
+    expect(refresh).not.toHaveBeenCalled();
+
+    t.post({ type: 'pull', phase: 'move', distance: PULL_THRESHOLD + 10 });
+    t.post({ type: 'pull', phase: 'end', distance: 0 });
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(pull.isRefreshing).toBe(true);
+    pull.endRefreshing();
+    expect(pull.state).toEqual({ dragDistance: 0, refreshing: false });
+  });
+});

@@ -1,0 +1,236 @@
+import { frameDocument, readBridgeMessage } from './bridge';
+import type { BridgeMessage } from './bridge';
+import type { PullToRefreshController } from './pullToRefresh';
+import { appBaseUrl, shippedFileUrl } from './shippedFiles';
+import { LoadErrorCode } from './types';
+import type { LoadedDocument, NavigationAction, NavigationActionPolicy, WebViewController, WebViewDocumentLoader, WebViewSettings } from './types';
+
+/** The frame element as the engine sees it. */
+export interface FrameHost {
+  /** Replaces the frame's document (srcdoc). */
+  show(html: string): void;
+  readonly contentWindow: MessageEventSource | null;
+}
+
+export interface WebViewCallbacks {
+  onLoadStart?(controller: WebViewController, url: string): void;
+  /** 0 to 100. */
+  onProgressChanged?(controller: WebViewController, progress: number): void;
+  onLoadStop?(controller: WebViewController, url: string): void;
+  /** code: an HTTP status, or one of LoadErrorCode. */
+  onLoadError?(controller: WebViewController, url: string, code: number, message: string): void;
+  shouldOverrideUrlLoading?(controller: WebViewController, action: NavigationAction): Promise<NavigationActionPolicy> | NavigationActionPolicy;
+}
+
+export interface FrameWebViewDeps {
+  readonly host: FrameHost;
+  readonly loader: WebViewDocumentLoader;
+  readonly callbacks: () => WebViewCallbacks;
+  readonly settings?: WebViewSettings;
+  readonly pullToRefresh?: PullToRefreshController;
+  /** Where the bridge posts its messages. */
+  readonly targetOrigin: string;
+  readonly newToken?: () => string;
+  readonly base?: () => URL;
+  readonly log?: (message: string) => void;
+}
+
+/** Page scripts that keep navigating themselves get this many chances before the load fails. */
+const MAX_STRAY_NAVIGATIONS = 2;
+
+function randomToken(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * The in-app web view over a sandboxed frame. It fetches each document itself, shows it with the
+ * bridge put in, and keeps its own history, since the app cannot read the frame's location.
+ * Only the newest load of a burst reaches the frame.
+ */
+export class FrameWebView implements WebViewController {
+  private entries: string[] = [];
+  private index = -1;
+  private loadSeq = 0;
+  /** Token of the document shown (or being shown); messages with any other token are stale. */
+  private token = '';
+  private awaiting: { token: string; url: string } | null = null;
+  private shown: { doc: LoadedDocument & { ok: true }; url: string } | undefined;
+  private strays = 0;
+  private loadsStarted = 0;
+  private disposed = false;
+
+  constructor(private readonly deps: FrameWebViewDeps) {}
+
+  dispose(): void {
+    this.disposed = true;
+    this.awaiting = null;
+  }
+
+  // --- controller -----------------------------------------------------------------------------
+
+  async getUrl(): Promise<string | null> {
+    return this.entries[this.index] ?? null;
+  }
+
+  async loadFile(assetPath: string): Promise<void> {
+    await this.loadUrl(shippedFileUrl(assetPath, (this.deps.base ?? appBaseUrl)()));
+  }
+
+  async loadUrl(url: string): Promise<void> {
+    if (this.disposed) return;
+    this.entries.splice(this.index + 1);
+    this.entries.push(url);
+    this.index = this.entries.length - 1;
+    await this.loadCurrent();
+  }
+
+  async reload(): Promise<void> {
+    if (this.index >= 0) await this.loadCurrent();
+  }
+
+  async canGoBackOrForward(steps: number): Promise<boolean> {
+    if (!Number.isInteger(steps) || this.index < 0) return false;
+    const target = this.index + steps;
+    return target >= 0 && target < this.entries.length;
+  }
+
+  async goBackOrForward(steps: number): Promise<void> {
+    if (!(await this.canGoBackOrForward(steps))) return;
+    this.index += steps;
+    await this.loadCurrent();
+  }
+
+  /** The history as addresses, oldest first, and the current position (for tests and diagnostics). */
+  get history(): { readonly entries: readonly string[]; readonly index: number } {
+    return { entries: [...this.entries], index: this.index };
+  }
+
+  // --- frame events ---------------------------------------------------------------------------
+
+  /** A window message; only our bridge in our frame, for the document now shown, is heard. */
+  handleMessage(event: { readonly source: MessageEventSource | null; readonly origin: string; readonly data: unknown }): void {
+    if (this.disposed || event.source === null || event.source !== this.deps.host.contentWindow) return;
+    // A sandboxed frame without same-origin rights always has the opaque origin.
+    if (event.origin !== 'null') return;
+    const message = readBridgeMessage(event.data);
+    if (!message || message.token !== this.token) return;
+    this.onBridgeMessage(message);
+  }
+
+  private onBridgeMessage(message: BridgeMessage): void {
+    switch (message.type) {
+      case 'loaded': {
+        const done = this.awaiting;
+        if (!done || done.token !== this.token) return;
+        this.awaiting = null;
+        this.call((cb) => cb.onProgressChanged?.(this, 100));
+        this.call((cb) => cb.onLoadStop?.(this, done.url));
+        return;
+      }
+      case 'navigate':
+        this.strays = 0;
+        void this.decide({ url: message.url, source: message.source });
+        return;
+      case 'leaving':
+        this.putBack();
+        return;
+      case 'pull': {
+        const pull = this.deps.pullToRefresh;
+        if (!pull) return;
+        if (message.phase === 'move') pull.drag(message.distance);
+        else if (message.phase === 'end') pull.release();
+        else pull.cancelDrag();
+        return;
+      }
+    }
+  }
+
+  // --- loading --------------------------------------------------------------------------------
+
+  private async decide(action: NavigationAction): Promise<void> {
+    let policy: NavigationActionPolicy = 'allow';
+    const cb = this.deps.callbacks();
+    if (this.deps.settings?.useShouldOverrideUrlLoading !== false && cb.shouldOverrideUrlLoading) {
+      try {
+        policy = await cb.shouldOverrideUrlLoading(this, action);
+      } catch (error) {
+        // A decision that fails keeps the page where it is.
+        policy = 'cancel';
+        this.log(`Web view: the navigation decision for ${action.url} failed: ${String(error)}`);
+      }
+    }
+    if (policy === 'allow' && !this.disposed) await this.loadUrl(action.url);
+  }
+
+  private async loadCurrent(): Promise<void> {
+    const seq = ++this.loadSeq;
+    const url = this.entries[this.index]!;
+    this.awaiting = null;
+    this.strays = 0;
+    const bypassCache = this.loadsStarted++ === 0 && this.deps.settings?.clearCache === true;
+    this.call((cb) => cb.onLoadStart?.(this, url));
+    this.call((cb) => cb.onProgressChanged?.(this, 10));
+    let doc: LoadedDocument;
+    try {
+      doc = await this.deps.loader.load(url, { bypassCache });
+    } catch (error) {
+      doc = { ok: false, url, code: LoadErrorCode.failed, message: error instanceof Error ? error.message : String(error) };
+    }
+    if (seq !== this.loadSeq || this.disposed) return;
+    if (!doc.ok) {
+      this.fail(url, doc.code, doc.message);
+      return;
+    }
+    this.call((cb) => cb.onProgressChanged?.(this, 60));
+    this.show(doc, url);
+  }
+
+  private show(doc: LoadedDocument & { ok: true }, url: string): void {
+    const token = (this.deps.newToken ?? randomToken)();
+    const html = frameDocument(doc, token, this.deps.targetOrigin);
+    if (html === undefined) {
+      this.fail(url, LoadErrorCode.unsupportedContent, `Cannot show content of type ${doc.contentType}`);
+      return;
+    }
+    this.token = token;
+    this.shown = { doc, url };
+    this.awaiting = { token, url };
+    this.deps.host.show(html);
+  }
+
+  /** A failed load leaves an empty frame (never a stale page) and tells the owner. */
+  private fail(url: string, code: number, message: string): void {
+    this.token = (this.deps.newToken ?? randomToken)();
+    this.awaiting = null;
+    this.shown = undefined;
+    this.deps.host.show('');
+    this.call((cb) => cb.onLoadError?.(this, url, code, message));
+  }
+
+  /** The page navigated by script, past the bridge: show the vetted document again. */
+  private putBack(): void {
+    if (!this.shown) return;
+    const { doc, url } = this.shown;
+    this.log(`Web view: ${url} navigated by script; the page was put back`);
+    if (++this.strays > MAX_STRAY_NAVIGATIONS) {
+      this.fail(url, LoadErrorCode.unvettedNavigation, 'The page kept navigating by itself');
+      return;
+    }
+    this.show(doc, url);
+  }
+
+  private call(f: (cb: WebViewCallbacks) => void): void {
+    if (this.disposed) return;
+    try {
+      f(this.deps.callbacks());
+    } catch (error) {
+      this.log(`Web view: a callback failed: ${String(error)}`);
+    }
+  }
+
+  private log(message: string): void {
+    (this.deps.log ?? ((m: string) => console.warn(m)))(message);
+  }
+}

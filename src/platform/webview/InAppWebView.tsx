@@ -1,0 +1,128 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { developerLog } from '../../app/diagnostics';
+import { webViewDocuments } from './documents';
+import { FrameWebView } from './FrameWebView';
+import type { WebViewCallbacks } from './FrameWebView';
+import { PULL_THRESHOLD } from './pullToRefresh';
+import type { PullToRefreshController } from './pullToRefresh';
+import type { WebViewController, WebViewDocumentLoader, WebViewSettings } from './types';
+
+export interface InAppWebViewProps extends WebViewCallbacks {
+  /** Asset path of the first document ("downloaded_assets/…/index.html"). */
+  readonly initialFile: string;
+  readonly settings?: WebViewSettings;
+  readonly pullToRefreshController?: PullToRefreshController;
+  readonly onWebViewCreated?: (controller: WebViewController) => void;
+  /** Accessible name of the frame. */
+  readonly title: string;
+  /** Defaults to the platform's loader. */
+  readonly loader?: WebViewDocumentLoader;
+}
+
+// Scripts of the shipped page run, but in an opaque origin: no app storage, no app scripts, no
+// top-level navigation, no popups. Forms are allowed only so their submit can be intercepted.
+const SANDBOX = 'allow-scripts allow-forms';
+
+function targetOrigin(): string {
+  const { protocol, origin } = window.location;
+  return (protocol === 'http:' || protocol === 'https:') && origin !== 'null' ? origin : '*';
+}
+
+/** The in-app web view: one sandboxed frame with its own history and pull-to-refresh. */
+export function InAppWebView(props: InAppWebViewProps) {
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const propsRef = useRef(props);
+  useEffect(() => {
+    propsRef.current = props;
+  });
+  const { initialFile, settings, pullToRefreshController, loader } = props;
+
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (!frame) return;
+    const view = new FrameWebView({
+      host: {
+        show: (html) => {
+          frame.srcdoc = html;
+        },
+        get contentWindow() {
+          return frame.contentWindow;
+        },
+      },
+      loader: loader ?? webViewDocuments.get(),
+      callbacks: () => propsRef.current,
+      settings,
+      pullToRefresh: pullToRefreshController,
+      targetOrigin: targetOrigin(),
+      log: developerLog,
+    });
+    const onMessage = (e: MessageEvent) => view.handleMessage(e);
+    window.addEventListener('message', onMessage);
+    propsRef.current.onWebViewCreated?.(view);
+    void view.loadFile(initialFile);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      view.dispose();
+    };
+    // One web view per mount: the first document and settings are creation arguments.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const allow = settings?.mediaPlaybackRequiresUserGesture === false ? 'autoplay; clipboard-write; fullscreen' : 'clipboard-write; fullscreen';
+  return (
+    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <iframe
+        ref={frameRef}
+        title={props.title}
+        sandbox={SANDBOX}
+        allow={allow}
+        referrerPolicy="no-referrer"
+        data-testid="in-app-web-view"
+        style={{ border: 0, display: 'block', width: '100%', height: '100%', background: '#fff' }}
+      />
+      {pullToRefreshController && <PullIndicator controller={pullToRefreshController} />}
+    </div>
+  );
+}
+
+function PullIndicator({ controller }: { controller: PullToRefreshController }) {
+  const state = useSyncExternalStore(
+    (cb) => controller.subscribe(cb),
+    () => controller.state,
+    () => controller.state,
+  );
+  const visible = state.refreshing || state.dragDistance > 0;
+  const offset = state.refreshing ? PULL_THRESHOLD : Math.min(state.dragDistance, PULL_THRESHOLD * 1.5);
+  const ready = state.dragDistance >= PULL_THRESHOLD;
+  return (
+    <div
+      role="progressbar"
+      aria-label="Refreshing"
+      aria-busy={state.refreshing}
+      style={{
+        position: 'absolute',
+        left: '50%',
+        top: 0,
+        width: 40,
+        height: 40,
+        marginLeft: -20,
+        borderRadius: '50%',
+        background: 'var(--app-surface, #fff)',
+        boxShadow: '0 2px 6px rgba(0,0,0,.3)',
+        display: visible ? 'flex' : 'none',
+        alignItems: 'center',
+        justifyContent: 'center',
+        transform: `translateY(${offset - 40}px)`,
+        transition: state.dragDistance > 0 ? 'none' : 'transform 150ms ease-out',
+        pointerEvents: 'none',
+      }}
+    >
+      {state.refreshing ? (
+        <CircularProgress size={24} thickness={4} />
+      ) : (
+        <CircularProgress size={24} thickness={4} variant="determinate" value={Math.min(100, (state.dragDistance / PULL_THRESHOLD) * 100)} sx={{ opacity: ready ? 1 : 0.6 }} />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,113 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { BRIDGE_MARK, bridgeScript, frameDocument, injectBridge, readBridgeMessage } from './bridge';
+
+describe('injectBridge', () => {
+  it.each([
+    ['<!DOCTYPE html><html lang="es"><head><meta charset="utf-8"></head><body></body></html>', '<!DOCTYPE html><html lang="es"><head><base'],
+    ['<!doctype html><HTML><body>x</body></HTML>', '<!doctype html><HTML><base'],
+    ['<!DOCTYPE html><p>bare</p>', '<!DOCTYPE html><base'],
+    ['<p>bare</p>', '<base'],
+    ['<header>not a head</header>', '<base'],
+  ])('puts base and bridge first in %s', (html, start) => {
+    const out = injectBridge(html, 'http://app.test/a/b.html', 't1', 'http://app.test');
+    expect(out.startsWith(start)).toBe(true);
+    expect(out).toContain('<base href="http://app.test/a/b.html"><script>');
+  });
+
+  it('keeps the page address and token from breaking out of their places', () => {
+    const out = injectBridge('<head></head>', 'http://app.test/x.html?a="><script>', '</script><b>', '*');
+    expect(out).toContain('href="http://app.test/x.html?a=&quot;&gt;&lt;script&gt;"');
+    expect(out.match(/<\/script>/g)).toHaveLength(1);
+  });
+
+  it('wraps a picture, shows text, and has nothing for other content', () => {
+    expect(frameDocument({ url: 'http://app.test/p.jpg', contentType: 'image/jpeg', text: '' }, 't', '*')).toContain('<img src="http://app.test/p.jpg"');
+    expect(frameDocument({ url: 'http://app.test/a.txt', contentType: 'text/plain', text: '<b>' }, 't', '*')).toContain('<pre>&lt;b&gt;</pre>');
+    expect(frameDocument({ url: 'http://app.test/a.zip', contentType: 'application/zip', text: '' }, 't', '*')).toBeUndefined();
+  });
+});
+
+describe('readBridgeMessage', () => {
+  it.each([
+    [{ bridge: BRIDGE_MARK, token: 't', type: 'navigate', url: 'x', source: 'link' }, true],
+    [{ bridge: BRIDGE_MARK, token: 't', type: 'pull', phase: 'move', distance: 12 }, true],
+    [{ bridge: BRIDGE_MARK, token: 't', type: 'pull', phase: 'move', distance: Number.NaN }, false],
+    [{ bridge: BRIDGE_MARK, token: 't', type: 'navigate', url: 3, source: 'link' }, false],
+    [{ bridge: BRIDGE_MARK, type: 'loaded' }, false],
+    [{ bridge: 'other', token: 't', type: 'loaded' }, false],
+    [{ bridge: BRIDGE_MARK, token: 't', type: 'eval' }, false],
+    ['loaded', false],
+    [null, false],
+  ])('%j is ours: %s', (data, ours) => {
+    expect(readBridgeMessage(data) !== undefined).toBe(ours);
+  });
+});
+
+// The bridge run in this test window: its parent is the window itself, so its posts arrive here.
+describe('the bridge in a page', () => {
+  const posted: Record<string, unknown>[] = [];
+  const onMessage = (e: MessageEvent) => {
+    if (e.data?.bridge === BRIDGE_MARK) posted.push(e.data);
+  };
+  const settle = () => new Promise((r) => setTimeout(r, 10));
+
+  beforeAll(() => {
+    const base = document.createElement('base');
+    base.href = 'http://app.test/downloaded_assets/page/index.html';
+    document.head.appendChild(base);
+    new Function(bridgeScript('tok', '*'))();
+    window.addEventListener('message', onMessage);
+  });
+  afterEach(() => {
+    posted.length = 0;
+    document.body.innerHTML = '';
+  });
+
+  const link = (href: string) => {
+    document.body.innerHTML = `<a href="${href}"><span>go</span></a><p id="far">far</p>`;
+    return document.querySelector('a')!;
+  };
+  const click = (el: Element) => {
+    const ev = new MouseEvent('click', { bubbles: true, cancelable: true });
+    el.dispatchEvent(ev);
+    return ev;
+  };
+
+  it.each([
+    ['more.html', 'http://app.test/downloaded_assets/page/more.html'],
+    ['ZELVORAV3://about', 'ZELVORAV3://about'],
+    ['zelvoraV3://custompage_1/more.html', 'zelvoraV3://custompage_1/more.html'],
+    ['HTTPS://EXAMPLE.COM/UPPER', 'HTTPS://EXAMPLE.COM/UPPER'],
+    ['  mailto:a@b.c ', 'mailto:a@b.c'],
+  ])('reports a click on %s as a navigation to %s and never follows it itself', async (href, url) => {
+    const ev = click(link(href).querySelector('span')!);
+    expect(ev.defaultPrevented).toBe(true);
+    await settle();
+    expect(posted).toEqual([{ bridge: BRIDGE_MARK, token: 'tok', type: 'navigate', url, source: 'link' }]);
+  });
+
+  it('leaves links the page cancels itself, javascript: links and jumps inside the page', async () => {
+    const a = link('more.html');
+    a.addEventListener('click', (e) => e.preventDefault());
+    click(a);
+    click(link('javascript:void(0)'));
+    const scrolled = vi.fn();
+    Element.prototype.scrollIntoView = scrolled;
+    click(link('#far'));
+    await settle();
+    expect(posted).toEqual([]);
+    expect(scrolled).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports window.open and a GET form with its fields', async () => {
+    expect(window.open('other.html')).toBeNull();
+    document.body.innerHTML = '<form action="search.html"><input name="q" value="a b"></form>';
+    const form = document.querySelector('form')!;
+    form.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
+    await settle();
+    expect(posted.map((m) => [m.source, m.url])).toEqual([
+      ['window.open', 'http://app.test/downloaded_assets/page/other.html'],
+      ['form', 'http://app.test/downloaded_assets/page/search.html?q=a+b'],
+    ]);
+  });
+});

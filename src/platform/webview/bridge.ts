@@ -1,0 +1,183 @@
+// The script we put at the top of every document the web view shows. The frame is sandboxed
+// (scripts, no same origin), so the app cannot look inside; instead this script reports what the
+// page does by postMessage. It never lets the frame navigate by itself: every link, form and
+// window.open becomes a request the app decides on and, when allowed, loads itself.
+
+/** Marks our messages among anything else a page might post. */
+export const BRIDGE_MARK = 'app-webview-bridge';
+
+export type BridgeMessage =
+  | { readonly type: 'navigate'; readonly url: string; readonly source: 'link' | 'form' | 'window.open' }
+  | { readonly type: 'loaded' }
+  | { readonly type: 'leaving' }
+  | { readonly type: 'pull'; readonly phase: 'move' | 'end' | 'cancel'; readonly distance: number };
+
+const BRIDGE_SOURCE = String.raw`(function () {
+  var MARK = __MARK__, TOKEN = __TOKEN__, TARGET = __TARGET__;
+  var parentWin = window.parent;
+  function post(msg) {
+    msg.bridge = MARK;
+    msg.token = TOKEN;
+    try { parentWin.postMessage(msg, TARGET); } catch (e) { /* the app is gone */ }
+  }
+  var nativePrevent = Event.prototype.preventDefault;
+  var pagePrevented = new WeakSet();
+  // A page may still cancel its own link clicks; the bridge tells its own cancel apart.
+  Event.prototype.preventDefault = function () {
+    pagePrevented.add(this);
+    return nativePrevent.call(this);
+  };
+  function afterPage(ev, then) {
+    setTimeout(function () { if (!pagePrevented.has(ev)) then(); }, 0);
+  }
+  var hasScheme = /^[a-zA-Z][a-zA-Z0-9+.\-]*:/;
+  // An absolute address is passed on as written, so its scheme keeps its letter case.
+  function addressOf(raw, resolved) {
+    raw = String(raw == null ? '' : raw).trim();
+    return hasScheme.test(raw) ? raw : resolved;
+  }
+  function resolve(raw) {
+    try { return new URL(String(raw == null ? '' : raw).trim(), document.baseURI).href; } catch (e) { return null; }
+  }
+  function pageUrl() { return document.baseURI.split('#')[0]; }
+  function jumpTo(resolved) {
+    var frag = resolved.slice(resolved.indexOf('#') + 1), id = frag;
+    try { id = decodeURIComponent(frag); } catch (e) { /* keep it as written */ }
+    var el = id ? document.getElementById(id) || document.getElementsByName(id)[0] : null;
+    if (el) el.scrollIntoView();
+    else if (!id || id.toLowerCase() === 'top') window.scrollTo(0, 0);
+  }
+
+  window.addEventListener('click', function (ev) {
+    var t = ev.target;
+    var a = t && t.closest ? t.closest('a[href], area[href]') : null;
+    if (!a) return;
+    var raw = a.getAttribute('href');
+    if (/^\s*javascript:/i.test(raw)) return;
+    nativePrevent.call(ev);
+    var resolved = resolve(raw);
+    if (resolved === null) return;
+    afterPage(ev, function () {
+      var hash = resolved.indexOf('#');
+      if (hash >= 0 && resolved.slice(0, hash) === pageUrl()) jumpTo(resolved);
+      else post({ type: 'navigate', url: addressOf(raw, resolved), source: 'link' });
+    });
+  }, true);
+
+  window.addEventListener('submit', function (ev) {
+    var form = ev.target;
+    if (!form || form.tagName !== 'FORM') return;
+    nativePrevent.call(ev);
+    var submitter = ev.submitter;
+    afterPage(ev, function () {
+      var action = (submitter && submitter.getAttribute('formaction')) || form.getAttribute('action') || '';
+      var method = ((submitter && submitter.getAttribute('formmethod')) || form.getAttribute('method') || 'get').toLowerCase();
+      var resolved = resolve(action);
+      if (resolved === null) return;
+      var url = addressOf(action, resolved);
+      if (method === 'get') {
+        var u = new URL(resolved);
+        u.search = new URLSearchParams(new FormData(form)).toString();
+        url = u.href;
+      }
+      post({ type: 'navigate', url: url, source: 'form' });
+    });
+  }, true);
+
+  window.open = function (raw) {
+    var resolved = resolve(raw);
+    if (resolved !== null) post({ type: 'navigate', url: addressOf(raw, resolved), source: 'window.open' });
+    return null;
+  };
+
+  // Script navigations (location.href = …) cannot be stopped from here; the app puts the page back.
+  window.addEventListener('beforeunload', function () { post({ type: 'leaving' }); });
+  window.addEventListener('load', function () { post({ type: 'loaded' }); });
+
+  // Pull-to-refresh: a downward drag that starts at the top of the page.
+  var startY = null, pulling = false;
+  function atTop() { var s = document.scrollingElement; return !s || s.scrollTop <= 0; }
+  window.addEventListener('touchstart', function (ev) {
+    startY = ev.touches.length === 1 && atTop() ? ev.touches[0].clientY : null;
+    pulling = false;
+  }, { capture: true, passive: true });
+  window.addEventListener('touchmove', function (ev) {
+    if (startY === null || ev.touches.length !== 1) return;
+    var d = ev.touches[0].clientY - startY;
+    if (d > 0 && atTop()) { pulling = true; post({ type: 'pull', phase: 'move', distance: d }); }
+    else if (pulling) { pulling = false; startY = null; post({ type: 'pull', phase: 'cancel', distance: 0 }); }
+  }, { capture: true, passive: true });
+  function release(phase) {
+    return function () {
+      if (pulling) post({ type: 'pull', phase: phase, distance: 0 });
+      pulling = false;
+      startY = null;
+    };
+  }
+  window.addEventListener('touchend', release('end'), { capture: true, passive: true });
+  window.addEventListener('touchcancel', release('cancel'), { capture: true, passive: true });
+})();`;
+
+/** JSON that is safe inside a script element. */
+const scriptLiteral = (v: string) => JSON.stringify(v).replace(/</g, '\\u003c');
+
+export function bridgeScript(token: string, targetOrigin: string): string {
+  return BRIDGE_SOURCE.replace('__MARK__', scriptLiteral(BRIDGE_MARK))
+    .replace('__TOKEN__', scriptLiteral(token))
+    .replace('__TARGET__', scriptLiteral(targetOrigin));
+}
+
+const escapeHtml = (s: string) =>
+  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
+/**
+ * The page's HTML with our base address (its relative links and pictures resolve as if it had been
+ * loaded from its own address) and the bridge put first in its head.
+ */
+export function injectBridge(html: string, url: string, token: string, targetOrigin: string): string {
+  const head = `<base href="${escapeHtml(url)}"><script>${bridgeScript(token, targetOrigin)}</script>`;
+  for (const tag of [/<head(\s[^>]*)?>/i, /<html(\s[^>]*)?>/i]) {
+    const m = tag.exec(html);
+    if (m) return html.slice(0, m.index + m[0].length) + head + html.slice(m.index + m[0].length);
+  }
+  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
+  const at = doctype ? doctype[0].length : 0;
+  return html.slice(0, at) + head + html.slice(at);
+}
+
+/** The HTML the frame shows for a loaded document, or undefined when it cannot be shown. */
+export function frameDocument(doc: { url: string; contentType: string; text: string }, token: string, targetOrigin: string): string | undefined {
+  const type = doc.contentType;
+  if (type === 'text/html' || type === 'application/xhtml+xml' || type === '') return injectBridge(doc.text, doc.url, token, targetOrigin);
+  const wrap = (body: string, style: string) =>
+    injectBridge(`<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"><style>${style}</style></head><body>${body}</body></html>`, doc.url, token, targetOrigin);
+  if (type.startsWith('image/')) {
+    return wrap(`<img src="${escapeHtml(doc.url)}" alt="">`, 'html,body{margin:0;height:100%;background:#000}img{display:block;max-width:100%;max-height:100%;margin:auto}');
+  }
+  if (type.startsWith('text/') || type === 'application/json') {
+    return wrap(`<pre>${escapeHtml(doc.text)}</pre>`, 'body{margin:8px}pre{white-space:pre-wrap;word-break:break-word;font:14px/1.4 monospace}');
+  }
+  return undefined;
+}
+
+/** A message of our bridge, or undefined for anything else. */
+export function readBridgeMessage(data: unknown): (BridgeMessage & { token: string }) | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const d = data as Record<string, unknown>;
+  if (d.bridge !== BRIDGE_MARK || typeof d.token !== 'string') return undefined;
+  switch (d.type) {
+    case 'navigate':
+      return typeof d.url === 'string' && (d.source === 'link' || d.source === 'form' || d.source === 'window.open')
+        ? { type: 'navigate', url: d.url, source: d.source, token: d.token }
+        : undefined;
+    case 'loaded':
+    case 'leaving':
+      return { type: d.type, token: d.token };
+    case 'pull':
+      return (d.phase === 'move' || d.phase === 'end' || d.phase === 'cancel') && typeof d.distance === 'number' && Number.isFinite(d.distance)
+        ? { type: 'pull', phase: d.phase, distance: d.distance, token: d.token }
+        : undefined;
+    default:
+      return undefined;
+  }
+}

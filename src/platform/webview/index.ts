@@ -1,0 +1,8 @@
+export type * from './types';
+export { LoadErrorCode, ShippedFileNotFoundError } from './types';
+export type { WebViewCallbacks } from './FrameWebView';
+export { InAppWebView } from './InAppWebView';
+export type { InAppWebViewProps } from './InAppWebView';
+export { PullToRefreshController } from './pullToRefresh';
+export { isAppFileUrl, shippedFileUrl } from './shippedFiles';
+export { webViewDocuments } from './documents';

@@ -1,0 +1,68 @@
+/** What the in-app web view does with a navigation its page started. */
+export type NavigationActionPolicy = 'allow' | 'cancel';
+
+export interface NavigationAction {
+  /** The address as the page wrote it when absolute ("ZELVORAV3://about" keeps its capitals), else resolved. */
+  readonly url: string;
+  /** "link" (an anchor), "form", "window.open". */
+  readonly source: 'link' | 'form' | 'window.open';
+}
+
+/** Operations on one web view, handed over when it reports its creation. */
+export interface WebViewController {
+  reload(): Promise<void>;
+  /** Loads a shipped file by its asset path ("downloaded_assets/…", "assets/…"). */
+  loadFile(assetPath: string): Promise<void>;
+  loadUrl(url: string): Promise<void>;
+  /** The address of the current history entry; null before the first load. */
+  getUrl(): Promise<string | null>;
+  /** Negative steps go back. */
+  canGoBackOrForward(steps: number): Promise<boolean>;
+  goBackOrForward(steps: number): Promise<void>;
+}
+
+export interface WebViewSettings {
+  /** Every navigation the page starts asks shouldOverrideUrlLoading first. */
+  readonly useShouldOverrideUrlLoading?: boolean;
+  readonly mediaPlaybackRequiresUserGesture?: boolean;
+  /** Bypass the HTTP cache for the first load. */
+  readonly clearCache?: boolean;
+  /** Switches of the phone hosts' native web views; the frame-based view has no use for them. */
+  readonly android?: {
+    readonly useHybridComposition?: boolean;
+    readonly useWideViewPort?: boolean;
+    readonly loadWithOverviewMode?: boolean;
+  };
+  readonly ios?: Readonly<Record<string, boolean | number | string>>;
+}
+
+/** A document fetched for the web view. */
+export type LoadedDocument =
+  | { readonly ok: true; readonly url: string; readonly contentType: string; readonly text: string }
+  | { readonly ok: false; readonly url: string; readonly code: number; readonly message: string };
+
+/** Error codes of failed loads other than HTTP statuses. */
+export const LoadErrorCode = {
+  /** The request failed (no connection, blocked, refused). */
+  failed: -1,
+  /** The address has a scheme the web view cannot load. */
+  unknownScheme: -2,
+  /** The answer is not something the web view can show. */
+  unsupportedContent: -3,
+  /** The page kept navigating itself away from the vetted document. */
+  unvettedNavigation: -4,
+} as const;
+
+/** Where the web view gets its documents. */
+export interface WebViewDocumentLoader {
+  load(url: string, options?: { readonly bypassCache?: boolean }): Promise<LoadedDocument>;
+  /** Reads a shipped file as text; fails when the app has no such file. */
+  readAsset(assetPath: string): Promise<string>;
+}
+
+export class ShippedFileNotFoundError extends Error {
+  constructor(readonly assetPath: string, detail = 'not a file of the app') {
+    super(`Unable to load asset: "${assetPath}" (${detail})`);
+    this.name = 'ShippedFileNotFoundError';
+  }
+}
