@@ -1,39 +1,87 @@
+import { useEffect, useMemo } from 'react';
 import type { ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import type { Activity } from '../config/model';
+import type { Activity, AppBarAction } from '../config/model';
+import { SearchType } from '../config/model';
+import { searchCallbackFor, searchPreloadFor } from '../activities/search/searchCallback';
+import { PageSearchResults } from '../activities/search/PageSearchResults';
+import { createSearchCubit } from '../activities/search/SearchCubit';
+import { SearchScope } from '../activities/search/searchScope';
 import { useNavigator } from '../navigation/RouteStackView';
-import { MaterialIcon } from './Icon';
+import { buildBannerSlot } from '../services/ads/bannerSlot';
+import { GamificationOverlay } from '../services/gamification/GamificationOverlay';
+import { RatingPrompt } from '../services/rating/RatingPrompt';
+import { useCubitState, useOwnedCubit } from '../state/hooks';
+import { AboutAction, SearchAction } from './actions';
+import { APP_BAR_HEIGHT_CSS, appBarElevationOf } from './appBarTheme';
+import { backgroundDecoration } from './backgroundDecoration';
+import { CrossFade } from './CrossFade';
+import { DrawerHost } from './drawerHost';
 import { useAppConfig } from './rootScope';
+import { SearchAppBar } from './SearchAppBar';
 import { ThemeScope } from './themeScope';
+import type { AppConfig } from '../config/model';
 
-/** The frame every activity page but the dashboard and the photo page is built in. */
+/** The actions of a page's app bar: Search when it searches, its own, then About (not on the about page). */
+export function scaffoldActions(activity: Activity): readonly AppBarAction[] {
+  const actions: AppBarAction[] = [];
+  if (activity.searchType !== SearchType.none) actions.push(SearchAction);
+  actions.push(...activity.actions);
+  if (!activity.path.includes('/about')) actions.push(AboutAction);
+  return actions;
+}
+
+function PageContent({ activity, body, config }: { activity: Activity; body: ReactNode; config: AppConfig }) {
+  const cubit = useOwnedCubit(createSearchCubit);
+  const state = useCubitState(cubit);
+  const theme = activity.theme ?? config.theme;
+  const onSearch = useMemo(() => searchCallbackFor(activity, cubit, config.activities), [activity, cubit, config]);
+  return (
+    <SearchScope cubit={cubit}>
+      <div style={{ height: APP_BAR_HEIGHT_CSS, flex: 'none', position: 'relative', zIndex: 1 }}>
+        <SearchAppBar
+          showLeading={activity.navigationStyle !== 'none'}
+          elevation={appBarElevationOf(theme)}
+          actions={scaffoldActions(activity)}
+          title={activity.title}
+          onSearch={onSearch}
+          onSearchOpen={searchPreloadFor(activity)}
+        />
+      </div>
+      <CrossFade showSecond={state.kind !== 'SearchIdle'} first={body} second={<PageSearchResults />} />
+    </SearchScope>
+  );
+}
+
+/**
+ * The frame every activity page but the dashboard and the photo page is built in: page theme
+ * and background, app bar with search and actions, the drawer where the activity asks for it,
+ * the banner slot at the foot and the promotion overlay.
+ */
 export function ActivityScaffold({ activity, body }: { activity: Activity; body: ReactNode }) {
   const config = useAppConfig();
   const navigator = useNavigator();
   const theme = activity.theme ?? config.theme;
+
+  // After every frame in which the page was rebuilt.
+  useEffect(() => {
+    RatingPrompt.showIfNeeded({ navigator });
+  });
+
   return (
-    <ThemeScope theme={theme}>
-      <section
-        aria-label={activity.pageName}
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'var(--app-background)' }}
-      >
-        <AppBar position="static">
-          <Toolbar>
-            {activity.navigationStyle !== 'none' && navigator.canPop() && (
-              <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.handleBack()}>
-                <MaterialIcon name="arrow_back" />
-              </IconButton>
-            )}
-            <Typography variant="h6" component="h1" noWrap sx={{ fontWeight: 500 }}>
-              {activity.title}
-            </Typography>
-          </Toolbar>
-        </AppBar>
-        <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>{body}</div>
-      </section>
-    </ThemeScope>
+    <section aria-label={activity.pageName} className="activity-page" style={{ position: 'absolute', inset: 0 }}>
+      <ThemeScope theme={theme}>
+        <div style={{ ...backgroundDecoration(activity.backgroundImage, theme.scaffoldBackgroundColor), position: 'absolute', inset: 0 }}>
+          <DrawerHost drawer={activity.navigationStyle === 'drawer' ? config.drawer : undefined}>
+            <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'transparent' }}>
+              <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+                <PageContent activity={activity} body={body} config={config} />
+                <GamificationOverlay activityPath={activity.path} />
+              </div>
+              <footer style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>{buildBannerSlot(activity)}</footer>
+            </div>
+          </DrawerHost>
+        </div>
+      </ThemeScope>
+    </section>
   );
 }

@@ -1,6 +1,179 @@
-import type { DashboardActivity } from '../../config/model';
-import { ActivityScaffold } from '../../shell/ActivityScaffold';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { RefObject } from 'react';
+import type { ActionContext, AppBarAction, DashboardActivity, DashboardElement } from '../../config/model';
+import { SearchType } from '../../config/model';
+import type { ThemeDescription } from '../../config/theme';
+import { useNavigator } from '../../navigation/RouteStackView';
+import { buildBannerSlot } from '../../services/ads/bannerSlot';
+import { RatingPrompt } from '../../services/rating/RatingPrompt';
+import { useCubitState, useOwnedCubit } from '../../state/hooks';
+import { AboutAction, SearchAction } from '../../shell/actions';
+import { appBarElevationOf, scriptTextThemeOf, TOP_INSET } from '../../shell/appBarTheme';
+import { backgroundDecoration } from '../../shell/backgroundDecoration';
+import { useBouncingScroll } from '../../shell/bouncingScroll';
+import { CollapsingAppBar, CollapsingAppBarFlexibleSpace, HeaderShrinkStore } from '../../shell/CollapsingAppBar';
+import { CrossFade } from '../../shell/CrossFade';
+import { DrawerHost } from '../../shell/drawerHost';
+import { usePageStorage } from '../../shell/pageStorage';
+import { useAppConfig } from '../../shell/rootScope';
+import { createSearchBarController } from '../../shell/search/SearchBarController';
+import { SearchBarScope, useSearchBarController } from '../../shell/search/searchBarScope';
+import { ThemeScope } from '../../shell/themeScope';
+import { useTopInset } from '../../shell/topInset';
+import { DashboardSearchResults } from '../search/DashboardSearchResults';
+import { searchCallbackFor, searchPreloadFor } from '../search/searchCallback';
+import { createSearchCubit } from '../search/SearchCubit';
+import { SearchScope, useSearchCubit } from '../search/searchScope';
+import { DashboardGrid } from './DashboardGrid';
+import { resolveDashboardElements } from './resolveDashboardElements';
+import './dashboard.css';
 
+/** The dashboard header's actions: Search when the dashboard searches, its own, and always About. */
+export function dashboardActions(config: DashboardActivity): readonly AppBarAction[] {
+  return [...(config.searchType !== SearchType.none ? [SearchAction] : []), ...config.actions, AboutAction];
+}
+
+const STORAGE_KEY = 'dashboard';
+
+function DashboardContent({
+  elements,
+  columnCount,
+  headerHeight,
+  scrollRef,
+  onScroll,
+}: {
+  elements: readonly DashboardElement[];
+  columnCount: number;
+  headerHeight: string;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  onScroll: () => void;
+}) {
+  const storage = usePageStorage();
+  useLayoutEffect(() => {
+    const saved = storage.get(STORAGE_KEY);
+    if (typeof saved === 'number' && scrollRef.current) scrollRef.current.scrollTop = saved;
+  }, [storage, scrollRef]);
+  return (
+    <div
+      ref={scrollRef}
+      className="bouncing-scroll dashboard-content"
+      onScroll={(e) => {
+        storage.set(STORAGE_KEY, e.currentTarget.scrollTop);
+        onScroll();
+      }}
+    >
+      {/* Scrolls even when short, so the header can always scroll away. */}
+      <div style={{ minHeight: `calc(100% + ${headerHeight})` }}>
+        <div style={{ height: headerHeight }} />
+        <DashboardGrid columnCount={columnCount} elements={elements} />
+      </div>
+    </div>
+  );
+}
+
+function DashboardView({ config, theme }: { config: DashboardActivity; theme: ThemeDescription }) {
+  const appConfig = useAppConfig();
+  const elements = resolveDashboardElements(config, appConfig);
+  const navigator = useNavigator();
+  const searchBar = useSearchBarController()!;
+  const cubit = useSearchCubit();
+  const showResults = useCubitState(cubit).kind !== 'SearchIdle';
+  const barOpen = useCubitState(searchBar).kind === 'SearchBarOpen';
+  const topInset = useTopInset();
+  const expandedHeight = config.appBarHeight;
+  const headerHeight = `calc(${expandedHeight}px + ${TOP_INSET})`;
+
+  const [shrink] = useState(() => new HeaderShrinkStore());
+  const [innerScrolled, setInnerScrolled] = useState(false);
+  const grid = useRef<HTMLDivElement>(null);
+  const results = useRef<HTMLDivElement>(null);
+  const pulled = useRef({ grid: 0, results: 0 });
+
+  // The header follows whichever body view is shown. While the search box is open it stays in
+  // view (it holds the field being typed in).
+  const sync = useCallback(() => {
+    const shown = showResults ? 'results' : 'grid';
+    const el = (showResults ? results : grid).current;
+    const offset = (el?.scrollTop ?? 0) - pulled.current[shown];
+    shrink.set(barOpen ? Math.min(0, offset) : offset);
+    setInnerScrolled(offset > expandedHeight + topInset);
+  }, [showResults, barOpen, shrink, expandedHeight, topInset]);
+  const syncRef = useRef(sync);
+  useLayoutEffect(() => {
+    syncRef.current = sync;
+    sync();
+  }, [sync]);
+  const onScroll = useCallback(() => syncRef.current(), []);
+
+  useBouncingScroll(grid, (px) => {
+    pulled.current.grid = px;
+    syncRef.current();
+  });
+  useBouncingScroll(results, (px) => {
+    pulled.current.results = px;
+    syncRef.current();
+  });
+
+  const actions = useMemo(() => dashboardActions(config), [config]);
+  const onSearch = useMemo(() => searchCallbackFor(config, cubit, appConfig.activities), [config, cubit, appConfig]);
+  const actionContext = useMemo<ActionContext>(() => ({ navigator, searchBar }), [navigator, searchBar]);
+  const titleTextTheme = useMemo(() => scriptTextThemeOf(document.documentElement.lang || 'en', theme), [theme]);
+
+  return (
+    <div className="dashboard-view">
+      <CrossFade
+        showSecond={showResults}
+        first={<DashboardContent elements={elements} columnCount={config.columnCount} headerHeight={headerHeight} scrollRef={grid} onScroll={onScroll} />}
+        second={<DashboardSearchResults headerHeight={headerHeight} scrollRef={results} onScroll={onScroll} />}
+      />
+      <CollapsingAppBar
+        floating={false}
+        showLeading={config.navigationStyle !== 'none'}
+        expandedHeight={expandedHeight}
+        elevation={appBarElevationOf(theme)}
+        forceElevated={innerScrolled}
+        titleTextTheme={titleTextTheme}
+        actions={actions}
+        title={config.title}
+        flexibleSpace={<CollapsingAppBarFlexibleSpace toolbarHeight={56} />}
+        onSearch={onSearch}
+        onSearchOpen={searchPreloadFor(config)}
+        actionContext={actionContext}
+        shrink={shrink}
+      />
+    </div>
+  );
+}
+
+/** The start page: a staggered grid of cards and headings under a collapsing header with search. */
 export function DashboardPage({ activity }: { activity: DashboardActivity }) {
-  return <ActivityScaffold activity={activity} body={null} />;
+  const appConfig = useAppConfig();
+  const navigator = useNavigator();
+  const theme = activity.theme ?? appConfig.theme;
+  const searchBar = useOwnedCubit(createSearchBarController);
+  const cubit = useOwnedCubit(createSearchCubit);
+
+  // After every frame in which the page was rebuilt.
+  useEffect(() => {
+    RatingPrompt.showIfNeeded({ navigator });
+  });
+
+  return (
+    <section aria-label={activity.pageName} className="dashboard-page" style={{ position: 'absolute', inset: 0 }}>
+      <ThemeScope theme={theme}>
+        <div style={{ ...backgroundDecoration(activity.backgroundImage, theme.scaffoldBackgroundColor), position: 'absolute', inset: 0 }}>
+          <DrawerHost drawer={activity.navigationStyle === 'drawer' ? appConfig.drawer : undefined}>
+            <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'transparent' }}>
+              <SearchBarScope controller={searchBar}>
+                <SearchScope cubit={cubit}>
+                  <DashboardView config={activity} theme={theme} />
+                </SearchScope>
+              </SearchBarScope>
+              <footer style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>{buildBannerSlot(activity)}</footer>
+            </div>
+          </DrawerHost>
+        </div>
+      </ThemeScope>
+    </section>
+  );
 }

@@ -1,0 +1,115 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import type { DashboardCard, DashboardElement, TitleListGroup } from '../../config/model';
+import { ActivityCard, LinkCard } from '../../config/model';
+import type { RouteStack } from '../../navigation/RouteStack';
+import { cssColor } from '../../config/theme';
+import { developerLog } from '../../app/diagnostics';
+import { NavigationService } from '../../navigation/NavigationService';
+import { launchExternalUrl } from '../../navigation/externalUrl';
+import { useNavigator } from '../../navigation/RouteStackView';
+import { backgroundDecoration } from '../../shell/backgroundDecoration';
+import { textStyleCss } from '../../shell/themeScope';
+
+/** What a tap on a card does: open its activity through the gate, open its URL outside, or nothing. */
+export function cardTapOf(card: DashboardCard): ((navigator: RouteStack) => void) | undefined {
+  if (card instanceof ActivityCard) {
+    const { target } = card;
+    return (navigator) => void NavigationService.instance.navigate({ navigator }, target, navigator);
+  }
+  if (card instanceof LinkCard) {
+    const { url } = card;
+    // Not awaited; a URL nothing can open shows the user nothing.
+    return () => void launchExternalUrl(url).catch((e: unknown) => developerLog(e instanceof Error ? e.message : String(e)));
+  }
+  const { onTap } = card;
+  return onTap && ((navigator) => onTap({ navigator }));
+}
+
+function CardContent({ card }: { card: DashboardCard }) {
+  return (
+    <>
+      <span className="dashboard-card-image" style={{ ...backgroundDecoration(card.image, undefined), position: 'absolute', inset: 0 }} />
+      <span
+        className="dashboard-card-caption"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          minHeight: 67,
+          boxSizing: 'border-box',
+          padding: `8px 15px 15px 15px`,
+          background: cssColor(card.titleBackgroundColor),
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          textAlign: 'start',
+        }}
+      >
+        <span style={{ ...textStyleCss(card.titleStyle), display: 'block' }}>{card.title}</span>
+        <span style={{ display: 'block', height: 2.5 }} />
+      </span>
+    </>
+  );
+}
+
+/** A picture card: the picture covers it, the caption sits at its foot; it reacts only when it has a tap. */
+export function DashboardCardView({ card }: { card: DashboardCard }) {
+  const navigator = useNavigator();
+  const tap = cardTapOf(card);
+  const { margin, shape } = card;
+  const outline = {
+    position: 'absolute',
+    top: margin.top,
+    left: margin.left,
+    right: margin.right,
+    bottom: margin.bottom,
+    borderRadius: shape.radius,
+    background: cssColor(card.color),
+    overflow: 'hidden',
+    // Clips the ripple and picture to the rounded outline.
+    isolation: 'isolate',
+  } as const;
+  // The border side is drawn inside the outline, over the picture.
+  const border = (
+    <span
+      className="dashboard-card-border"
+      style={{ position: 'absolute', inset: 0, borderRadius: shape.radius, border: `${shape.borderWidth}px solid ${cssColor(shape.borderColor)}`, pointerEvents: 'none' }}
+    />
+  );
+  if (!tap) {
+    return (
+      <div className="dashboard-card" style={outline}>
+        <CardContent card={card} />
+        {border}
+      </div>
+    );
+  }
+  return (
+    <div className="dashboard-card" style={outline}>
+      <ButtonBase
+        focusRipple
+        aria-label={card.title}
+        style={{ position: 'absolute', inset: 0, display: 'block', borderRadius: shape.radius }}
+        onClick={() => tap(navigator)}
+      >
+        <CardContent card={card} />
+      </ButtonBase>
+      {border}
+    </div>
+  );
+}
+
+export function TitleListGroupView({ group }: { group: TitleListGroup }) {
+  const p = group.padding;
+  return (
+    <div className="title-list-group" style={{ padding: `${p.top}px ${p.right}px ${p.bottom}px ${p.left}px`, display: 'flex', flexDirection: 'column' }}>
+      {/* A fixed line height: the heading is as high before its font arrives as after. */}
+      <h2 style={{ ...textStyleCss(group.style), margin: 0, lineHeight: 1.2, textAlign: 'start' }}>{group.title}</h2>
+    </div>
+  );
+}
+
+export function DashboardElementView({ element }: { element: DashboardElement }) {
+  return element.elementKind === 'TitleListGroup' ? <TitleListGroupView group={element} /> : <DashboardCardView card={element} />;
+}

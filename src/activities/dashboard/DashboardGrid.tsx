@@ -1,0 +1,72 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
+import type { DashboardElement } from '../../config/model';
+import { DashboardElementView } from './DashboardElements';
+import { placeTiles } from './staggeredLayout';
+
+const sameHeights = (a: readonly (number | undefined)[], b: readonly (number | undefined)[]) =>
+  a.length === b.length && a.every((x, i) => x === b[i]);
+
+/**
+ * The staggered grid of the dashboard, without spacing. Cards take their size from their tile
+ * (not from their picture), so nothing moves when the pictures arrive; headings are measured.
+ */
+export function DashboardGrid({ columnCount, elements }: { columnCount: number; elements: readonly DashboardElement[] }) {
+  // Elements and tiles are taken once; the configured list never changes.
+  const [items] = useState(() => ({ elements: [...elements], tiles: elements.map((e) => e.tile) }));
+  const container = useRef<HTMLDivElement>(null);
+  const fitBoxes = useRef<(HTMLDivElement | null)[]>([]);
+  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
+  const [fitHeights, setFitHeights] = useState<readonly (number | undefined)[]>([]);
+
+  useLayoutEffect(() => {
+    const measure = () => {
+      const el = container.current;
+      if (!el) return;
+      const w = el.getBoundingClientRect().width;
+      const heights = items.tiles.map((t, i) => (t.kind === 'fit' ? fitBoxes.current[i]?.getBoundingClientRect().height : undefined));
+      setWidth(w);
+      setFitHeights((prev) => (sameHeights(prev, heights) ? prev : heights));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    if (container.current) observer.observe(container.current);
+    for (const box of fitBoxes.current) if (box) observer.observe(box);
+    return () => observer.disconnect();
+  }, [items]);
+
+  const { placements, height } = placeTiles(items.tiles, columnCount, width / columnCount, fitHeights);
+  return (
+    <div ref={container} className="dashboard-grid" style={{ position: 'relative', height }}>
+      {items.elements.map((element, i) => {
+        const p = placements[i];
+        const fit = items.tiles[i].kind === 'fit';
+        const style: CSSProperties = {
+          position: 'absolute',
+          top: p.top,
+          left: `${(p.column / columnCount) * 100}%`,
+          width: `${(p.span / columnCount) * 100}%`,
+          height: fit ? undefined : p.height,
+        };
+        return (
+          <div
+            key={i}
+            className="dashboard-tile"
+            data-element-kind={element.elementKind}
+            ref={
+              fit
+                ? (el) => {
+                    fitBoxes.current[i] = el;
+                  }
+                : undefined
+            }
+            style={style}
+          >
+            <DashboardElementView element={element} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import type { ReactNode } from 'react';
+import { textStyleCss, useThemeDescription } from '../../shell/themeScope';
+import type { SearchState } from './SearchCubit';
+
+/** Takes the focus off the search field, which closes the phone keyboard. */
+export function dismissKeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+export type ResultsLayout = 'failed' | 'spinner' | 'list' | 'empty';
+
+/** Which of the four layouts a results view shows for a search state. */
+export function resultsLayoutOf(state: SearchState): ResultsLayout {
+  if (state.kind === 'SearchFailed') return 'failed';
+  if (state.hits.length > 0) return 'list';
+  return state.loading ? 'spinner' : 'empty';
+}
+
+export function CentredStatus({ layout }: { layout: 'failed' | 'spinner' | 'empty' }) {
+  const theme = useThemeDescription();
+  let content: ReactNode;
+  if (layout === 'spinner') content = <CircularProgress thickness={4} aria-label="Searching" />;
+  else
+    content = (
+      <span role="status" style={textStyleCss(theme.textTheme.titleSmall)}>
+        {layout === 'failed' ? 'Error retrieving search data' : 'No matches found'}
+      </span>
+    );
+  return <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{content}</div>;
+}

@@ -1,0 +1,77 @@
+import type { CSSProperties, ReactNode } from 'react';
+import IconButton from '@mui/material/IconButton';
+import type { ActionContext, AppBarAction } from '../config/model';
+import { useNavigator, useRoute, useRoutes } from '../navigation/RouteStackView';
+import { AppBarActions } from './actions';
+import { TOOLBAR_HEIGHT } from './appBarTheme';
+import { useOpenDrawer } from './drawerHost';
+import { MaterialIcon } from './Icon';
+import { textStyleCss, useThemeDescription } from './themeScope';
+
+/** The standard leading button: the drawer's menu button on a page with a drawer, else back when the page can go back. */
+export function LeadingButton({ iconSize }: { iconSize: number }) {
+  const openDrawer = useOpenDrawer();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const routes = useRoutes(navigator);
+  if (openDrawer) {
+    return (
+      <IconButton color="inherit" aria-label="Open navigation menu" title="Open navigation menu" onClick={openDrawer}>
+        <MaterialIcon name="menu" size={iconSize} />
+      </IconButton>
+    );
+  }
+  const index = route ? routes.findIndex((r) => r.id === route.id) : -1;
+  if (index <= 0) return null;
+  return (
+    <IconButton color="inherit" aria-label="Back" title="Back" onClick={() => navigator.handleBack()}>
+      <MaterialIcon name="arrow_back" size={iconSize} />
+    </IconButton>
+  );
+}
+
+/** A 56-high toolbar: leading button, title (16 from the leading edge) and the action views. */
+export function AppToolbar({
+  showLeading,
+  title,
+  actions,
+  context,
+  style,
+}: {
+  showLeading: boolean;
+  title: ReactNode;
+  actions: readonly AppBarAction[];
+  context: ActionContext;
+  style?: CSSProperties;
+}) {
+  const theme = useThemeDescription();
+  const iconSize = theme.primaryIconTheme.size;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', height: TOOLBAR_HEIGHT, position: 'relative', ...style }}>
+      {showLeading && (
+        <div style={{ width: 56, display: 'flex', justifyContent: 'center', flex: 'none' }}>
+          <LeadingButton iconSize={iconSize} />
+        </div>
+      )}
+      <h1
+        style={{
+          ...textStyleCss(theme.primaryTextTheme.titleLarge),
+          margin: 0,
+          marginInlineStart: 16,
+          marginInlineEnd: 16,
+          flex: 1,
+          minWidth: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          lineHeight: 1.2,
+        }}
+      >
+        {title}
+      </h1>
+      <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+        <AppBarActions actions={actions} context={context} iconSize={iconSize} />
+      </div>
+    </div>
+  );
+}
