@@ -75,17 +75,18 @@ export function muiThemeOf(desc: ThemeDescription, direction: 'ltr' | 'rtl' = 'l
     },
     components: {
       MuiDialog: { styleOverrides: { paper: { backgroundColor: cssColor(desc.dialogBackgroundColor) } } },
-      MuiCard: desc.cardTheme
-        ? {
-            styleOverrides: {
-              root: {
-                backgroundColor: cssColor(desc.cardTheme.color),
-                borderRadius: desc.cardTheme.radius,
-                border: `${desc.cardTheme.borderWidth}px solid ${cssColor(desc.cardTheme.borderColor)}`,
-              },
+      // A theme without a card theme leaves the key out: MUI rejects an undefined component entry.
+      ...(desc.cardTheme && {
+        MuiCard: {
+          styleOverrides: {
+            root: {
+              backgroundColor: cssColor(desc.cardTheme.color),
+              borderRadius: desc.cardTheme.radius,
+              border: `${desc.cardTheme.borderWidth}px solid ${cssColor(desc.cardTheme.borderColor)}`,
             },
-          }
-        : undefined,
+          },
+        },
+      }),
     },
   });
   byDir.set(direction, theme);
