@@ -9,6 +9,7 @@ export const CUSTOM_PAGE_LINKS = [
   { href: 'zelvorav3://photogallery_1646422369_b5ea515258', label: 'Galería FRASES DIOS' },
   { href: 'zelvorav3://about', label: 'Acerca de' },
   { href: `zelvoraV3://${PAGE}/missing.html`, label: 'Página que falta' },
+  { href: 'antiguas.html', label: 'Frases antiguas (enlace roto)' },
   { href: 'https://example.com/', label: 'Sitio web (example.com)' },
   { href: 'HTTPS://EXAMPLE.COM/UPPER', label: 'Sitio web en mayúsculas' },
   { href: 'mailto:hola@example.com', label: 'Escríbenos' },

@@ -31,7 +31,7 @@ function targetOrigin(): string {
 
 /** The in-app web view: one sandboxed frame with its own history and pull-to-refresh. */
 export function InAppWebView(props: InAppWebViewProps) {
-  const frameRef = useRef<HTMLIFrameElement>(null);
+  const containerRef = useRef<HTMLDivElement>(null);
   const propsRef = useRef(props);
   useEffect(() => {
     propsRef.current = props;
@@ -39,15 +39,31 @@ export function InAppWebView(props: InAppWebViewProps) {
   const { initialFile, settings, pullToRefreshController, loader } = props;
 
   useEffect(() => {
-    const frame = frameRef.current;
-    if (!frame) return;
+    const container = containerRef.current;
+    if (!container) return;
+    const allow = settings?.mediaPlaybackRequiresUserGesture === false ? 'autoplay; clipboard-write; fullscreen' : 'clipboard-write; fullscreen';
+    let frame: HTMLIFrameElement | null = null;
+    // Every document gets a fresh frame: a frame's first document replaces its blank start in the
+    // session history, so the browser's back button never steps through the web view behind the
+    // app's back (the web view's history is its own).
+    const show = (html: string) => {
+      const next = document.createElement('iframe');
+      next.title = propsRef.current.title;
+      next.setAttribute('sandbox', SANDBOX);
+      next.setAttribute('allow', allow);
+      next.referrerPolicy = 'no-referrer';
+      next.dataset.testid = 'in-app-web-view';
+      Object.assign(next.style, { border: '0', display: 'block', width: '100%', height: '100%', background: '#fff' });
+      next.srcdoc = html;
+      if (frame) frame.replaceWith(next);
+      else container.prepend(next);
+      frame = next;
+    };
     const view = new FrameWebView({
       host: {
-        show: (html) => {
-          frame.srcdoc = html;
-        },
+        show,
         get contentWindow() {
-          return frame.contentWindow;
+          return frame?.contentWindow ?? null;
         },
       },
       loader: loader ?? webViewDocuments.get(),
@@ -64,23 +80,15 @@ export function InAppWebView(props: InAppWebViewProps) {
     return () => {
       window.removeEventListener('message', onMessage);
       view.dispose();
+      frame?.remove();
     };
     // One web view per mount: the first document and settings are creation arguments.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const allow = settings?.mediaPlaybackRequiresUserGesture === false ? 'autoplay; clipboard-write; fullscreen' : 'clipboard-write; fullscreen';
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <iframe
-        ref={frameRef}
-        title={props.title}
-        sandbox={SANDBOX}
-        allow={allow}
-        referrerPolicy="no-referrer"
-        data-testid="in-app-web-view"
-        style={{ border: 0, display: 'block', width: '100%', height: '100%', background: '#fff' }}
-      />
+    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#fff' }}>
+      <div ref={containerRef} style={{ position: 'absolute', inset: 0 }} />
       {pullToRefreshController && <PullIndicator controller={pullToRefreshController} />}
     </div>
   );

@@ -1,0 +1,163 @@
+import type { Page } from '@playwright/test';
+import { DASHBOARD, expect, openApp, test } from './fixtures';
+
+const CUSTOM_PAGE = '/custompage_1691676883_5247777fc6';
+const GALLERY_FRASES = '/photogallery_1646422369_b5ea515258';
+const ERROR_TITLE = 'No se pudo cargar la página';
+
+const pages = (page: Page) => page.locator('[data-route-kind="page"]');
+const topPage = (page: Page) => pages(page).last();
+/** The shipped page inside the top route's web view. */
+const webView = (page: Page) => topPage(page).frameLocator('iframe[title="Frases copia y pega"]');
+
+async function openCustomPage(page: Page) {
+  await openApp(page);
+  await page.locator(`[data-route-name="${DASHBOARD}"]`).getByRole('button', { name: /Frases copia y pega/ }).click();
+  await expect(page.locator(`[data-route-name="${CUSTOM_PAGE}"]`)).toBeVisible();
+  await expect(webView(page).getByRole('heading', { name: 'Frases copia y pega' })).toBeVisible();
+}
+
+/** Records what the browser's launcher hands to the system (mail, phone, messages, store) instead of leaving the page. */
+async function recordSystemLinks(page: Page) {
+  await page.addInitScript(() => {
+    const handed: string[] = [];
+    (window as unknown as { __systemLinks: string[] }).__systemLinks = handed;
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (/^(mailto|tel|sms|market):/i.test(this.href)) handed.push(this.href);
+      else click.call(this);
+    };
+  });
+}
+/** The browser's back button (the app keeps the history entry when the web view handles it). */
+const browserBack = (page: Page) => page.evaluate(() => history.back());
+const systemLinks = (page: Page) => page.evaluate(() => (window as unknown as { __systemLinks: string[] }).__systemLinks);
+
+test.describe('custom page in the web view', () => {
+  test('shows the shipped page in a sandboxed frame', async ({ page, outside }) => {
+    void outside;
+    await openCustomPage(page);
+    await expect(topPage(page).getByLabel('Web view page')).toBeVisible();
+    const frame = topPage(page).locator('iframe');
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
+    // The page's own scripts run; the app's storage is out of its reach.
+    await expect(webView(page).locator('button.copy').first()).toHaveText('Copiar');
+    const reach = await page.frames().find((f) => f !== page.mainFrame())!.evaluate(() => {
+      try {
+        return String(window.localStorage.length);
+      } catch (e) {
+        return (e as Error).name;
+      }
+    });
+    expect(reach).toBe('SecurityError');
+  });
+
+  test('a deep link to a sub-page opens it on a new page, and back closes that page', async ({ page, outside }) => {
+    void outside;
+    await openCustomPage(page);
+    await webView(page).getByRole('link', { name: /^Más frases/ }).click();
+    await expect(pages(page)).toHaveCount(3);
+    await expect(topPage(page)).toHaveAttribute('data-route-name', '');
+    await expect(webView(page).getByRole('heading', { name: 'Más frases' })).toBeVisible();
+
+    await browserBack(page);
+    await expect(pages(page)).toHaveCount(2);
+    await expect(topPage(page)).toHaveAttribute('data-route-name', CUSTOM_PAGE);
+    await expect(webView(page).getByRole('heading', { name: 'Frases copia y pega' })).toBeVisible();
+  });
+
+  test('a link inside the sub-page loads in place, and back steps through the web view first', async ({ page, outside }) => {
+    void outside;
+    await openCustomPage(page);
+    await webView(page).getByRole('link', { name: /^Más frases/ }).click();
+    await expect(webView(page).getByRole('heading', { name: 'Más frases' })).toBeVisible();
+    await webView(page).getByRole('link', { name: /^Volver a Frases/ }).click();
+    await expect(webView(page).getByRole('heading', { name: 'Frases copia y pega' })).toBeVisible();
+    await expect(pages(page)).toHaveCount(3);
+
+    await browserBack(page);
+    await expect(webView(page).getByRole('heading', { name: 'Más frases' })).toBeVisible();
+    await expect(pages(page)).toHaveCount(3);
+    await browserBack(page);
+    await expect(pages(page)).toHaveCount(2);
+  });
+
+  test('a deep link to a gallery opens the gallery through the navigation gate', async ({ page, outside }) => {
+    void outside;
+    await openCustomPage(page);
+    await webView(page).getByRole('link', { name: /^Galería FRASES DIOS/ }).click();
+    await expect(page.locator(`[data-route-name="${GALLERY_FRASES}"]`)).toBeVisible();
+    await expect(page.locator(`[data-route-name="${GALLERY_FRASES}"]`).getByLabel('Gallery page')).toBeVisible();
+  });
+
+  test('a deep link to "/about" opens the about page', async ({ page, outside }) => {
+    void outside;
+    await openCustomPage(page);
+    await webView(page).getByRole('link', { name: /^Acerca de\b/ }).first().click();
+    await expect(page.locator('[data-route-name="/about"]')).toBeVisible();
+  });
+
+  test('web links go to the external browser and open no page inside the app', async ({ page, outside }) => {
+    void outside;
+    await page.context().route('https://example.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>outside</p>' }));
+    await openCustomPage(page);
+    for (const [name, url] of [
+      [/^Sitio web \(example\.com\)/, 'https://example.com/'],
+      [/^Sitio web en mayúsculas/, 'https://example.com/UPPER'],
+    ] as const) {
+      const popup = page.waitForEvent('popup');
+      await webView(page).getByRole('link', { name }).click();
+      const opened = await popup;
+      expect(opened.url()).toBe(url);
+      await opened.close();
+    }
+    await expect(pages(page)).toHaveCount(2);
+    await expect(webView(page).getByRole('heading', { name: 'Frases copia y pega' })).toBeVisible();
+  });
+
+  test('mail, phone, message and store links are handed to the system', async ({ page, outside }) => {
+    void outside;
+    await recordSystemLinks(page);
+    await openCustomPage(page);
+    for (const name of [/^Escríbenos/, /^Llamar/, /^Enviar SMS/, /^Valorar la app/]) await webView(page).getByRole('link', { name }).click();
+    await expect
+      .poll(() => systemLinks(page))
+      .toEqual(['mailto:hola@example.com', 'tel:+34600000000', 'sms:+34600000000', 'market://details?id=com.pernick.kelto.VelmorandesdeQuorin']);
+    await expect(pages(page)).toHaveCount(2);
+    await expect(webView(page).getByRole('heading', { name: 'Frases copia y pega' })).toBeVisible();
+  });
+
+  test('a missing sub-page opens the error page on a new page, and back closes it', async ({ page, outside }) => {
+    void outside;
+    await openCustomPage(page);
+    await webView(page).getByRole('link', { name: /^Página que falta/ }).click();
+    await expect(pages(page)).toHaveCount(3);
+    await expect(webView(page).getByRole('heading', { name: ERROR_TITLE })).toBeVisible();
+    await browserBack(page);
+    await expect(pages(page)).toHaveCount(2);
+    await expect(webView(page).getByRole('heading', { name: 'Frases copia y pega' })).toBeVisible();
+  });
+
+  test('a broken link shows the error page in place, and back steps over it to the page before', async ({ page, outside }) => {
+    void outside;
+    await openCustomPage(page);
+    await webView(page).getByRole('link', { name: /^Frases antiguas/ }).click();
+    await expect(webView(page).getByRole('heading', { name: ERROR_TITLE })).toBeVisible();
+    await expect(pages(page)).toHaveCount(2);
+
+    await browserBack(page);
+    await expect(webView(page).getByRole('heading', { name: 'Frases copia y pega' })).toBeVisible();
+    await expect(pages(page)).toHaveCount(2);
+    await browserBack(page);
+    await expect(pages(page)).toHaveCount(1);
+    await expect(page.locator(`[data-route-name="${DASHBOARD}"]`)).toBeVisible();
+  });
+
+  test('a deep-link scheme in capitals is no deep link: it loads in place and fails there', async ({ page, outside }) => {
+    void outside;
+    await openCustomPage(page);
+    await webView(page).getByRole('link', { name: /esquema en mayúsculas/ }).click();
+    await expect(webView(page).getByRole('heading', { name: ERROR_TITLE })).toBeVisible();
+    await expect(page.locator('[data-route-name="/about"]')).toHaveCount(0);
+  });
+});
