@@ -160,4 +160,23 @@ test.describe('custom page in the web view', () => {
     await expect(webView(page).getByRole('heading', { name: ERROR_TITLE })).toBeVisible();
     await expect(page.locator('[data-route-name="/about"]')).toHaveCount(0);
   });
+
+  test('pulling down at the top of the page reloads it', async ({ page, outside }) => {
+    void outside;
+    await openCustomPage(page);
+    const first = await topPage(page).locator('iframe').elementHandle();
+    const frame = (await first!.contentFrame())!;
+    await frame.evaluate(() => {
+      const at = (y: number) => [new Touch({ identifier: 1, target: document.body, clientX: 100, clientY: y })];
+      const send = (type: string, y: number) =>
+        window.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : at(y), changedTouches: at(y), bubbles: true }));
+      send('touchstart', 100);
+      for (const y of [140, 180, 220]) send('touchmove', y);
+      send('touchend', 220);
+    });
+    // A reload shows the page again in a fresh frame.
+    await expect.poll(async () => first!.evaluate((el) => el.isConnected)).toBe(false);
+    await expect(webView(page).getByRole('heading', { name: 'Frases copia y pega' })).toBeVisible();
+    await expect(topPage(page).getByRole('progressbar', { name: 'Refreshing' })).toBeHidden();
+  });
 });
