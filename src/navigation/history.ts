@@ -19,7 +19,10 @@ export function bindBrowserHistory(stack: RouteStack, win: Window = window): () 
   };
   win.history.replaceState({ appRouteDepth: depth } satisfies HistoryState, '', url());
 
-  const unsubscribe = stack.subscribe(() => {
+  // Brings history to the stack's depth. history.go() is asynchronous: until its popstate
+  // arrives, a pushState would land on the entry being left, so later changes wait for it.
+  const sync = () => {
+    if (ownMoves > 0) return;
     const next = stack.depth;
     if (next > depth) {
       for (let d = depth + 1; d <= next; d++) win.history.pushState({ appRouteDepth: d } satisfies HistoryState, '', url());
@@ -28,11 +31,14 @@ export function bindBrowserHistory(stack: RouteStack, win: Window = window): () 
       win.history.go(next - depth);
     }
     depth = next;
-  });
+  };
+  const unsubscribe = stack.subscribe(sync);
 
   const onPopState = (e: PopStateEvent) => {
     if (ownMoves > 0) {
       ownMoves--;
+      // A pop followed at once by a push (closing the drawer, then opening a page).
+      sync();
       return;
     }
     const target = (e.state as HistoryState | null)?.appRouteDepth ?? 1;
