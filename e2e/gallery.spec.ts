@@ -1,0 +1,40 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+const FRASES = '/photogallery_1646422369_b5ea515258';
+
+async function openFrases(page: Page) {
+  await openApp(page);
+  await page.evaluate((path) => {
+    void (window as unknown as { __appNavigator: { pushNamed(n: string): Promise<unknown> } }).__appNavigator.pushNamed(path);
+  }, FRASES);
+  const gallery = page.locator(`[data-route-name="${FRASES}"]`);
+  await expect(gallery.getByRole('heading', { name: 'FRASES DIOS' })).toBeVisible();
+  await expect(gallery.getByRole('button', { name: 'FRASES DIOS (20)', exact: true })).toBeVisible();
+  return gallery;
+}
+
+test.describe('photo gallery', () => {
+  test('shows the 47 pictures in two columns of square tiles, down to the last', async ({ page, outside }) => {
+    void outside;
+    const gallery = await openFrases(page);
+    const first = await gallery.locator('[data-index="0"]').boundingBox();
+    const second = await gallery.locator('[data-index="1"]').boundingBox();
+    const third = await gallery.locator('[data-index="2"]').boundingBox();
+    expect(first && second && third).toBeTruthy();
+    // Two columns 4 px apart, square cells, the next row 4 px below.
+    expect(second!.y).toBeCloseTo(first!.y, 0);
+    expect(second!.x - (first!.x + first!.width)).toBeCloseTo(4, 0);
+    expect(first!.height).toBeCloseTo(first!.width, 0);
+    expect(third!.x).toBeCloseTo(first!.x, 0);
+    expect(third!.y - (first!.y + first!.height)).toBeCloseTo(4, 0);
+
+    await gallery.getByTestId('gallery-grid').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const last = gallery.getByRole('button', { name: 'FRASES DIOS (3)', exact: true });
+    await expect(last).toBeInViewport();
+    await expect(last).toHaveAttribute('data-index', '46');
+    // Its tile is the small webp version, not the full picture.
+    await expect(last.locator('img')).toHaveJSProperty('complete', true);
+    expect(await last.locator('img').evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(/\/tiles\/file_1646422423784\.webp$/);
+  });
+});

@@ -1,0 +1,68 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+const FRASES = '/photogallery_1646422369_b5ea515258';
+
+async function openFrases(page: Page) {
+  await openApp(page);
+  await page.evaluate((path) => {
+    void (window as unknown as { __appNavigator: { pushNamed(n: string): Promise<unknown> } }).__appNavigator.pushNamed(path);
+  }, FRASES);
+  const gallery = page.locator(`[data-route-name="${FRASES}"]`);
+  await expect(gallery.getByRole('button', { name: 'FRASES DIOS (20)', exact: true })).toBeVisible();
+  return gallery;
+}
+
+/** The picture moving between the grid and the page takes no input until it has arrived. */
+async function pictureArrived(page: Page) {
+  await expect(page.locator('html')).not.toHaveAttribute('data-hero-transition');
+}
+
+async function swipeLeft(page: Page, pager: Locator) {
+  const box = (await pager.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  // A drag at finger speed, frame by frame.
+  for (let i = 1; i <= 8; i++) {
+    await page.mouse.move(box.x + box.width * (0.8 - i * 0.08), y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+test.describe('photo page', () => {
+  test('opens the sixth tile full screen, swipes to the next, hides and shows the controls, and goes back to the grid where it was', async ({ page, outside }) => {
+    void outside;
+    const gallery = await openFrases(page);
+    const grid = gallery.getByTestId('gallery-grid');
+    await grid.evaluate((el) => el.scrollTo(0, 200));
+
+    await gallery.locator('[data-index="5"]').click();
+    const photo = page.getByRole('region', { name: 'Photo page' });
+    await expect(photo.getByRole('heading', { name: 'FRASES DIOS (46)' })).toBeVisible();
+    const active = photo.locator('.swiper-slide-active');
+    await expect(active).toHaveAttribute('data-hero-tag', '5');
+    await expect(active.locator('img.photo-full')).toHaveJSProperty('complete', true);
+    await pictureArrived(page);
+
+    await swipeLeft(page, photo.getByTestId('photo-pager'));
+    await expect(photo.getByRole('heading', { name: 'FRASES DIOS (45)' })).toBeVisible();
+    await expect(active).toHaveAttribute('data-hero-tag', '6');
+
+    // A tap hides the app bar and the buttons and blackens the background; a second brings them back.
+    await active.click();
+    await expect(photo.getByRole('heading')).toHaveCount(0);
+    await expect(photo.getByRole('button', { name: 'Share' })).toHaveCount(0);
+    await expect(photo).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    await active.click();
+    await expect(photo.getByRole('heading', { name: 'FRASES DIOS (45)' })).toBeVisible();
+    await expect(photo.getByRole('button', { name: 'Share' })).toBeVisible();
+    await expect(photo).not.toHaveCSS('background-color', 'rgb(0, 0, 0)');
+
+    await photo.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('region', { name: 'Photo page' })).toHaveCount(0);
+    await expect(gallery.locator('[data-index="5"]')).toBeInViewport();
+    expect(await grid.evaluate((el) => el.scrollTop)).toBe(200);
+  });
+});

@@ -1,0 +1,237 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { developerLog } from '../../app/diagnostics';
+import type { ScrollController } from './ScrollController';
+import { GRID_SCOPE } from './heroTransition';
+
+export const GRID_SPACING = 4;
+/** Rows built beyond the visible ones, above and below. */
+const OVERSCAN_ROWS = 2;
+/** Pull distance that starts a refresh. */
+const REFRESH_TRIGGER = 80;
+const MAX_PULL = 120;
+
+export interface GridGeometry {
+  readonly cellSize: number;
+  readonly rowStride: number;
+  readonly rows: number;
+  readonly height: number;
+}
+
+export function gridGeometry(width: number, columnCount: number, itemCount: number, spacing = GRID_SPACING): GridGeometry {
+  const columns = Math.max(1, columnCount);
+  const cellSize = Math.max(0, (width - spacing * (columns - 1)) / columns);
+  const rows = Math.ceil(itemCount / columns);
+  const rowStride = cellSize + spacing;
+  return { cellSize, rowStride, rows, height: rows > 0 ? rows * rowStride - spacing : 0 };
+}
+
+/** The rows to build for a scroll position: the visible ones and a margin around them. */
+export function visibleRows(g: GridGeometry, scrollTop: number, viewportHeight: number, overscan = OVERSCAN_ROWS): readonly [number, number] {
+  if (g.rows === 0 || g.rowStride <= 0) return [0, -1];
+  const first = Math.floor(Math.max(0, scrollTop) / g.rowStride) - overscan;
+  const last = Math.ceil((Math.max(0, scrollTop) + viewportHeight) / g.rowStride) + overscan;
+  return [Math.max(0, first), Math.min(g.rows - 1, last)];
+}
+
+export interface GalleryGridProps {
+  refresh: () => Promise<void>;
+  controller: ScrollController;
+  itemCount: number;
+  columnCount: number;
+  cellBuilder: (index: number) => ReactNode;
+}
+
+/**
+ * The square-celled grid: cells are placed by arithmetic (no layout shift) and built only for
+ * the rows in and near view; pulling down at the top refreshes.
+ */
+export function GalleryGrid({ refresh, controller, itemCount, columnCount, cellBuilder }: GalleryGridProps) {
+  const scrollerRef = useRef<HTMLDivElement | null>(null);
+  const [viewport, setViewport] = useState<{ width: number; height: number } | null>(null);
+  const [range, setRange] = useState<readonly [number, number]>([0, -1]);
+  const geometry = viewport ? gridGeometry(viewport.width, columnCount, itemCount) : null;
+  const geometryRef = useRef(geometry);
+  geometryRef.current = geometry;
+
+  const updateRange = useCallback(() => {
+    const el = scrollerRef.current;
+    const g = geometryRef.current;
+    if (!el || !g) return;
+    const next = visibleRows(g, el.scrollTop, el.clientHeight);
+    setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
+  }, []);
+
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      scrollerRef.current = el;
+      controller.attach(el);
+    },
+    [controller],
+  );
+
+  // Measured before the first paint, so cells appear in their places at once.
+  useLayoutEffect(() => {
+    const el = scrollerRef.current;
+    if (!el) return;
+    const measure = () => {
+      const width = el.clientWidth;
+      const height = el.clientHeight;
+      setViewport((v) => (v && v.width === width && v.height === height ? v : { width, height }));
+    };
+    measure();
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
+    observer?.observe(el);
+    return () => observer?.disconnect();
+  }, []);
+
+  useLayoutEffect(updateRange, [updateRange, viewport, itemCount, columnCount]);
+
+  useEffect(() => {
+    const el = scrollerRef.current;
+    if (!el) return;
+    let frame = 0;
+    const onScroll = () => {
+      if (frame) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        updateRange();
+      });
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      if (frame) cancelAnimationFrame(frame);
+    };
+  }, [updateRange]);
+
+  const pull = usePullToRefresh(scrollerRef, refresh);
+
+  const cells: ReactNode[] = [];
+  if (geometry) {
+    const columns = Math.max(1, columnCount);
+    for (let row = range[0]; row <= range[1]; row++) {
+      for (let col = 0; col < columns; col++) {
+        const index = row * columns + col;
+        if (index >= itemCount) break;
+        cells.push(
+          <div
+            key={index}
+            className="gallery-grid-cell"
+            role="listitem"
+            style={{ top: row * geometry.rowStride, left: col * (geometry.cellSize + GRID_SPACING), width: geometry.cellSize, height: geometry.cellSize }}
+          >
+            {cellBuilder(index)}
+          </div>,
+        );
+      }
+    }
+  }
+
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      {pull.visible && (
+        <div className="gallery-refresh-indicator" style={{ transform: `translateY(${pull.offset}px)` }} role="progressbar" aria-label="Refreshing">
+          <CircularProgress size={24} variant={pull.refreshing ? 'indeterminate' : 'determinate'} value={pull.refreshing ? undefined : Math.min(100, (pull.distance / REFRESH_TRIGGER) * 100)} />
+        </div>
+      )}
+      <div ref={attach} className="gallery-grid" {...{ [GRID_SCOPE]: '' }} data-testid="gallery-grid">
+        <div role="list" style={{ position: 'relative', height: geometry?.height ?? 0 }}>
+          {cells}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+interface PullState {
+  readonly visible: boolean;
+  readonly distance: number;
+  readonly offset: number;
+  readonly refreshing: boolean;
+}
+
+/**
+ * Pull-to-refresh by touch at the top edge. Listeners are passive so scrolling stays on the
+ * compositor; the pull only starts when the grid already rests at the top. Dragging on at the
+ * bottom end writes "onPaginationTriggered" to the developer log, once per drag.
+ */
+function usePullToRefresh(scrollerRef: React.RefObject<HTMLDivElement | null>, refresh: () => Promise<void>): PullState {
+  const [state, setState] = useState<PullState>({ visible: false, distance: 0, offset: 0, refreshing: false });
+  const refreshRef = useRef(refresh);
+  useEffect(() => {
+    refreshRef.current = refresh;
+  });
+
+  useEffect(() => {
+    const el = scrollerRef.current;
+    if (!el) return;
+    let startY: number | null = null;
+    let lastY = 0;
+    let pulling = false;
+    let busy = false;
+    let distance = 0;
+    let paginationLogged = false;
+
+    const onStart = (e: TouchEvent) => {
+      if (e.touches.length !== 1) return;
+      startY = e.touches[0].clientY;
+      lastY = startY;
+      pulling = false;
+      paginationLogged = false;
+    };
+    const onMove = (e: TouchEvent) => {
+      if (startY === null || e.touches.length !== 1) return;
+      const y = e.touches[0].clientY;
+      const towardsEnd = y < lastY;
+      lastY = y;
+      const atEnd = el.scrollTop >= el.scrollHeight - el.clientHeight - 1;
+      if (towardsEnd && atEnd && !paginationLogged && el.scrollHeight > 0) {
+        paginationLogged = true;
+        developerLog('onPaginationTriggered');
+      }
+      if (busy) return;
+      const dy = y - startY;
+      if (!pulling && dy > 0 && el.scrollTop <= 0) pulling = true;
+      if (!pulling) return;
+      distance = Math.max(0, Math.min(MAX_PULL, dy * 0.6));
+      setState({ visible: distance > 0, distance, offset: distance - 20, refreshing: false });
+    };
+    const onEnd = () => {
+      if (startY === null) return;
+      startY = null;
+      if (!pulling || busy) return;
+      pulling = false;
+      const hidden: PullState = { visible: false, distance: 0, offset: 0, refreshing: false };
+      if (distance < REFRESH_TRIGGER) {
+        distance = 0;
+        setState(hidden);
+        return;
+      }
+      distance = 0;
+      busy = true;
+      // The indicator spins until the refresh is over.
+      setState({ visible: true, distance: REFRESH_TRIGGER, offset: REFRESH_TRIGGER * 0.6, refreshing: true });
+      void Promise.resolve()
+        .then(() => refreshRef.current())
+        .catch(() => undefined)
+        .finally(() => {
+          busy = false;
+          setState(hidden);
+        });
+    };
+    el.addEventListener('touchstart', onStart, { passive: true });
+    el.addEventListener('touchmove', onMove, { passive: true });
+    el.addEventListener('touchend', onEnd, { passive: true });
+    el.addEventListener('touchcancel', onEnd, { passive: true });
+    return () => {
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
+      el.removeEventListener('touchend', onEnd);
+      el.removeEventListener('touchcancel', onEnd);
+    };
+  }, [scrollerRef]);
+
+  return state;
+}

@@ -1,0 +1,52 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { GalleryPicture } from '../../config/model';
+import { MaterialIcon } from '../../shell/Icon';
+import { tileSourcesOf } from './tiles';
+
+type LoadStatus = 'loading' | 'loaded' | 'error';
+
+/**
+ * One square cell's picture: the small tile version, cropped to cover the cell. An image
+ * element does not tell how many bytes have arrived, so its placeholder spins indeterminately.
+ */
+export function GalleryTile({ index, picture }: { index: number; picture: GalleryPicture }) {
+  const [status, setStatus] = useState<LoadStatus>('loading');
+  const imgRef = useRef<HTMLImageElement>(null);
+  const sources = tileSourcesOf(picture.image.assetName);
+
+  // A tile built again over a picture the browser already holds is complete at once.
+  useLayoutEffect(() => {
+    const img = imgRef.current;
+    if (img?.complete && img.naturalWidth > 0) setStatus('loaded');
+  }, []);
+
+  return (
+    <div className="gallery-tile" data-hero-tag={String(index)}>
+      {status !== 'error' && (
+        <picture>
+          {sources && <source type="image/webp" srcSet={sources.webp} />}
+          <img
+            ref={imgRef}
+            src={sources?.jpg ?? picture.image.assetName}
+            alt={picture.title}
+            decoding="async"
+            draggable={false}
+            onLoad={() => setStatus('loaded')}
+            onError={() => setStatus('error')}
+          />
+        </picture>
+      )}
+      {status === 'loading' && (
+        <div className="gallery-tile-state gallery-tile-spinner">
+          <CircularProgress size={32} />
+        </div>
+      )}
+      {status === 'error' && (
+        <div className="gallery-tile-state">
+          <MaterialIcon name="error" color="var(--app-error)" label={`${picture.title}: the picture could not be loaded`} />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import type { ThemeDescription } from '../../../config/theme';
+import type { RouteStack } from '../../../navigation/RouteStack';
+import { useNavigator, useRoute } from '../../../navigation/RouteStackView';
+import { ThemeScope } from '../../../shell/themeScope';
+
+/** Shown while a picture is shared; a tap outside does not close it, the back button does. */
+export function SharingDialog() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return (
+    <Dialog
+      open
+      disablePortal
+      aria-labelledby="sharing-dialog-title"
+      onClose={(_e, reason) => {
+        if (reason === 'escapeKeyDown' && route) navigator.popRoute(route);
+      }}
+    >
+      <DialogTitle id="sharing-dialog-title" sx={{ textAlign: 'center' }}>
+        Sharing
+      </DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <CircularProgress aria-label="Sharing" />
+      </DialogContent>
+    </Dialog>
+  );
+}
+
+/** Opens the dialog as a popup route; answers the close, which pops that route only. */
+export function openSharingDialog(navigator: RouteStack, theme: ThemeDescription): () => void {
+  void navigator.push({
+    kind: 'popup',
+    build: () => (
+      <ThemeScope theme={theme}>
+        <SharingDialog />
+      </ThemeScope>
+    ),
+  });
+  const route = navigator.top;
+  return () => {
+    if (route) navigator.popRoute(route);
+  };
+}

@@ -1,0 +1,53 @@
+import Dialog from '@mui/material/Dialog';
+import DialogTitle from '@mui/material/DialogTitle';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import type { ThemeDescription } from '../../../config/theme';
+import type { RouteStack } from '../../../navigation/RouteStack';
+import { useNavigator, useRoute } from '../../../navigation/RouteStackView';
+import { MaterialIcon } from '../../../shell/Icon';
+import { ThemeScope } from '../../../shell/themeScope';
+import { WallpaperLocation } from './WallpaperLocation';
+
+const choices: readonly { label: string; icon: string; location: WallpaperLocation }[] = [
+  { label: 'Home screen', icon: 'home', location: WallpaperLocation.homeScreen },
+  { label: 'Lock screen', icon: 'lock', location: WallpaperLocation.lockScreen },
+  { label: 'Both', icon: 'smartphone', location: WallpaperLocation.both },
+];
+
+/** Where the wallpaper goes; closes with the choice, or with none (tap outside, back). */
+export function WallpaperLocationDialog() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const close = (location?: WallpaperLocation) => {
+    if (route) navigator.popRoute(route, location);
+  };
+  return (
+    <Dialog open disablePortal onClose={() => close()} aria-labelledby="wallpaper-location-title">
+      <DialogTitle id="wallpaper-location-title">Set wallpaper</DialogTitle>
+      <List sx={{ pt: 0 }}>
+        {choices.map((c) => (
+          <ListItemButton key={c.location} onClick={() => close(c.location)} sx={{ px: 3 }}>
+            <ListItemIcon>
+              <MaterialIcon name={c.icon} color="var(--app-primary-container)" />
+            </ListItemIcon>
+            <ListItemText primary={c.label} />
+          </ListItemButton>
+        ))}
+      </List>
+    </Dialog>
+  );
+}
+
+export function chooseWallpaperLocation(navigator: RouteStack, theme: ThemeDescription): Promise<WallpaperLocation | undefined> {
+  return navigator.push<WallpaperLocation>({
+    kind: 'popup',
+    build: () => (
+      <ThemeScope theme={theme}>
+        <WallpaperLocationDialog />
+      </ThemeScope>
+    ),
+  });
+}
