@@ -27,6 +27,14 @@ test.describe('about page', () => {
     await expect(page.locator('[data-route-kind="page"]')).toHaveCount(2);
   });
 
+  test("the app bar's back button returns to the dashboard", async ({ page, outside }) => {
+    void outside;
+    await openAbout(page);
+    await aboutRoute(page).getByRole('button', { name: 'Back' }).tap();
+    await expect(aboutRoute(page)).toHaveCount(0);
+    await expect(page.locator(`[data-route-name="${DASHBOARD}"]`)).toBeVisible();
+  });
+
   test('fills the screen without scrolling, the button group in the upper part', async ({ page, outside }) => {
     void outside;
     await openAbout(page);

@@ -43,7 +43,8 @@ export function SearchAppBar({
           {flexibleSpace && <div style={{ position: 'absolute', inset: 0 }}>{flexibleSpace}</div>}
           <AppToolbar showLeading={showLeading} title={title} actions={actions} context={context} />
         </AppBar>
-        <div style={{ position: 'absolute', top: TOP_INSET, bottom: 0, right: 0, left: 0 }}>
+        {/* Lets taps through to the toolbar while the box is closed. */}
+        <div style={{ position: 'absolute', top: TOP_INSET, bottom: 0, right: 0, left: 0, pointerEvents: 'none' }}>
           {/* The box wants the whole bar's height; only the toolbar's 56 are free below the status bar. */}
           <SearchBox onSearch={onSearch} onOpen={onSearchOpen} height={`min(${APP_BAR_HEIGHT_CSS}, 100%)`} />
         </div>
