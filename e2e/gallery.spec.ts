@@ -5,9 +5,7 @@ const FRASES = '/photogallery_1646422369_b5ea515258';
 
 async function openFrases(page: Page) {
   await openApp(page);
-  await page.evaluate((path) => {
-    void (window as unknown as { __appNavigator: { pushNamed(n: string): Promise<unknown> } }).__appNavigator.pushNamed(path);
-  }, FRASES);
+  await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: /FRASES DIOS/ }).click();
   const gallery = page.locator(`[data-route-name="${FRASES}"]`);
   await expect(gallery.getByRole('heading', { name: 'FRASES DIOS' })).toBeVisible();
   await expect(gallery.getByRole('button', { name: 'FRASES DIOS (20)', exact: true })).toBeVisible();

@@ -67,6 +67,7 @@ export function CropView({ controller, bytes, aspectRatio, handleColor, onCroppe
     selection.setAttribute('movable', '');
     selection.setAttribute('resizable', '');
     selection.setAttribute('outlined', '');
+    selection.setAttribute('precise', '');
     selection.setAttribute('theme-color', 'rgba(255, 255, 255, 0.9)');
     selection.setAttribute('data-testid', 'crop-area');
     const move = document.createElement('cropper-handle');

@@ -1,0 +1,60 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+const FRASES = '/photogallery_1646422369_b5ea515258';
+
+async function openSixthPicture(page: Page) {
+  await openApp(page);
+  await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: /FRASES DIOS/ }).click();
+  await page.locator(`[data-route-name="${FRASES}"] [data-index="5"]`).click();
+  const photo = page.getByRole('region', { name: 'Photo page' });
+  await expect(photo.getByRole('heading', { name: 'FRASES DIOS (46)' })).toBeVisible();
+  await expect(page.locator('html')).not.toHaveAttribute('data-hero-transition');
+  return photo;
+}
+
+test.describe('sharing a picture in the browser', () => {
+  test('without Web Share the picture is offered as a download named after its asset, and the dialog closes', async ({ page, outside }) => {
+    void outside;
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+      Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined, configurable: true });
+    });
+    const photo = await openSixthPicture(page);
+    const download = page.waitForEvent('download');
+    await photo.getByRole('button', { name: 'Share' }).click();
+    // The asset's own name, not the picture's file name "FRASES DIOS (46).jpg".
+    expect((await download).suggestedFilename()).toBe('file_1646422427644.jpg');
+    await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+    // The page is as it was.
+    await expect(photo.getByRole('heading', { name: 'FRASES DIOS (46)' })).toBeVisible();
+  });
+
+  test('with Web Share the file goes to the share sheet; the Sharing dialog shows until the sheet closes', async ({ page, outside }) => {
+    void outside;
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shared: { name: string; type: string; size: number }[]; __closeSheet: () => void };
+      w.__shared = [];
+      Object.defineProperty(Navigator.prototype, 'canShare', { value: (d: ShareData) => Array.isArray(d.files), configurable: true });
+      Object.defineProperty(Navigator.prototype, 'share', {
+        value: (d: ShareData) =>
+          new Promise<void>((resolve) => {
+            w.__shared.push(...(d.files ?? []).map((f) => ({ name: f.name, type: f.type, size: f.size })));
+            w.__closeSheet = resolve;
+          }),
+        configurable: true,
+      });
+    });
+    const photo = await openSixthPicture(page);
+    await photo.getByRole('button', { name: 'Share' }).click();
+    await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared.length)).toBe(1);
+    const [file] = await page.evaluate(() => (window as unknown as { __shared: { name: string; type: string; size: number }[] }).__shared);
+    expect(file.name).toBe('file_1646422427644.jpg');
+    expect(file.type).toBe('image/jpeg');
+    expect(file.size).toBeGreaterThan(1000);
+    await page.evaluate(() => (window as unknown as { __closeSheet: () => void }).__closeSheet());
+    await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+    await expect(photo).toBeVisible();
+  });
+});

@@ -1,0 +1,102 @@
+import { readFile } from 'node:fs/promises';
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+const FRASES = '/photogallery_1646422369_b5ea515258';
+
+async function openSixthPicture(page: Page) {
+  await openApp(page);
+  await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: /FRASES DIOS/ }).click();
+  await page.locator(`[data-route-name="${FRASES}"] [data-index="5"]`).click();
+  const photo = page.getByRole('region', { name: 'Photo page' });
+  await expect(photo.getByRole('heading', { name: 'FRASES DIOS (46)' })).toBeVisible();
+  await expect(page.locator('html')).not.toHaveAttribute('data-hero-transition');
+  return photo;
+}
+
+/** Width and height from a JPEG's frame header. */
+function jpegSize(bytes: Buffer): { width: number; height: number } {
+  let i = 2;
+  while (i < bytes.length) {
+    const marker = bytes[i + 1];
+    const length = bytes.readUInt16BE(i + 2);
+    if (marker >= 0xc0 && marker <= 0xc3) return { height: bytes.readUInt16BE(i + 5), width: bytes.readUInt16BE(i + 7) };
+    i += 2 + length;
+  }
+  throw new Error('no frame header');
+}
+
+async function openCropScreen(page: Page) {
+  const photo = await openSixthPicture(page);
+  await photo.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  const crop = photo.getByRole('region', { name: 'Crop' });
+  await expect(crop.getByRole('heading', { name: 'FRASES DIOS (46)' })).toBeVisible();
+  const area = crop.getByTestId('crop-area');
+  await expect.poll(async () => (await area.boundingBox())?.width ?? 0).toBeGreaterThan(100);
+  return { photo, crop, area };
+}
+
+test.describe('crop and set as wallpaper in the browser', () => {
+  test('crops to the screen\'s shape, asks where, downloads "cropped_image.jpg" and says "Wallpaper set"', async ({ page, outside }) => {
+    void outside;
+    const { photo, crop, area } = await openCropScreen(page);
+    const box = (await area.boundingBox())!;
+    expect(box.width / box.height).toBeCloseTo(390 / 844, 2);
+    // The one handle, at the bottom-right corner.
+    const handle = (await crop.locator('cropper-handle.crop-corner-handle').boundingBox())!;
+    expect(handle.x + handle.width / 2).toBeCloseTo(box.x + box.width, 0);
+    expect(handle.y + handle.height / 2).toBeCloseTo(box.y + box.height, 0);
+
+    await crop.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button')).toHaveText([/Home screen$/, /Lock screen$/, /Both$/]);
+    const download = page.waitForEvent('download');
+    await dialog.getByRole('button', { name: 'Home screen' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('cropped_image.jpg');
+    await expect(page.getByRole('status').filter({ hasText: 'Wallpaper set' })).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    // Back on the viewer, the crop in the picture's own pixels and the screen's shape.
+    await expect(photo.getByRole('button', { name: 'Share' })).toBeVisible();
+    const size = jpegSize(await readFile((await file.path())!));
+    // The whole height of the 720x1280 picture, give or take the area's rounding.
+    expect(Math.abs(size.height - 1280)).toBeLessThanOrEqual(2);
+    expect(size.width / size.height).toBeCloseTo(390 / 844, 2);
+  });
+
+  test('"Both" offers the crop once and succeeds; a tap outside the dialog ends the flow quietly', async ({ page, outside }) => {
+    void outside;
+    const { photo, crop } = await openCropScreen(page);
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await crop.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Both' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Wallpaper set' })).toBeVisible();
+    expect(downloads).toBe(1);
+
+    await photo.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await crop.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(dialog).toBeVisible();
+    await page.mouse.click(10, 10);
+    await expect(dialog).toHaveCount(0);
+    await expect(photo.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    expect(downloads).toBe(1);
+  });
+
+  test('cancel returns to the viewer, and back closes the location dialog', async ({ page, outside }) => {
+    void outside;
+    const { photo, crop } = await openCropScreen(page);
+    await crop.getByRole('button', { name: 'Cancel crop' }).click();
+    await expect(crop).toHaveCount(0);
+    await expect(photo.getByRole('heading', { name: 'FRASES DIOS (46)' })).toBeVisible();
+
+    await photo.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await photo.getByRole('region', { name: 'Crop' }).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
+    await expect(photo.getByRole('heading', { name: 'FRASES DIOS (46)' })).toBeVisible();
+  });
+});
