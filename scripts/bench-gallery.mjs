@@ -1,0 +1,197 @@
+#!/usr/bin/env node
+/* global window */
+// Measures opening and scrolling the 47-picture gallery in Chromium at a phone viewport: bytes
+// transferred against the gallery's full pictures, layout shift, and main-thread tasks over 50 ms
+// in the performance trace while the whole grid scrolls at 4x CPU slowdown. It prints figures
+// and a verdict; it is not a test and never runs in `npm test`.
+//
+//   npm run bench:gallery                 builds into a temporary folder, then measures
+//   npm run bench:gallery -- --dist dist  measures an existing build
+//   options: --port 4190, --runs 1
+import { spawn, execSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, devices } from '@playwright/test';
+
+const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const GALLERY_DIR = 'photogallery_1646422369_b5ea515258';
+const GALLERY_TITLE = 'FRASES DIOS';
+const LONG_TASK_US = 50_000;
+const CPU_SLOWDOWN = 4;
+
+function option(name, fallback) {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      /* next */
+    }
+  }
+  throw new Error('No Chromium found on PATH; install it or set CHROMIUM_PATH');
+}
+
+/** Bytes of the gallery's full pictures, as shipped. */
+function fullPictureBytes() {
+  const rows = JSON.parse(readFileSync(join(root, 'src/config/generated/gallery-pictures.json'), 'utf8'))[GALLERY_DIR];
+  let sum = 0;
+  for (const [, n] of rows) sum += statSync(join(root, 'public/downloaded_assets', GALLERY_DIR, `file_${n}.jpg`)).size;
+  return { count: rows.length, bytes: sum };
+}
+
+async function waitForServer(url, timeoutMs = 30_000) {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`Preview server did not start at ${url}`);
+}
+
+async function measure(browser, base, full) {
+  const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  // Nothing leaves the machine: outside services are refused, as in the browser tests.
+  await context.route((url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost', (route) => route.abort('blockedbyclient'));
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    const w = window;
+    w.__bench = { shifts: [], longTasks: [] };
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (!e.hadRecentInput) w.__bench.shifts.push({ t: e.startTime, value: e.value });
+    }).observe({ type: 'layout-shift', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__bench.longTasks.push({ t: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  });
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
+  const urls = new Map();
+  let transfers = [];
+  cdp.on('Network.requestWillBeSent', (e) => urls.set(e.requestId, e.request.url));
+  cdp.on('Network.loadingFinished', (e) => transfers.push({ url: urls.get(e.requestId) ?? '', bytes: e.encodedDataLength }));
+
+  await page.goto(base);
+  const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+  await dashboard.waitFor();
+  await page.waitForLoadState('networkidle');
+
+  // Opening: from the card tap until the network is quiet.
+  transfers = [];
+  const openedAt = await page.evaluate(() => performance.now());
+  await dashboard.getByRole('button', { name: new RegExp(GALLERY_TITLE) }).click();
+  const grid = page.locator(`[data-route-name="/${GALLERY_DIR}"] [data-testid="gallery-grid"]`);
+  await grid.waitFor();
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+  const opening = [...transfers];
+  const pictureBytes = opening.filter((t) => t.url.includes(`/downloaded_assets/${GALLERY_DIR}/`)).reduce((s, t) => s + t.bytes, 0);
+  const fullLoaded = opening.filter((t) => new RegExp(`/downloaded_assets/${GALLERY_DIR}/file_\\d+\\.jpg$`).test(t.url)).length;
+  const tilesLoaded = opening.filter((t) => t.url.includes(`/downloaded_assets/${GALLERY_DIR}/tiles/`)).length;
+  const allBytes = opening.reduce((s, t) => s + t.bytes, 0);
+  const shiftOpening = await page.evaluate((t0) => window.__bench.shifts.filter((s) => s.t >= t0).reduce((a, s) => a + s.value, 0), openedAt);
+
+  // Scrolling the whole grid at 4x CPU slowdown, in a performance trace.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const box = await grid.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const scrollFrom = await page.evaluate(() => performance.now());
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  for (let i = 0; i < 400; i++) {
+    await page.mouse.wheel(0, 120);
+    await page.waitForTimeout(16);
+    const done = await grid.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+    if (done) break;
+  }
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const reachedEnd = await grid.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+  const lastTileShown = await page
+    .locator(`[data-route-name="/${GALLERY_DIR}"] [data-index="${full.count - 1}"] img`)
+    .evaluate((img) => img.complete && img.naturalWidth > 0)
+    .catch(() => false);
+
+  const events = trace.traceEvents ?? trace;
+  const mainThreads = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const tasks = events.filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && mainThreads.has(`${e.pid}:${e.tid}`));
+  const longTasks = tasks.filter((e) => e.dur > LONG_TASK_US).map((e) => e.dur / 1000);
+  const longestTask = tasks.reduce((m, e) => Math.max(m, e.dur / 1000), 0);
+  const observed = await page.evaluate((t0) => window.__bench.longTasks.filter((l) => l.t >= t0).map((l) => l.duration), scrollFrom);
+  const shiftTotal = await page.evaluate(() => window.__bench.shifts.reduce((a, s) => a + s.value, 0));
+
+  await context.close();
+  return { pictureBytes, allBytes, fullLoaded, tilesLoaded, shiftOpening, shiftTotal, longTasks, longestTask, observed, taskCount: tasks.length, reachedEnd, lastTileShown };
+}
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
+
+async function main() {
+  const port = Number(option('port', '4190'));
+  const runs = Number(option('runs', '1'));
+  let dist = option('dist', '');
+  let tempDist = '';
+  if (!dist) {
+    tempDist = mkdtempSync(join(tmpdir(), 'bench-gallery-'));
+    dist = tempDist;
+    console.log(`Building into ${dist} ...`);
+    execSync(`npx vite build --outDir ${dist} --emptyOutDir`, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+  }
+  const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', resolve(root, dist)], {
+    cwd: root,
+    stdio: 'ignore',
+    detached: true,
+  });
+  const base = `http://127.0.0.1:${port}/`;
+  let browser;
+  try {
+    await waitForServer(base);
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] });
+    const full = fullPictureBytes();
+    console.log(`Gallery "${GALLERY_TITLE}": ${full.count} pictures, full pictures ${kb(full.bytes)} (${full.bytes} bytes)`);
+    for (let run = 1; run <= runs; run++) {
+      const r = await measure(browser, base, full);
+      const share = r.pictureBytes / full.bytes;
+      const rows = [
+        ['picture bytes while opening', `${kb(r.pictureBytes)} = ${(share * 100).toFixed(1)}% of the full pictures`, share <= 0.1 ? 'ok' : 'OVER a tenth'],
+        ['tiles / full pictures loaded', `${r.tilesLoaded} / ${r.fullLoaded}`, r.fullLoaded === 0 ? 'ok' : 'full pictures loaded'],
+        ['all bytes while opening (code too)', kb(r.allBytes), ''],
+        ['layout shift while opening', r.shiftOpening.toFixed(4), r.shiftOpening < 0.001 ? 'ok' : 'SHIFTS'],
+        ['layout shift, whole run', r.shiftTotal.toFixed(4), r.shiftTotal < 0.001 ? 'ok' : 'SHIFTS'],
+        [`main-thread tasks while scrolling (${CPU_SLOWDOWN}x slowdown)`, `${r.taskCount}, longest ${r.longestTask.toFixed(1)} ms`, ''],
+        ['tasks over 50 ms in the trace', r.longTasks.length ? r.longTasks.map((d) => d.toFixed(0) + ' ms').join(', ') : 'none', r.longTasks.length === 0 ? 'ok' : 'LONG TASKS'],
+        ['long tasks seen by the page', r.observed.length ? r.observed.map((d) => d.toFixed(0) + ' ms').join(', ') : 'none', ''],
+        ['scrolled to the last tile', r.reachedEnd && r.lastTileShown ? 'yes' : `end ${r.reachedEnd}, last tile ${r.lastTileShown}`, r.reachedEnd && r.lastTileShown ? 'ok' : 'NOT REACHED'],
+      ];
+      if (runs > 1) console.log(`\nRun ${run}`);
+      const w = Math.max(...rows.map((x) => x[0].length));
+      for (const [label, value, verdict] of rows) console.log(`  ${label.padEnd(w)}  ${value}${verdict ? `  [${verdict}]` : ''}`);
+    }
+  } finally {
+    await browser?.close();
+    try {
+      process.kill(-server.pid);
+    } catch {
+      /* already gone */
+    }
+    if (tempDist) rmSync(tempDist, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
