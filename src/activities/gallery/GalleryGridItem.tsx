@@ -15,12 +15,19 @@ export interface GalleryGridItemProps {
   activity: GalleryActivity;
 }
 
+/** A second tap while the first is still opening its page would open the page twice. */
+const REPEAT_TAP_MS = 800;
+let lastOpen = -Infinity;
+
 /** A tappable cell: the tap passes the navigation gate, then opens the picture full screen. */
 export function GalleryGridItem({ pictures, index, activity }: GalleryGridItemProps) {
   const navigator = useNavigator();
   const picture = pictures[index];
 
   const open = (event: MouseEvent<HTMLButtonElement>) => {
+    const now = performance.now();
+    if (now - lastOpen < REPEAT_TAP_MS) return;
+    lastOpen = now;
     const tile = event.currentTarget.querySelector('[data-hero-tag]');
     void NavigationService.instance.dispatchNavigation(activity, () => {
       void loadPhotoPage().then(

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GALLERY_FRASES_PATH } from '../../config/generated/config';
 import type { GalleryActivity, GalleryPicture } from '../../config/model';
@@ -78,6 +78,18 @@ describe('GalleryPage', () => {
     await settle();
     expect(t.fetches()).toBe(3);
     expect(t.cubit.state.kind).toBe('GalleryLoaded');
+  });
+
+  it('a tap opens the picture full screen once, however quickly the tile is tapped again', async () => {
+    const t = renderGallery([all]);
+    await settle();
+    const tile = screen.getByRole('button', { name: 'FRASES DIOS (2)' });
+    fireEvent.click(tile);
+    fireEvent.click(tile);
+    await waitFor(() => expect(t.stack.depth).toBe(2), { timeout: 5000 });
+    await settle();
+    expect(t.stack.depth).toBe(2);
+    expect(within(screen.getByRole('region', { name: 'Photo page' })).getByRole('heading', { name: 'FRASES DIOS (2)' })).toBeInTheDocument();
   });
 
   it('a tile whose picture cannot be loaded shows the error icon; the others are unaffected', async () => {
