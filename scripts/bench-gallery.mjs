@@ -7,7 +7,7 @@
 //
 //   npm run bench:gallery                 builds into a temporary folder, then measures
 //   npm run bench:gallery -- --dist dist  measures an existing build
-//   options: --port 4190, --runs 1
+//   options: --port 4192, --runs 1
 import { spawn, execSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -140,7 +140,7 @@ async function measure(browser, base, full) {
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
 
 async function main() {
-  const port = Number(option('port', '4190'));
+  const port = Number(option('port', '4192'));
   const runs = Number(option('runs', '1'));
   let dist = option('dist', '');
   let tempDist = '';
@@ -152,7 +152,7 @@ async function main() {
   }
   const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', resolve(root, dist)], {
     cwd: root,
-    stdio: 'ignore',
+    stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   });
   const base = `http://127.0.0.1:${port}/`;
