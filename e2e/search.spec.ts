@@ -49,4 +49,16 @@ test.describe('dashboard search', () => {
     await page.goBack();
     await expect(page.locator(`[data-route-name="${DASHBOARD}"]`)).toHaveCount(1);
   });
+
+  test('on the first page too, back closes the box before anything else', async ({ page, outside }) => {
+    void outside;
+    await openApp(page);
+    const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+    await dashboard.getByRole('button', { name: 'Search' }).click();
+    await dashboard.getByRole('searchbox', { name: 'Search' }).pressSequentially('gallery');
+    await page.goBack();
+    await expect(dashboard.locator('.search-reveal')).toHaveAttribute('data-visible', 'false');
+    await expect(dashboard.locator('.dashboard-content')).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`#${DASHBOARD}$`));
+  });
 });

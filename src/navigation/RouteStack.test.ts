@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RouteStack, UnknownRouteError } from './RouteStack';
 import { bindBrowserHistory } from './history';
 
@@ -54,6 +54,33 @@ describe('browser history', () => {
     await back();
     expect(stack.top!.name).toBe('/a');
     expect(location.hash).toBe('#/a');
+    unbind();
+  });
+
+  it('reaches the guards of the first route too, and leaves the app when none keeps it', async () => {
+    const stack = new RouteStack(table);
+    stack.start('/a');
+    const unbind = bindBrowserHistory(stack);
+    let searchOpen = true;
+    stack.addBackGuard(stack.top!, () => {
+      const handled = searchOpen;
+      searchOpen = false;
+      return handled;
+    });
+    const back = () =>
+      new Promise<void>((r) => {
+        addEventListener('popstate', () => setTimeout(r, 0), { once: true });
+        history.back();
+      });
+    await back();
+    expect(searchOpen).toBe(false);
+    expect(history.state).toEqual({ appRouteDepth: 1 });
+
+    const leave = vi.spyOn(history, 'back').mockImplementation(() => undefined);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { appRouteDepth: 0 } }));
+    expect(leave).toHaveBeenCalledTimes(1);
+    expect(stack.depth).toBe(1);
+    leave.mockRestore();
     unbind();
   });
 });

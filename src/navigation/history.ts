@@ -17,7 +17,10 @@ export function bindBrowserHistory(stack: RouteStack, win: Window = window): () 
     const name = stack.top?.name;
     return name ? `#${name}` : win.location.hash || '#';
   };
-  win.history.replaceState({ appRouteDepth: depth } satisfies HistoryState, '', url());
+  // A base entry below the first route, so that a back press on the first route still reaches
+  // its guards (an open search box) instead of leaving the app.
+  win.history.replaceState({ appRouteDepth: 0 } satisfies HistoryState, '', url());
+  win.history.pushState({ appRouteDepth: depth } satisfies HistoryState, '', url());
 
   // Brings history to the stack's depth. history.go() is asynchronous: until its popstate
   // arrives, a pushState would land on the entry being left, so later changes wait for it.
@@ -47,7 +50,13 @@ export function bindBrowserHistory(stack: RouteStack, win: Window = window): () 
     const before = depth;
     depth = target;
     const outcome = stack.handleBack();
-    if (outcome !== 'popped') {
+    if (outcome === 'root') {
+      // Nothing to pop and no guard: back leaves the app, from the base entry onwards.
+      depth = 0;
+      win.history.back();
+      return;
+    }
+    if (outcome === 'handled') {
       depth = before;
       win.history.pushState({ appRouteDepth: before } satisfies HistoryState, '', url());
       return;
