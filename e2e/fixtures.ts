@@ -43,3 +43,25 @@ export async function openApp(page: Page): Promise<void> {
   await page.goto('./');
   await expect(page.locator(`[data-route-name="${DASHBOARD}"]`)).toBeVisible();
 }
+
+export const GALLERY_FRASES = '/photogallery_1646422369_b5ea515258';
+
+/** Opens the "FRASES DIOS" gallery from its dashboard card, once its first tile shows. */
+export async function openFrasesGallery(page: Page) {
+  await openApp(page);
+  await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: /FRASES DIOS/ }).click();
+  const gallery = page.locator(`[data-route-name="${GALLERY_FRASES}"]`);
+  await expect(gallery.getByRole('heading', { name: 'FRASES DIOS' })).toBeVisible();
+  await expect(gallery.getByRole('button', { name: 'FRASES DIOS (20)', exact: true })).toBeVisible();
+  return gallery;
+}
+
+/** Opens the gallery's sixth picture full screen and waits until its move from the tile is over. */
+export async function openSixthFrasesPicture(page: Page) {
+  const gallery = await openFrasesGallery(page);
+  await gallery.locator('[data-index="5"]').click();
+  const photo = page.getByRole('region', { name: 'Photo page' });
+  await expect(photo.getByRole('heading', { name: 'FRASES DIOS (46)' })).toBeVisible();
+  await expect(page.locator('html')).not.toHaveAttribute('data-hero-transition');
+  return photo;
+}

@@ -1,21 +1,10 @@
-import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openFrasesGallery, test } from './fixtures';
 
-const FRASES = '/photogallery_1646422369_b5ea515258';
-
-async function openFrases(page: Page) {
-  await openApp(page);
-  await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: /FRASES DIOS/ }).click();
-  const gallery = page.locator(`[data-route-name="${FRASES}"]`);
-  await expect(gallery.getByRole('heading', { name: 'FRASES DIOS' })).toBeVisible();
-  await expect(gallery.getByRole('button', { name: 'FRASES DIOS (20)', exact: true })).toBeVisible();
-  return gallery;
-}
 
 test.describe('photo gallery', () => {
   test('shows the 47 pictures in two columns of square tiles, down to the last', async ({ page, outside }) => {
     void outside;
-    const gallery = await openFrases(page);
+    const gallery = await openFrasesGallery(page);
     const first = await gallery.locator('[data-index="0"]').boundingBox();
     const second = await gallery.locator('[data-index="1"]').boundingBox();
     const third = await gallery.locator('[data-index="2"]').boundingBox();

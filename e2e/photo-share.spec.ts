@@ -1,17 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openSixthFrasesPicture, test } from './fixtures';
 
-const FRASES = '/photogallery_1646422369_b5ea515258';
-
-async function openSixthPicture(page: Page) {
-  await openApp(page);
-  await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: /FRASES DIOS/ }).click();
-  await page.locator(`[data-route-name="${FRASES}"] [data-index="5"]`).click();
-  const photo = page.getByRole('region', { name: 'Photo page' });
-  await expect(photo.getByRole('heading', { name: 'FRASES DIOS (46)' })).toBeVisible();
-  await expect(page.locator('html')).not.toHaveAttribute('data-hero-transition');
-  return photo;
-}
 
 test.describe('sharing a picture in the browser', () => {
   test('without Web Share the picture is offered as a download named after its asset, and the dialog closes', async ({ page, outside }) => {
@@ -20,7 +8,7 @@ test.describe('sharing a picture in the browser', () => {
       Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
       Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined, configurable: true });
     });
-    const photo = await openSixthPicture(page);
+    const photo = await openSixthFrasesPicture(page);
     const download = page.waitForEvent('download');
     await photo.getByRole('button', { name: 'Share' }).click();
     // The asset's own name, not the picture's file name "FRASES DIOS (46).jpg".
@@ -45,7 +33,7 @@ test.describe('sharing a picture in the browser', () => {
         configurable: true,
       });
     });
-    const photo = await openSixthPicture(page);
+    const photo = await openSixthFrasesPicture(page);
     await photo.getByRole('button', { name: 'Share' }).click();
     await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeVisible();
     await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared.length)).toBe(1);

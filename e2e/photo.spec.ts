@@ -1,15 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openFrasesGallery, test } from './fixtures';
 
-const FRASES = '/photogallery_1646422369_b5ea515258';
-
-async function openFrases(page: Page) {
-  await openApp(page);
-  await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: /FRASES DIOS/ }).click();
-  const gallery = page.locator(`[data-route-name="${FRASES}"]`);
-  await expect(gallery.getByRole('button', { name: 'FRASES DIOS (20)', exact: true })).toBeVisible();
-  return gallery;
-}
 
 /** The picture moving between the grid and the page takes no input until it has arrived. */
 async function pictureArrived(page: Page) {
@@ -32,7 +23,7 @@ async function swipeLeft(page: Page, pager: Locator) {
 test.describe('photo page', () => {
   test('opens the sixth tile full screen, swipes to the next, hides and shows the controls, and goes back to the grid where it was', async ({ page, outside }) => {
     void outside;
-    const gallery = await openFrases(page);
+    const gallery = await openFrasesGallery(page);
     const grid = gallery.getByTestId('gallery-grid');
     await grid.evaluate((el) => el.scrollTo(0, 200));
 

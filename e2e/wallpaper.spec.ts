@@ -1,18 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openSixthFrasesPicture, test } from './fixtures';
 
-const FRASES = '/photogallery_1646422369_b5ea515258';
-
-async function openSixthPicture(page: Page) {
-  await openApp(page);
-  await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: /FRASES DIOS/ }).click();
-  await page.locator(`[data-route-name="${FRASES}"] [data-index="5"]`).click();
-  const photo = page.getByRole('region', { name: 'Photo page' });
-  await expect(photo.getByRole('heading', { name: 'FRASES DIOS (46)' })).toBeVisible();
-  await expect(page.locator('html')).not.toHaveAttribute('data-hero-transition');
-  return photo;
-}
 
 /** Width and height from a JPEG's frame header. */
 function jpegSize(bytes: Buffer): { width: number; height: number } {
@@ -27,7 +16,7 @@ function jpegSize(bytes: Buffer): { width: number; height: number } {
 }
 
 async function openCropScreen(page: Page) {
-  const photo = await openSixthPicture(page);
+  const photo = await openSixthFrasesPicture(page);
   await photo.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   const crop = photo.getByRole('region', { name: 'Crop' });
   await expect(crop.getByRole('heading', { name: 'FRASES DIOS (46)' })).toBeVisible();
