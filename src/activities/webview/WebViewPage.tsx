@@ -54,7 +54,10 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
   const config = useAppConfig();
   const navigator = useNavigator();
   const route = useRoute();
-  const context: WebViewContext = useMemo(() => ({ config, navigator }), [config, navigator]);
+  const context: WebViewContext = useMemo(
+    () => ({ config, navigator, isCurrent: () => route !== null && navigator.top?.id === route.id }),
+    [config, navigator, route],
+  );
   const framed = useMemo(() => activity.copyWith({ actions: [...activity.actions] }), [activity]);
 
   // The back press is answered at once; the web view's own answers (history) come later, and the

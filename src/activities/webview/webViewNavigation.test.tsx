@@ -111,6 +111,24 @@ describe('decideWebViewNavigation', () => {
   });
 });
 
+describe('a page that is no longer shown', () => {
+  it('opens nothing from a deep link, and a sub-page found after the user left is not pushed', async () => {
+    let current = true;
+    const page: WebViewContext = { ...context, isCurrent: () => current };
+    // A second tap reaches the page after the first one covered it.
+    current = false;
+    for (const url of ['zelvorav3://about', `zelvoraV3://${CUSTOM_PAGE_ID}/more.html`]) expect(await decideWebViewNavigation(page, url)).toBe('cancel');
+    // The page was closed while its sub-page (or the error page) was being looked up.
+    current = true;
+    const opening = [openPageAsset(page, customPage, CUSTOM_PAGE_PATH, '/more.html'), openPageAsset(page, customPage, CUSTOM_PAGE_PATH, '/missing.html')];
+    current = false;
+    await Promise.all(opening);
+    await settle();
+    expect(navigatedTo()).toEqual([]);
+    expect(pushedStartFiles()).toEqual([]);
+  });
+});
+
 describe('openPageAsset', () => {
   it('pushes a page on the present asset, keeping everything else of the activity', async () => {
     await openPageAsset(context, customPage, CUSTOM_PAGE_PATH, '/more.html');

@@ -22,7 +22,14 @@ const EXTERNAL_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'];
 export interface WebViewContext {
   readonly config: Pick<AppConfig, 'activities'>;
   readonly navigator: Pick<RouteStack, 'push' | 'pushNamed' | 'pop'>;
+  /**
+   * False once the page is covered or closed. A second tap that arrives while the first one's
+   * page is opening, or a sub-page found after the user left, then opens nothing.
+   */
+  readonly isCurrent?: () => boolean;
 }
+
+const isCurrent = (context: WebViewContext) => context.isCurrent?.() !== false;
 
 /** Activity id ("/" + first segment) and sub-path ("" or "/…") of a deep link. */
 export function parseDeepLink(url: string): { activityId: string; subPath: string } {
@@ -40,6 +47,7 @@ export async function decideWebViewNavigation(context: WebViewContext, url: stri
 
   if (DEEP_LINK_SCHEMES.some((scheme) => url.startsWith(scheme))) {
     try {
+      if (!isCurrent(context)) return 'cancel';
       const { activityId, subPath } = parseDeepLink(url);
       const target = findActivity(context.config, activityId);
       if (!target) return 'cancel';
@@ -93,9 +101,9 @@ export async function openPageAsset(context: WebViewContext, target: WebViewActi
     if (!staysInActivityFolder(activityId, subPath)) throw new Error(`${assetPath} leaves the folder of ${activityId}`);
     // The text is not used: the read proves the file is there.
     await webViewDocuments.get().readAsset(assetPath);
-    pushWebViewPage(context, target.copyWith({ startFile: assetPath }));
+    if (isCurrent(context)) pushWebViewPage(context, target.copyWith({ startFile: assetPath }));
   } catch {
-    pushWebViewPage(context, target.copyWith({ startFile: WEBVIEW_ERROR_PAGE }));
+    if (isCurrent(context)) pushWebViewPage(context, target.copyWith({ startFile: WEBVIEW_ERROR_PAGE }));
   }
 }
 
