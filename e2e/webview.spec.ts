@@ -66,6 +66,37 @@ test.describe('custom page in the web view', () => {
     await expect(webView(page).getByRole('heading', { name: 'Frases copia y pega' })).toBeVisible();
   });
 
+  for (const [name, opened] of [
+    [/^Más frases/, '[data-route-kind="page"][data-route-name=""]'],
+    [/^Galería FRASES DIOS/, `[data-route-name="${GALLERY_FRASES}"]`],
+  ] as const) {
+    test(`a deep link tapped twice quickly opens one page (${name.source})`, async ({ page, outside }) => {
+      void outside;
+      await openCustomPage(page);
+      await webView(page).getByRole('link', { name }).dblclick();
+      await expect(page.locator(opened)).toHaveCount(1);
+      // Let any late second open land before counting.
+      await page.waitForTimeout(500);
+      await expect(pages(page)).toHaveCount(3);
+    });
+  }
+
+  test('back does not wait for a page that never finishes loading', async ({ page, outside }) => {
+    void outside;
+    await openCustomPage(page);
+    await webView(page).getByRole('link', { name: /^Frases antiguas/ }).click();
+    await expect(webView(page).getByRole('heading', { name: ERROR_TITLE })).toBeVisible();
+    await page.route(`**${CUSTOM_PAGE}/index.html`, () => undefined);
+
+    // The web view steps back to the page that hangs; the next back closes it.
+    await browserBack(page);
+    await expect(pages(page)).toHaveCount(2);
+    await browserBack(page);
+    await expect(pages(page)).toHaveCount(1);
+    await expect(page.locator(`[data-route-name="${DASHBOARD}"]`)).toBeVisible();
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  });
+
   test('a link inside the sub-page loads in place, and back steps through the web view first', async ({ page, outside }) => {
     void outside;
     await openCustomPage(page);

@@ -131,6 +131,7 @@ describe('FrameWebView', () => {
 
     await t.view.goBackOrForward(-2);
     expect(await t.view.getUrl()).toBe(INDEX);
+    await t.settle();
     expect(t.shown.at(-1)).toContain('index');
     expect(await t.view.canGoBackOrForward(2)).toBe(true);
 
@@ -139,6 +140,35 @@ describe('FrameWebView', () => {
 
     await t.click(THIRD);
     expect(t.view.history).toEqual({ entries: [INDEX, THIRD], index: 1 });
+  });
+
+  it('moves back at once while the page it goes to is still loading, and shows only where it ended', async () => {
+    const t = setUp({ decide: () => 'allow' });
+    await t.open('downloaded_assets/page/index.html');
+    await t.click(MORE);
+    await t.click(THIRD);
+    t.loader.hold.add(MORE);
+    // A fetch that never ends must not hold the back press.
+    await t.view.goBackOrForward(-1);
+    expect(await t.view.getUrl()).toBe(MORE);
+    await t.view.goBackOrForward(-1);
+    expect(await t.view.getUrl()).toBe(INDEX);
+    await t.settle();
+    t.loader.held.get(MORE)!();
+    await t.settle();
+    expect(t.shown.at(-1)).toContain('index');
+    expect(t.events.filter((e) => e.startsWith('error'))).toEqual([]);
+  });
+
+  it('a link tapped again before its page shows adds one history entry', async () => {
+    const t = setUp({ decide: () => 'allow' });
+    await t.open('downloaded_assets/page/index.html');
+    t.loader.hold.add(MORE);
+    await Promise.all([t.click(MORE), t.click(MORE)]);
+    t.loader.held.get(MORE)!();
+    await t.settle();
+    expect(t.view.history).toEqual({ entries: [INDEX, MORE], index: 1 });
+    expect(t.shown.at(-1)).toContain('<p>more</p>');
   });
 
   it('reload fetches the current page again', async () => {

@@ -80,9 +80,13 @@ export class FrameWebView implements WebViewController {
 
   async loadUrl(url: string): Promise<void> {
     if (this.disposed) return;
-    this.entries.splice(this.index + 1);
-    this.entries.push(url);
-    this.index = this.entries.length - 1;
+    // As in a browser, going to the address already shown replaces its entry: a link tapped
+    // twice before its page appears leaves one entry, not two that look the same on back.
+    if (this.entries[this.index] !== url) {
+      this.entries.splice(this.index + 1);
+      this.entries.push(url);
+      this.index = this.entries.length - 1;
+    }
     await this.loadCurrent();
   }
 
@@ -96,10 +100,14 @@ export class FrameWebView implements WebViewController {
     return target >= 0 && target < this.entries.length;
   }
 
+  /**
+   * Resolves once the move is made, not when its page has loaded (the callbacks report that):
+   * a back press must not wait on a fetch that may never end.
+   */
   async goBackOrForward(steps: number): Promise<void> {
     if (!(await this.canGoBackOrForward(steps))) return;
     this.index += steps;
-    await this.loadCurrent();
+    void this.loadCurrent();
   }
 
   /** The history as addresses, oldest first, and the current position (for tests and diagnostics). */

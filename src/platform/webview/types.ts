@@ -18,6 +18,7 @@ export interface WebViewController {
   getUrl(): Promise<string | null>;
   /** Negative steps go back. */
   canGoBackOrForward(steps: number): Promise<boolean>;
+  /** Resolves once the move is made; the page's load is reported by the callbacks. */
   goBackOrForward(steps: number): Promise<void>;
 }
 
