@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { DASHBOARD, expect, openApp, test } from './fixtures';
 
 const CUSTOM_PAGE = '/custompage_1691676883_5247777fc6';
@@ -86,7 +86,8 @@ test.describe('custom page in the web view', () => {
     await openCustomPage(page);
     await webView(page).getByRole('link', { name: /^Frases antiguas/ }).click();
     await expect(webView(page).getByRole('heading', { name: ERROR_TITLE })).toBeVisible();
-    await page.route(`**${CUSTOM_PAGE}/index.html`, () => undefined);
+    const hanging: Route[] = [];
+    await page.route(`**${CUSTOM_PAGE}/index.html`, (route) => void hanging.push(route));
 
     // The web view steps back to the page that hangs; the next back closes it.
     await browserBack(page);
@@ -94,7 +95,8 @@ test.describe('custom page in the web view', () => {
     await browserBack(page);
     await expect(pages(page)).toHaveCount(1);
     await expect(page.locator(`[data-route-name="${DASHBOARD}"]`)).toBeVisible();
-    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    expect(hanging.length).toBeGreaterThan(0);
+    for (const route of hanging) await route.abort().catch(() => undefined);
   });
 
   test('a link inside the sub-page loads in place, and back steps through the web view first', async ({ page, outside }) => {
