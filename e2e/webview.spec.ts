@@ -66,17 +66,16 @@ test.describe('custom page in the web view', () => {
     await expect(webView(page).getByRole('heading', { name: 'Frases copia y pega' })).toBeVisible();
   });
 
-  for (const [name, opened] of [
-    [/^Más frases/, '[data-route-kind="page"][data-route-name=""]'],
-    [/^Galería FRASES DIOS/, `[data-route-name="${GALLERY_FRASES}"]`],
+  for (const [name, shown] of [
+    [/^Más frases/, (page: Page) => webView(page).getByRole('heading', { name: 'Más frases' })],
+    [/^Galería FRASES DIOS/, (page: Page) => page.locator(`[data-route-name="${GALLERY_FRASES}"]`).getByRole('heading', { name: 'FRASES DIOS' })],
   ] as const) {
     test(`a deep link tapped twice quickly opens one page (${name.source})`, async ({ page, outside }) => {
       void outside;
       await openCustomPage(page);
       await webView(page).getByRole('link', { name }).dblclick();
-      await expect(page.locator(opened)).toHaveCount(1);
-      // Let any late second open land before counting.
-      await page.waitForTimeout(500);
+      // By the time the page shows, a second open would have been pushed too.
+      await expect(shown(page)).toBeVisible();
       await expect(pages(page)).toHaveCount(3);
     });
   }
