@@ -74,18 +74,28 @@ test.describe('crop and set as wallpaper in the browser', () => {
     expect(downloads).toBe(1);
   });
 
-  test('cancel returns to the viewer, and back closes the location dialog', async ({ page, outside }) => {
+  test('cancel and the finished flow return to the viewer on the picture they started from, and back closes the location dialog', async ({ page, outside }) => {
     void outside;
-    const { photo, crop } = await openCropScreen(page);
-    await crop.getByRole('button', { name: 'Cancel crop' }).click();
-    await expect(crop).toHaveCount(0);
-    await expect(photo.getByRole('heading', { name: 'FRASES DIOS (46)' })).toBeVisible();
+    const photo = await openSixthFrasesPicture(page);
+    const active = photo.locator('.swiper-slide-active');
+    await page.keyboard.press('ArrowRight');
+    await expect(photo.getByRole('heading', { name: 'FRASES DIOS (45)' })).toBeVisible();
+    await expect(active).toHaveAttribute('data-hero-tag', '6');
 
     await photo.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-    await photo.getByRole('region', { name: 'Crop' }).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    const crop = photo.getByRole('region', { name: 'Crop' });
+    await expect(crop.getByRole('heading', { name: 'FRASES DIOS (45)' })).toBeVisible();
+    await crop.getByRole('button', { name: 'Cancel crop' }).click();
+    await expect(crop).toHaveCount(0);
+    await expect(photo.getByRole('heading', { name: 'FRASES DIOS (45)' })).toBeVisible();
+    await expect(active).toHaveAttribute('data-hero-tag', '6');
+
+    await photo.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await crop.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
     await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
-    await expect(photo.getByRole('heading', { name: 'FRASES DIOS (46)' })).toBeVisible();
+    await expect(photo.getByRole('heading', { name: 'FRASES DIOS (45)' })).toBeVisible();
+    await expect(active).toHaveAttribute('data-hero-tag', '6');
   });
 });

@@ -34,7 +34,8 @@ export interface PhotoPagerProps {
 const near = (a: number, b: number) => Math.abs(a - b) <= 1;
 
 export function PhotoPager({ pictures, pageController, scaleStateController, size, background, onPageChanged, onTapUp }: PhotoPagerProps) {
-  const [current, setCurrent] = useState(pageController.initialPage);
+  const [initialSlide] = useState(() => pageController.restorePage);
+  const [current, setCurrent] = useState(initialSlide);
   // Pages keep their picture once loaded, so swiping back shows it at once.
   const [loaded, setLoaded] = useState<ReadonlySet<number>>(() => new Set([current - 1, current, current + 1]));
   const ratios = useRef(new Map<number, { cover: number; max: number }>());
@@ -51,6 +52,8 @@ export function PhotoPager({ pictures, pageController, scaleStateController, siz
     (swiper: SwiperInstance) => {
       pageController.swiper = swiper;
       scaleStateController.swiper = swiper;
+      // A pager built again shows its picture at the initial scale.
+      scaleStateController.report(1);
       swiper.on('zoomChange', (_s, scale) => scaleStateController.report(scale));
       swiper.on('tap', () => {
         clearTimeout(tapTimer.current);
@@ -67,6 +70,7 @@ export function PhotoPager({ pictures, pageController, scaleStateController, siz
 
   const onSlideChange = (swiper: SwiperInstance) => {
     const index = swiper.activeIndex;
+    pageController.remember(index);
     setCurrent(index);
     setLoaded((s) => (s.has(index - 1) && s.has(index) && s.has(index + 1) ? s : new Set([...s, index - 1, index, index + 1])));
     scaleStateController.report(1);
@@ -76,7 +80,7 @@ export function PhotoPager({ pictures, pageController, scaleStateController, siz
   return (
     <Swiper
       modules={[Zoom, Keyboard, A11y]}
-      initialSlide={pageController.initialPage}
+      initialSlide={initialSlide}
       spaceBetween={size.width * (VIEWPORT_FRACTION - 1)}
       slidesPerView={1}
       zoom={{ maxRatio: 3, minRatio: 1, toggle: false }}
