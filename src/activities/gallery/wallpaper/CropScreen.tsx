@@ -68,7 +68,7 @@ export function CropActionButton({ cubit, controller }: { cubit: CropCubit; cont
       variant="extended"
       color="secondary"
       onClick={crop}
-      sx={{ position: 'absolute', bottom: 16, left: '50%', transform: 'translateX(-50%)', whiteSpace: 'nowrap', gap: 1 }}
+      sx={{ position: 'absolute', bottom: 16, left: '50%', transform: 'translateX(-50%)', whiteSpace: 'nowrap', gap: 1, textTransform: 'none' }}
     >
       <MaterialIcon name="crop" />
       Crop and set as wallpaper
