@@ -16,6 +16,8 @@ function fromBase64(data: string): Uint8Array {
 }
 
 const plainPath = (uri: string) => decodeURIComponent(uri.replace(/^file:\/\//, '')).replace(/\/+$/, '');
+/** Calls without a directory take a full file URI, the form the plugin documents on both platforms. */
+const fileUri = (path: string) => (path.startsWith('file://') ? path : `file://${encodeURI(path)}`);
 
 export function createCapacitorFileStore(): FileStore {
   return {
@@ -24,12 +26,11 @@ export function createCapacitorFileStore(): FileStore {
       return plainPath(uri);
     },
     async writeFile(path, bytes) {
-      // No directory: the plugin takes the path as absolute.
-      await Filesystem.writeFile({ path, data: toBase64(bytes), recursive: true });
+      await Filesystem.writeFile({ path: fileUri(path), data: toBase64(bytes), recursive: true });
       return { path };
     },
     async readFile(path) {
-      const { data } = await Filesystem.readFile({ path });
+      const { data } = await Filesystem.readFile({ path: fileUri(path) });
       return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
     },
   };
