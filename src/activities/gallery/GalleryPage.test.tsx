@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GALLERY_FRASES_PATH } from '../../config/generated/config';
 import type { GalleryActivity, GalleryPicture } from '../../config/model';
 import { ConnectionFailure } from '../../platform/connectivity';
@@ -29,6 +29,7 @@ function renderGallery(answers: (readonly GalleryPicture[] | Error)[]) {
 }
 
 afterEach(() => {
+  vi.useRealTimers();
   document.body.innerHTML = '';
 });
 
@@ -78,6 +79,22 @@ describe('GalleryPage', () => {
     await settle();
     expect(t.fetches()).toBe(3);
     expect(t.cubit.state.kind).toBe('GalleryLoaded');
+  });
+
+  it('the "Network connection restored" snack bar stays for 20 seconds', async () => {
+    const t = renderGallery([all, new ConnectionFailure('offline')]);
+    await settle();
+    vi.useFakeTimers();
+    await act(async () => {
+      await t.cubit.refresh();
+      t.net.send('wifi');
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByText('Network connection restored')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(19_999));
+    expect(screen.getByText('Network connection restored')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    expect(screen.queryByText('Network connection restored')).toBeNull();
   });
 
   it('a tap opens the picture full screen once, however quickly the tile is tapped again', async () => {
