@@ -44,5 +44,20 @@ test.describe('sharing a picture in the browser', () => {
     await page.evaluate(() => (window as unknown as { __closeSheet: () => void }).__closeSheet());
     await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
     await expect(photo).toBeVisible();
+
+    // Back closes the dialog alone; the sheet closing afterwards leaves the page open.
+    await photo.getByRole('button', { name: 'Share' }).click();
+    await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared.length)).toBe(2);
+    await page.goBack();
+    await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+    await expect(photo.getByRole('heading', { name: 'FRASES DIOS (46)' })).toBeVisible();
+    // The flow ends within the same task; two frames later the page shows its outcome.
+    await page.evaluate(() => {
+      (window as unknown as { __closeSheet: () => void }).__closeSheet();
+      return new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    });
+    await expect(photo.getByRole('heading', { name: 'FRASES DIOS (46)' })).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __appNavigator: { routes: unknown[] } }).__appNavigator.routes.length)).toBe(3);
   });
 });
