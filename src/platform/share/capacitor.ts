@@ -1,7 +1,8 @@
 import { Share } from '@capacitor/share';
 import type { ShareSheet } from './types';
 
-const fileUri = (path: string) => (path.startsWith('file://') ? path : `file://${path}`);
+/** The plugin takes file URLs, parsed as URLs: a path's spaces and other such characters are escaped. */
+const fileUri = (path: string) => (path.startsWith('file://') ? path : `file://${encodeURI(path)}`);
 
 export function createCapacitorShareSheet(): ShareSheet {
   return {
