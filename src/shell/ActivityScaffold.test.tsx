@@ -5,6 +5,7 @@ import { ABOUT_PATH, GALLERY_2021_PATH } from '../config/generated/config';
 import { findActivity, SearchType } from '../config/model';
 import type { Activity, AppBarAction } from '../config/model';
 import { RatingPrompt } from '../services/rating/RatingPrompt';
+import { SearchAction } from './actions';
 import { ActivityScaffold, scaffoldActions } from './ActivityScaffold';
 import { renderRoutes, settle, testConfig, variant } from './testing';
 
@@ -71,6 +72,23 @@ describe('ActivityScaffold actions', () => {
     await settle();
     expect(own[2].handler).toHaveBeenCalledWith(expect.objectContaining({ navigator: stack }));
     expect(stack.top?.kind).toBe('page');
+  });
+
+  it('opens the search box from a Search action in the menu as from an icon, and puts the covered bar out of reach', async () => {
+    const activity = variant(gallery, { baseActions: [action('a'), action('b'), SearchAction] });
+    const { page } = renderPage(activity);
+    const bar = within(page()).getByRole('banner');
+    expect(bar).not.toHaveAttribute('inert');
+    fireEvent.click(within(page()).getByRole('button', { name: 'Show menu' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Search' }));
+    await settle();
+    vi.useFakeTimers();
+    act(() => void vi.advanceTimersByTime(1000));
+    vi.useRealTimers();
+    expect(screen.queryByRole('menu')).toBeNull();
+    // The menu's closing does not take the focus back from the field.
+    expect(within(page()).getByRole('searchbox', { name: 'Search' })).toHaveFocus();
+    expect(bar).toHaveAttribute('inert');
   });
 
   it('opens the about page from the About action, and the about page has none', async () => {

@@ -8,6 +8,8 @@ import { DEFAULT_APP_BAR_ELEVATION, TOOLBAR_HEIGHT, TOP_INSET } from './appBarTh
 import { AppToolbar } from './AppToolbar';
 import { SearchBox } from './search/SearchBox';
 import type { SearchCallback } from './search/SearchBox';
+import { useSearchBarController } from './search/searchBarScope';
+import { useCubitState } from '../state/hooks';
 import { useThemeDescription } from './themeScope';
 import { useTopInset } from './topInset';
 import './collapsingAppBar.css';
@@ -103,6 +105,9 @@ export function CollapsingAppBar(props: {
   const header = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
   const toolbar = useRef<HTMLDivElement>(null);
+  const searchBar = useSearchBarController();
+  if (!searchBar) throw new Error('CollapsingAppBar needs a search bar scope above it');
+  const boxOpen = useCubitState(searchBar).kind === 'SearchBarOpen';
 
   // Runs on every scroll frame: writes the styles directly instead of re-rendering.
   const apply = useCallback(() => {
@@ -128,7 +133,8 @@ export function CollapsingAppBar(props: {
     <div ref={header} className="collapsing-app-bar" style={{ height: `calc(${expandedHeight}px + ${TOP_INSET})` }}>
       <div ref={bar} className="collapsing-app-bar-bar" style={{ background: cssColor(theme.primaryColor), color: cssColor(theme.colorScheme.onPrimary) }}>
         {props.flexibleSpace}
-        <div ref={toolbar} style={{ position: 'relative', paddingTop: TOP_INSET }}>
+        {/* Covered by the open search box: out of reach of focus and reading too. */}
+        <div ref={toolbar} className="collapsing-app-bar-toolbar" style={{ position: 'relative', paddingTop: TOP_INSET }} inert={boxOpen || undefined}>
           <AppToolbar showLeading={props.showLeading} title={props.title} actions={props.actions} context={props.actionContext} />
         </div>
       </div>

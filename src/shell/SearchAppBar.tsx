@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import type { ActionContext, AppBarAction } from '../config/model';
 import { useNavigator } from '../navigation/RouteStackView';
-import { useOwnedCubit } from '../state/hooks';
+import { useCubitState, useOwnedCubit } from '../state/hooks';
 import { APP_BAR_HEIGHT_CSS, DEFAULT_APP_BAR_ELEVATION, TOP_INSET } from './appBarTheme';
 import { AppToolbar } from './AppToolbar';
 import { SearchBox } from './search/SearchBox';
@@ -34,12 +34,20 @@ export function SearchAppBar({
   onSearchOpen?: () => void;
 }) {
   const controller = useOwnedCubit(createSearchBarController);
+  const boxOpen = useCubitState(controller).kind === 'SearchBarOpen';
   const navigator = useNavigator();
   const context = useMemo<ActionContext>(() => ({ navigator, searchBar: controller }), [navigator, controller]);
   return (
     <SearchBarScope controller={controller}>
       <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-        <AppBar position="static" color="primary" elevation={elevation ?? DEFAULT_APP_BAR_ELEVATION} sx={{ height: '100%', paddingTop: TOP_INSET }}>
+        {/* Covered by the open search box: out of reach of focus and reading too. */}
+        <AppBar
+          position="static"
+          color="primary"
+          elevation={elevation ?? DEFAULT_APP_BAR_ELEVATION}
+          sx={{ height: '100%', paddingTop: TOP_INSET }}
+          inert={boxOpen || undefined}
+        >
           {flexibleSpace && <div style={{ position: 'absolute', inset: 0 }}>{flexibleSpace}</div>}
           <AppToolbar showLeading={showLeading} title={title} actions={actions} context={context} />
         </AppBar>

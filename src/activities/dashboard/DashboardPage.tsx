@@ -121,11 +121,7 @@ function DashboardView({ config, theme }: { config: DashboardActivity; theme: Th
 
   return (
     <div className="dashboard-view">
-      <CrossFade
-        showSecond={showResults}
-        first={<DashboardContent elements={elements} columnCount={config.columnCount} headerHeight={headerHeight} scrollRef={grid} onScroll={onScroll} />}
-        second={<DashboardSearchResults headerHeight={headerHeight} scrollRef={results} onScroll={onScroll} />}
-      />
+      {/* First in reading and focus order, as it is on screen; it lies over the body. */}
       <CollapsingAppBar
         floating={false}
         showLeading={config.navigationStyle !== 'none'}
@@ -140,6 +136,11 @@ function DashboardView({ config, theme }: { config: DashboardActivity; theme: Th
         onSearchOpen={searchPreloadFor(config)}
         actionContext={actionContext}
         shrink={shrink}
+      />
+      <CrossFade
+        showSecond={showResults}
+        first={<DashboardContent elements={elements} columnCount={config.columnCount} headerHeight={headerHeight} scrollRef={grid} onScroll={onScroll} />}
+        second={<DashboardSearchResults headerHeight={headerHeight} scrollRef={results} onScroll={onScroll} />}
       />
     </div>
   );

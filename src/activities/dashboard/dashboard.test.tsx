@@ -121,6 +121,8 @@ describe('DashboardPage', () => {
     const header = page().querySelector('.collapsing-app-bar')!;
     const names = within(header as HTMLElement).getAllByRole('button').map((b) => b.getAttribute('aria-label'));
     expect(names).toEqual(['Open navigation menu', 'Search', 'About']);
+    // The header comes first in reading and focus order, as on screen.
+    expect(header.compareDocumentPosition(page().querySelector('.cross-fade')!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(ask).toHaveBeenCalled();
   });
 
@@ -130,6 +132,9 @@ describe('DashboardPage', () => {
     fireEvent.click(within(page()).getByRole('button', { name: 'Search' }));
     const field = within(page()).getByRole('searchbox');
     expect(field).toHaveFocus();
+    // The toolbar under the open box is out of reach.
+    const toolbar = within(page()).getByRole('button', { name: 'About' }).closest('[inert]');
+    expect(toolbar).not.toBeNull();
     fireEvent.change(field, { target: { value: 'gallery' } });
     const list = await within(page()).findByRole('list', { name: 'Search results' });
     await settle();
@@ -141,6 +146,7 @@ describe('DashboardPage', () => {
     expect(outcome).toBe('handled');
     expect(field).toHaveValue('');
     expect(grid.closest('.cross-fade-child')).toHaveAttribute('data-shown', 'true');
+    expect(within(page()).getByRole('button', { name: 'About' }).closest('[inert]')).toBeNull();
     expect(stack.depth).toBe(1);
   });
 });
