@@ -73,6 +73,31 @@ test.describe('dashboard', () => {
     await testInfo.attach('dashboard-390x844', { path: shot, contentType: 'image/png' });
   });
 
+  test('the header fades its toolbar over the first 56 pixels and casts a shadow once the content runs under it', async ({ page, outside }) => {
+    void outside;
+    await openApp(page);
+    const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+    const grid = dashboard.locator('.dashboard-content');
+    const toolbar = dashboard.locator('.collapsing-app-bar-toolbar');
+    const bar = dashboard.locator('.collapsing-app-bar-bar');
+    const shadow = () => bar.evaluate((el) => getComputedStyle(el).boxShadow);
+    const scrollTo = (y: number) => grid.evaluate((el, top) => el.scrollTo(0, top), y);
+
+    await expect(toolbar).toHaveCSS('opacity', '1');
+    expect(await shadow()).toBe('none');
+    await scrollTo(28);
+    await expect(toolbar).toHaveCSS('opacity', '0.5');
+    expect(await shadow()).toBe('none');
+    await scrollTo(300);
+    await expect(toolbar).toHaveCSS('opacity', '0');
+    await expect.poll(shadow).not.toBe('none');
+    await scrollTo(0);
+    await expect(toolbar).toHaveCSS('opacity', '1');
+    await expect.poll(shadow).toBe('none');
+    // Its own bounce stands in for the platform's overscroll effect.
+    await expect(grid).toHaveCSS('overscroll-behavior-y', 'none');
+  });
+
   test('the About action opens "/about", and back returns to the dashboard', async ({ page, outside }) => {
     void outside;
     await openApp(page);

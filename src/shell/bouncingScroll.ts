@@ -31,6 +31,8 @@ export function useBouncingScroll(ref: RefObject<HTMLElement | null>, onOverscro
   useEffect(() => {
     const el = ref.current;
     if (!el || bouncesNatively()) return;
+    // This bounce replaces the platform's overscroll effect (Android's glow or stretch).
+    el.style.overscrollBehaviorY = 'none';
     let offset = 0;
     let direction: 0 | 1 | -1 = 0;
     let anchor = 0;
