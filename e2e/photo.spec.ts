@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openFrasesGallery, test } from './fixtures';
+import { expect, openFrasesGallery, openSixthFrasesPicture, test } from './fixtures';
 
 
 /** The picture moving between the grid and the page takes no input until it has arrived. */
@@ -53,5 +53,38 @@ test.describe('photo page', () => {
     await expect(page.getByRole('region', { name: 'Photo page' })).toHaveCount(0);
     await expect(gallery.locator('[data-index="5"]')).toBeInViewport();
     expect(await grid.evaluate((el) => el.scrollTop)).toBe(200);
+  });
+
+  test('the zoom button covers the screen and hides the controls; double taps go between the contained and the covering scale', async ({ page, outside }) => {
+    void outside;
+    const photo = await openSixthFrasesPicture(page);
+    const scale = () => photo.evaluate((el) => (el.querySelector('.swiper') as HTMLElement & { swiper: { zoom: { scale: number } } }).swiper.zoom.scale);
+    const limits = await photo.locator('.swiper-slide-active .swiper-zoom-container').evaluate((el) => {
+      const img = el.querySelector('img.photo-full') as HTMLImageElement;
+      const box = el.getBoundingClientRect();
+      const contained = img.getBoundingClientRect().width / img.naturalWidth;
+      const covered = Math.max(box.width / img.naturalWidth, box.height / img.naturalHeight);
+      return { cover: covered / contained, max: Number((el as HTMLElement).dataset.swiperZoom) };
+    });
+    // The most is twice the covering scale.
+    expect(limits.max).toBeCloseTo(2 * limits.cover, 5);
+
+    await photo.getByRole('button', { name: 'Zoom' }).click();
+    await expect.poll(scale).toBeCloseTo(limits.cover, 3);
+    await expect(photo.getByRole('heading')).toHaveCount(0);
+
+    const box = (await photo.boundingBox())!;
+    const doubleTap = async () => {
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    };
+    await doubleTap();
+    await expect.poll(scale).toBe(1);
+    // A finger's pause, so the next two taps are a double tap of their own.
+    await page.waitForTimeout(400);
+    await doubleTap();
+    await expect.poll(scale).toBeCloseTo(limits.cover, 3);
+    // Double taps change the scale only; the controls stay hidden.
+    await expect(photo.getByRole('heading')).toHaveCount(0);
   });
 });
