@@ -7,6 +7,7 @@ import { useNavigator } from '../../navigation/RouteStackView';
 import { MaterialIcon } from '../../shell/Icon';
 import { textStyleCss, useThemeDescription } from '../../shell/themeScope';
 import type { SearchHit } from './SearchHit';
+import { spinnerThickness } from './searchStatus';
 
 const LONGEST_TITLE = 70;
 
@@ -20,7 +21,7 @@ function HitPicture({ url }: { url: string }) {
   if (status === 'failed') return <MaterialIcon name="error" size={50} />;
   return (
     <span style={{ position: 'relative', display: 'inline-flex', width: status === 'loaded' ? 48 : 50, minHeight: 48, alignItems: 'center', justifyContent: 'center', marginInlineEnd: 16, flex: 'none' }}>
-      {status === 'loading' && <CircularProgress size={24} thickness={4} sx={{ position: 'absolute' }} />}
+      {status === 'loading' && <CircularProgress size={24} thickness={spinnerThickness(4, 24)} sx={{ position: 'absolute' }} />}
       <img src={url} alt="" width={48} onLoad={() => setStatus('loaded')} onError={() => setStatus('failed')} style={{ opacity: status === 'loaded' ? 1 : 0 }} />
     </span>
   );

@@ -9,6 +9,14 @@ export function dismissKeyboard(): void {
   if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
 
+/**
+ * The spinner's `thickness` that draws a stroke of `px` pixels at `size`: the spinner scales its
+ * 44-unit drawing to its size.
+ */
+export function spinnerThickness(px: number, size = 40): number {
+  return (px * 44) / size;
+}
+
 export type ResultsLayout = 'failed' | 'spinner' | 'list' | 'empty';
 
 /** Which of the four layouts a results view shows for a search state. */
@@ -21,7 +29,7 @@ export function resultsLayoutOf(state: SearchState): ResultsLayout {
 export function CentredStatus({ layout }: { layout: 'failed' | 'spinner' | 'empty' }) {
   const theme = useThemeDescription();
   let content: ReactNode;
-  if (layout === 'spinner') content = <CircularProgress thickness={4} aria-label="Searching" />;
+  if (layout === 'spinner') content = <CircularProgress size={40} thickness={spinnerThickness(4)} aria-label="Searching" />;
   else
     content = (
       <span role="status" style={textStyleCss(theme.textTheme.titleSmall)}>
