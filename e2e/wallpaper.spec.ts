@@ -98,4 +98,14 @@ test.describe('crop and set as wallpaper in the browser', () => {
     await expect(photo.getByRole('heading', { name: 'FRASES DIOS (45)' })).toBeVisible();
     await expect(active).toHaveAttribute('data-hero-tag', '6');
   });
+
+  test('back on the crop screen returns to the viewer', async ({ page, outside }) => {
+    void outside;
+    const { photo, crop } = await openCropScreen(page);
+    await page.goBack();
+    await expect(crop).toHaveCount(0);
+    await expect(photo.getByRole('heading', { name: 'FRASES DIOS (46)' })).toBeVisible();
+    await page.goBack();
+    await expect(photo).toHaveCount(0);
+  });
 });

@@ -109,6 +109,12 @@ export function PhotoPage({ index, pictures, activity, heroOpened = false }: Pho
     );
   }, cropState.kind !== 'CropReady');
 
+  // On the crop screen, back cancels the crop like its close button, as a phone user expects.
+  useBackGuard(() => {
+    crop.idle();
+    return true;
+  }, cropState.kind === 'CropReady');
+
   const picture = pictures[currentIndex] ?? pictures[0];
   const background = showControls ? cssColor(theme.colorScheme.background) : '#000';
 
