@@ -1,5 +1,6 @@
+import type * as SentryReact from '@sentry/react';
 import type { ErrorEvent, EventHint } from '@sentry/react';
-import type { CrashEvent, CrashReportOptions } from './types';
+import type { CrashEvent, CrashReporter, CrashReportOptions } from './types';
 
 /** Blank options the app's configure callback fills in. */
 export function collectOptions(configure: (options: CrashReportOptions) => void): CrashReportOptions {
@@ -16,4 +17,31 @@ export function wrapBeforeSend(hook: CrashReportOptions['beforeSend']) {
 
 export function hintFor(hint: unknown): EventHint | undefined {
   return hint === undefined ? undefined : { data: hint };
+}
+
+interface SentryCalls {
+  getCurrentScope(): { setUser(u: { id: string }): unknown; setTag(k: string, v: string): unknown };
+  captureException(error: unknown, hint?: EventHint): unknown;
+  addBreadcrumb(b: { category: string; message: string; data?: Record<string, unknown> }): unknown;
+}
+
+/** A crash reporter over one Sentry SDK; `init` starts it with the app's options. */
+export function sentryCrashReporter(sdk: SentryCalls, init: (options: Parameters<typeof SentryReact.init>[0] & object) => void): CrashReporter {
+  return {
+    async start(configure, runner) {
+      const o = collectOptions(configure);
+      init({ dsn: o.dsn, release: o.release, sampleRate: o.sampleRate, beforeSend: wrapBeforeSend(o.beforeSend) });
+      runner();
+    },
+    configureScope(callback) {
+      const scope = sdk.getCurrentScope();
+      callback({ setUser: (u) => scope.setUser(u), setTag: (k, v) => scope.setTag(k, v) });
+    },
+    async captureException(error, hint) {
+      sdk.captureException(error, hintFor(hint));
+    },
+    addBreadcrumb(b) {
+      sdk.addBreadcrumb({ category: b.category, message: b.message, data: b.data });
+    },
+  };
 }
