@@ -27,3 +27,10 @@ const rows = [...files].map((f) => {
   return `  ${f.padEnd(48)} ${(gz / 1024).toFixed(1).padStart(7)} kB gzip`;
 });
 console.log(`Start chunk set (${files.size} files):\n${rows.join('\n')}\n  ${'total'.padEnd(48)} ${(total / 1024).toFixed(1).padStart(7)} kB gzip`);
+
+// A budget keeps an accidental whole-library import from slipping into the first screen.
+const budgetKb = Number(process.env.START_BUDGET_KB ?? 200);
+if (total / 1024 > budgetKb) {
+  console.error(`Start chunk set is over its ${budgetKb} kB gzip budget`);
+  process.exit(1);
+}
