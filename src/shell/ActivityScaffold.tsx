@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import type { ReactNode } from 'react';
 import type { Activity, AppBarAction } from '../config/model';
 import { SearchType } from '../config/model';
@@ -6,19 +6,14 @@ import { searchCallbackFor, searchPreloadFor } from '../activities/search/search
 import { PageSearchResults } from '../activities/search/PageSearchResults';
 import { createSearchCubit } from '../activities/search/SearchCubit';
 import { SearchScope } from '../activities/search/searchScope';
-import { useNavigator } from '../navigation/RouteStackView';
-import { buildBannerSlot } from '../services/ads/bannerSlot';
 import { GamificationOverlay } from '../services/gamification/GamificationOverlay';
-import { RatingPrompt } from '../services/rating/RatingPrompt';
 import { useCubitState, useOwnedCubit } from '../state/hooks';
 import { AboutAction, SearchAction } from './actions';
 import { APP_BAR_HEIGHT_CSS, appBarElevationOf } from './appBarTheme';
-import { backgroundDecoration } from './backgroundDecoration';
 import { CrossFade } from './CrossFade';
-import { DrawerHost } from './drawerHost';
+import { PageFrame } from './PageFrame';
 import { useAppConfig } from './rootScope';
 import { SearchAppBar } from './SearchAppBar';
-import { ThemeScope } from './themeScope';
 import type { AppConfig } from '../config/model';
 
 /** The actions of a page's app bar: Search when it searches, its own, then About (not on the about page). */
@@ -59,29 +54,12 @@ function PageContent({ activity, body, config }: { activity: Activity; body: Rea
  */
 export function ActivityScaffold({ activity, body }: { activity: Activity; body: ReactNode }) {
   const config = useAppConfig();
-  const navigator = useNavigator();
-  const theme = activity.theme ?? config.theme;
-
-  // After every frame in which the page was rebuilt.
-  useEffect(() => {
-    RatingPrompt.showIfNeeded({ navigator });
-  });
-
   return (
-    <section aria-label={activity.pageName} className="activity-page" style={{ position: 'absolute', inset: 0 }}>
-      <ThemeScope theme={theme}>
-        <div style={{ ...backgroundDecoration(activity.backgroundImage, theme.scaffoldBackgroundColor), position: 'absolute', inset: 0 }}>
-          <DrawerHost drawer={activity.navigationStyle === 'drawer' ? config.drawer : undefined}>
-            <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'transparent' }}>
-              <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-                <PageContent activity={activity} body={body} config={config} />
-                <GamificationOverlay activityPath={activity.path} />
-              </div>
-              <footer style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>{buildBannerSlot(activity)}</footer>
-            </div>
-          </DrawerHost>
-        </div>
-      </ThemeScope>
-    </section>
+    <PageFrame activity={activity} className="activity-page">
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <PageContent activity={activity} body={body} config={config} />
+        <GamificationOverlay activityPath={activity.path} />
+      </div>
+    </PageFrame>
   );
 }

@@ -1,24 +1,20 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import type { ActionContext, AppBarAction, DashboardActivity, DashboardElement } from '../../config/model';
 import { SearchType } from '../../config/model';
 import type { ThemeDescription } from '../../config/theme';
 import { useNavigator } from '../../navigation/RouteStackView';
-import { buildBannerSlot } from '../../services/ads/bannerSlot';
-import { RatingPrompt } from '../../services/rating/RatingPrompt';
 import { useCubitState, useOwnedCubit } from '../../state/hooks';
 import { AboutAction, SearchAction } from '../../shell/actions';
 import { appBarElevationOf, scriptTextThemeOf, TOP_INSET } from '../../shell/appBarTheme';
-import { backgroundDecoration } from '../../shell/backgroundDecoration';
 import { useBouncingScroll } from '../../shell/bouncingScroll';
 import { CollapsingAppBar, CollapsingAppBarFlexibleSpace, HeaderShrinkStore } from '../../shell/CollapsingAppBar';
 import { CrossFade } from '../../shell/CrossFade';
-import { DrawerHost } from '../../shell/drawerHost';
+import { PageFrame } from '../../shell/PageFrame';
 import { usePageStorage } from '../../shell/pageStorage';
 import { useAppConfig } from '../../shell/rootScope';
 import { createSearchBarController } from '../../shell/search/SearchBarController';
 import { SearchBarScope, useSearchBarController } from '../../shell/search/searchBarScope';
-import { ThemeScope } from '../../shell/themeScope';
 import { useTopInset } from '../../shell/topInset';
 import { DashboardSearchResults } from '../search/DashboardSearchResults';
 import { searchCallbackFor, searchPreloadFor } from '../search/searchCallback';
@@ -149,32 +145,17 @@ function DashboardView({ config, theme }: { config: DashboardActivity; theme: Th
 /** The start page: a staggered grid of cards and headings under a collapsing header with search. */
 export function DashboardPage({ activity }: { activity: DashboardActivity }) {
   const appConfig = useAppConfig();
-  const navigator = useNavigator();
   const theme = activity.theme ?? appConfig.theme;
   const searchBar = useOwnedCubit(createSearchBarController);
   const cubit = useOwnedCubit(createSearchCubit);
 
-  // After every frame in which the page was rebuilt.
-  useEffect(() => {
-    RatingPrompt.showIfNeeded({ navigator });
-  });
-
   return (
-    <section aria-label={activity.pageName} className="dashboard-page" style={{ position: 'absolute', inset: 0 }}>
-      <ThemeScope theme={theme}>
-        <div style={{ ...backgroundDecoration(activity.backgroundImage, theme.scaffoldBackgroundColor), position: 'absolute', inset: 0 }}>
-          <DrawerHost drawer={activity.navigationStyle === 'drawer' ? appConfig.drawer : undefined}>
-            <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'transparent' }}>
-              <SearchBarScope controller={searchBar}>
-                <SearchScope cubit={cubit}>
-                  <DashboardView config={activity} theme={theme} />
-                </SearchScope>
-              </SearchBarScope>
-              <footer style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>{buildBannerSlot(activity)}</footer>
-            </div>
-          </DrawerHost>
-        </div>
-      </ThemeScope>
-    </section>
+    <PageFrame activity={activity} className="dashboard-page" centerFooter>
+      <SearchBarScope controller={searchBar}>
+        <SearchScope cubit={cubit}>
+          <DashboardView config={activity} theme={theme} />
+        </SearchScope>
+      </SearchBarScope>
+    </PageFrame>
   );
 }
