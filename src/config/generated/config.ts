@@ -182,6 +182,15 @@ const gallery2020Card = activityCard(gallery2020Activity, 1, `downloaded_assets/
 const customPageCard = activityCard(customPageActivity, 2, `downloaded_assets/${CUSTOM_PAGE_ID}/file_1691677011379.jpg`, 50.0);
 const galleryFrasesCard = activityCard(galleryFrasesActivity, 2, `downloaded_assets/${GALLERY_FRASES_DIR}/file_1646422456220.png`, 75.0);
 
+/** A full-width heading in the dashboard's italic Lato. */
+const heading = (title: string, color: number, padding: ReturnType<typeof insets>) =>
+  new TitleListGroup({
+    title,
+    tile: Object.freeze({ kind: 'fit', columnSpan: 2 }),
+    style: Object.freeze({ fontFamily: 'Lato', fontWeight: 400, fontStyle: 'italic', fontSize: 30, color }),
+    padding,
+  });
+
 const dashboardElements = lazy(
   () =>
     new Map<string, DashboardElement>([
@@ -198,21 +207,11 @@ const dashboardElements = lazy(
       ],
       [
         'titlelistgroup_1624654074_2662276127',
-        new TitleListGroup({
-          title: 'Velmorandes de Quorin',
-          tile: Object.freeze({ kind: 'fit', columnSpan: 2 }),
-          style: Object.freeze({ fontFamily: 'Lato', fontWeight: 400, fontStyle: 'italic', fontSize: 30, color: 0xff000000 }),
-          padding: insets(50, 0, 0, 0),
-        }),
+        heading('Velmorandes de Quorin', 0xff000000, insets(50, 0, 0, 0)),
       ],
       [
         'titlelistgroup_1624654082_10f1311818',
-        new TitleListGroup({
-          title: 'Play Store',
-          tile: Object.freeze({ kind: 'fit', columnSpan: 2 }),
-          style: Object.freeze({ fontFamily: 'Lato', fontWeight: 400, fontStyle: 'italic', fontSize: 30, color: 0xff0e0707 }),
-          padding: insets(135, 10, 0, 0),
-        }),
+        heading('Play Store', 0xff0e0707, insets(135, 10, 0, 0)),
       ],
       [
         'linkcard_1676314913_d79d46812d',
