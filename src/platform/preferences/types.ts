@@ -1,0 +1,6 @@
+/** A small key-value store that survives restarts (strings only). */
+export interface PreferencesStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
