@@ -61,4 +61,12 @@ describe('bootstrap', () => {
     await vi.waitFor(() => expect(developerLogLines()).toEqual(['Firebase init(analytics) failed', 'Error: no default options']));
     expect(NavigationService.instance.listeners).toHaveLength(before);
   });
+
+  it('starts the app even when the ads start-up rejects', async () => {
+    crashReporter.use(createFakeCrashReporter());
+    firebase.use(createFakeFirebase());
+    const render = vi.fn();
+    await bootstrap(buildAppConfig(), { render, initializeAds: () => Promise.reject(new Error('ads SDK missing')) });
+    await vi.waitFor(() => expect(render).toHaveBeenCalledTimes(1));
+  });
 });

@@ -6,6 +6,7 @@ import { NavigationService } from '../navigation/NavigationService';
 import { ActivityRouteObserver, CrashBreadcrumbsObserver, OrientationRouteObserver } from '../navigation/observers';
 import { RouteStack } from '../navigation/RouteStack';
 import { RouteStackView } from '../navigation/RouteStackView';
+import { exposeForTests } from '../app/testHooks';
 import { crashReporter } from '../platform/crash';
 import { appLifecycle } from '../platform/lifecycle';
 import { RatingPrompt } from '../services/rating/RatingPrompt';
@@ -53,10 +54,7 @@ function AppFrame({ stack: given }: { stack?: RouteStack }) {
   }, [config.appName, locale, direction]);
 
   useEffect(() => bindBrowserHistory(stack), [stack]);
-  useEffect(() => {
-    // A handle for the browser console and end-to-end tests.
-    (window as unknown as { __appNavigator?: RouteStack }).__appNavigator = stack;
-  }, [stack]);
+  useEffect(() => exposeForTests('__appNavigator', stack), [stack]);
   useEffect(
     () =>
       appLifecycle.get().onBackButton(() => {
