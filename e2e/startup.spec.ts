@@ -8,7 +8,13 @@ test.describe('start-up', () => {
     await expect(page).toHaveTitle('Velmorandes en Quorin');
     // A browser has no default Firebase options: the failed start goes to the developer log.
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __developerLog: string[] }).__developerLog.slice(0, 2)))
+      .poll(() =>
+        page.evaluate(() => {
+          const log = (window as unknown as { __developerLog: string[] }).__developerLog;
+          const at = log.indexOf('Firebase init(analytics) failed');
+          return at < 0 ? [] : log.slice(at, at + 2);
+        }),
+      )
       .toEqual(['Firebase init(analytics) failed', expect.stringContaining('Firebase')]);
 
     await page.evaluate(() => {
