@@ -7,7 +7,7 @@ import type { NavigationListener } from '../../navigation/NavigationService';
 export class FirebaseAnalyticsTracker implements NavigationListener {}
 
 export function addFirebaseTracker(service: NavigationService = NavigationService.instance): void {
-  service.listeners.push(new FirebaseAnalyticsTracker());
+  service.addListener(new FirebaseAnalyticsTracker());
 }
 
 export function onFirebaseStartFailed(error: unknown): void {
