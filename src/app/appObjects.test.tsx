@@ -1,9 +1,10 @@
 import { render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { buildAppConfig, DASHBOARD_PATH } from '../config/generated/config';
 import { firebase } from '../platform/firebase';
 import { createFakeFirebase } from '../platform/firebase/fake';
 import { RatingPrompt } from '../services/rating/RatingPrompt';
+import type { AppObjects } from './appObjects';
 import { appRoot, startApp } from './bootstrap';
 
 // Counts every construction, wherever it happens (start-up chain or a render).
@@ -31,12 +32,13 @@ vi.mock('../navigation/AudioStatusCubit', async (importOriginal) => {
 vi.mock('../services/gamification/GamificationCubit', async (importOriginal) => {
   const m = await importOriginal<typeof import('../services/gamification/GamificationCubit')>();
   class CountedGamificationCubit extends m.GamificationCubit {
-    constructor() {
-      super();
+    constructor(...args: ConstructorParameters<typeof m.GamificationCubit>) {
+      super(...args);
       made.gamification++;
     }
   }
-  return { ...m, GamificationCubit: CountedGamificationCubit, createGamificationCubit: () => new CountedGamificationCubit() };
+  const createGamificationCubit: typeof m.createGamificationCubit = (...args) => (made.gamification++, m.createGamificationCubit(...args));
+  return { ...m, GamificationCubit: CountedGamificationCubit, createGamificationCubit };
 });
 
 describe('app-wide objects', () => {
@@ -48,15 +50,16 @@ describe('app-wide objects', () => {
   it('are made once by the start-up chain, though StrictMode renders the app twice', async () => {
     firebase.use(createFakeFirebase());
     const setUp = vi.spyOn(RatingPrompt, 'setUp');
-    let stackDepth = 0;
+    let shown: AppObjects | undefined;
     startApp(buildAppConfig(), {
       render: (config, objects) => {
+        shown = objects;
         render(appRoot(config, objects));
-        stackDepth = objects.stack.depth;
       },
     });
+    onTestFinished(() => shown?.gamification.close());
     expect(document.querySelector(`[data-route-name="${DASHBOARD_PATH}"]`)).toBeInTheDocument();
-    expect(stackDepth).toBe(1);
+    expect(shown?.stack.depth).toBe(1);
     expect(made).toEqual({ stacks: 1, audio: 1, gamification: 1 });
     expect(setUp).toHaveBeenCalledTimes(1);
   });

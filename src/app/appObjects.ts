@@ -30,5 +30,5 @@ export function createAppObjects(config: AppConfig, navigation: NavigationServic
     new ActivityRouteObserver(config.activities, navigation),
   ]);
   stack.start(config.initialRoute);
-  return { stack, audioStatus, gamification: createGamificationCubit() };
+  return { stack, audioStatus, gamification: createGamificationCubit(config) };
 }

@@ -4,6 +4,8 @@ import { NavigationService } from '../navigation/NavigationService';
 import { crashReporter } from '../platform/crash';
 import { createFakeCrashReporter } from '../platform/crash/fake';
 import { firebase } from '../platform/firebase';
+import { flurry } from '../platform/flurry';
+import { createFakeFlurry } from '../platform/flurry/fake';
 import { createFakeFirebase } from '../platform/firebase/fake';
 import { bootstrap } from './bootstrap';
 import { tagEventWithActivity } from './crashReporting';
@@ -24,6 +26,7 @@ describe('bootstrap', () => {
   afterEach(() => {
     crashReporter.reset();
     firebase.reset();
+    flurry.reset();
     clearDeveloperLog();
     vi.restoreAllMocks();
   });
@@ -54,11 +57,15 @@ describe('bootstrap', () => {
   it('logs a failed Firebase start and adds no tracker', async () => {
     crashReporter.use(createFakeCrashReporter());
     firebase.use(createFakeFirebase(new Error('no default options')));
+    // The launch event would go to the developer log too; only the Firebase lines matter here.
+    flurry.use(createFakeFlurry());
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
     const before = NavigationService.instance.listeners.length;
 
     await bootstrap(buildAppConfig(), { render: () => undefined });
-    await vi.waitFor(() => expect(developerLogLines()).toEqual(['Firebase init(analytics) failed', 'Error: no default options']));
+    // The promotion ticker, made at start, logs that jsdom has no Worker; not this test's concern.
+    const firebaseLines = () => developerLogLines().filter((line) => !line.startsWith('GamificationCubit:'));
+    await vi.waitFor(() => expect(firebaseLines()).toEqual(['Firebase init(analytics) failed', 'Error: no default options']));
     expect(NavigationService.instance.listeners).toHaveLength(before);
   });
 });

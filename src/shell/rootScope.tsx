@@ -56,7 +56,7 @@ export function RootScope({ config, children, audioStatus, gamification }: {
   const [values] = useState<RootValues>(() => ({
     config,
     audioStatus: audioStatus ?? new AudioStatusCubit(),
-    gamification: gamification ?? createGamificationCubit(),
+    gamification: gamification ?? createGamificationCubit(config),
   }));
   return <RootContext.Provider value={values}>{children}</RootContext.Provider>;
 }
