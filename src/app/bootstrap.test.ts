@@ -7,6 +7,7 @@ import { firebase } from '../platform/firebase';
 import { flurry } from '../platform/flurry';
 import { createFakeFlurry } from '../platform/flurry/fake';
 import { createFakeFirebase } from '../platform/firebase/fake';
+import { FirebaseAnalyticsTracker } from '../services/analytics/launchTracking';
 import { bootstrap } from './bootstrap';
 import { tagEventWithActivity } from './crashReporting';
 import { clearDeveloperLog, debugPrint, developerLogLines } from './diagnostics';
@@ -60,12 +61,14 @@ describe('bootstrap', () => {
     // The launch event would go to the developer log too; only the Firebase lines matter here.
     flurry.use(createFakeFlurry());
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
-    const before = NavigationService.instance.listeners.length;
+    // The ads start-up adds its own listeners; only Firebase trackers are counted.
+    const trackers = () => NavigationService.instance.listeners.filter((l) => l instanceof FirebaseAnalyticsTracker).length;
+    const before = trackers();
 
     await bootstrap(buildAppConfig(), { render: () => undefined });
     // The promotion ticker, made at start, logs that jsdom has no Worker; not this test's concern.
     const firebaseLines = () => developerLogLines().filter((line) => !line.startsWith('GamificationCubit:'));
     await vi.waitFor(() => expect(firebaseLines()).toEqual(['Firebase init(analytics) failed', 'Error: no default options']));
-    expect(NavigationService.instance.listeners).toHaveLength(before);
+    expect(trackers()).toBe(before);
   });
 });
