@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import type { Page, Request } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, GALLERY_FRASES, openApp, test } from './fixtures';
 
 // The build's defaults (README, build settings).
 const ANALYTICS_HOST = 'analytics.zelvora.app';
@@ -48,7 +48,7 @@ test('pings at launch and again after the app was hidden, with the flags of each
   expect(Object.fromEntries(entries(pings[1]))).toMatchObject({ l: '0', f: '1' });
 });
 
-export function expectSignedImpression(req: Request) {
+function expectSignedImpression(req: Request) {
   const q = Object.fromEntries(entries(req));
   expect(entries(req).map(([k]) => k)).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
   expect(q).toMatchObject({ _v: '3', n: 'admob', e: 'i' });
@@ -56,3 +56,26 @@ export function expectSignedImpression(req: Request) {
   expect(q._s).toMatch(/^[a-z0-9_-]{27}$/);
   expect(q._s).toBe(expected);
 }
+
+test.describe('with the test ad network', () => {
+  test.use({ testAds: true });
+
+  test('an interstitial impression sends one signed event', async ({ page }) => {
+    const { events } = await interceptAnalytics(page);
+    await page.goto('./');
+    const consent = page.getByRole('dialog', { name: 'Test consent form' });
+    await consent.getByRole('button', { name: 'Consent', exact: true }).click();
+    const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+    await expect(dashboard.getByRole('img', { name: 'Test ad' })).toBeVisible();
+    expect(events).toEqual([]);
+
+    await dashboard.getByRole('button', { name: /FRASES DIOS/ }).click();
+    const ad = page.getByRole('dialog', { name: 'Test ad' });
+    await expect(ad).toBeVisible();
+    await expect.poll(() => events.length).toBe(1);
+    expectSignedImpression(events[0]);
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await expect(page.locator(`[data-route-name="${GALLERY_FRASES}"]`).getByRole('heading', { name: 'FRASES DIOS' })).toBeVisible();
+    expect(events).toHaveLength(1);
+  });
+});
