@@ -17,8 +17,7 @@ test.describe('framed pages', () => {
     // The tiles out of sight, so the page background shows under the bar.
     await gallery.getByTestId('gallery-grid').evaluate((el) => (el.style.visibility = 'hidden'));
     await expectShadowBelowBar(page, 'Gallery page');
-    await page.goBack();
-    await page.locator(`[data-route-name="${DASHBOARD}"]`).getByRole('button', { name: 'About' }).click();
+    await gallery.getByRole('button', { name: 'About' }).click();
     await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
     await expectShadowBelowBar(page, 'About page');
   });
