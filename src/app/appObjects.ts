@@ -7,7 +7,7 @@ import { crashReporter } from '../platform/crash';
 import { createGamificationCubit } from '../services/gamification/GamificationCubit';
 import type { GamificationCubit } from '../services/gamification/GamificationCubit';
 import { RatingPrompt } from '../services/rating/RatingPrompt';
-import { buildRouteTable } from '../shell/routeTable';
+import { buildRouteTable, routePreparer } from '../shell/routeTable';
 
 /** What lives as long as the app: made once at start, then handed to `App` and the root scope. */
 export interface AppObjects {
@@ -28,7 +28,7 @@ export function createAppObjects(config: AppConfig, navigation: NavigationServic
     new OrientationRouteObserver(audioStatus),
     new CrashBreadcrumbsObserver(() => crashReporter.get()),
     new ActivityRouteObserver(config.activities, navigation),
-  ]);
+  ], routePreparer(config));
   stack.start(config.initialRoute);
   return { stack, audioStatus, gamification: createGamificationCubit(config) };
 }

@@ -9,10 +9,14 @@ import { initializeAds } from '../services/ads/initializeAds';
 import { addFirebaseTracker, logAppLaunch, onFirebaseStartFailed } from '../services/analytics/launchTracking';
 import { App } from '../shell/App';
 import { EcommerceScope } from '../shell/rootScope';
+import { ErrorView } from '../shell/ErrorView';
+import { PAGE_ERROR_TITLE, PAGE_FAILED_MESSAGE, RouteErrorBoundary } from '../shell/RouteErrorBoundary';
+import { ThemeScope } from '../shell/themeScope';
 import { createAppObjects } from './appObjects';
 import type { AppObjects } from './appObjects';
 import { configureCrashReporting, configureCrashScope } from './crashReporting';
 import { setDebugPrintHook } from './diagnostics';
+import { prefetchAppCodeAfterFirstPaint } from './prefetchAppCode';
 
 export interface StartDeps {
   /** Renders the root view; the browser entry mounts it into #root. */
@@ -21,13 +25,26 @@ export interface StartDeps {
   initializeAds?: (config: AppConfig) => Promise<void>;
 }
 
+/** What shows when the app frame itself fails: never a blank screen. */
+function AppFailed({ config, onRetry }: { config: AppConfig; onRetry: () => void }) {
+  return (
+    <ThemeScope theme={config.theme}>
+      <div style={{ position: 'fixed', inset: 0, background: 'var(--app-background)' }}>
+        <ErrorView title={PAGE_ERROR_TITLE} message={PAGE_FAILED_MESSAGE} onRetry={onRetry} />
+      </div>
+    </ThemeScope>
+  );
+}
+
 /** The whole view tree as the document shows it. */
 export function appRoot(config: AppConfig, objects: AppObjects): ReactElement {
   return (
     <StrictMode>
-      <EcommerceScope apiConfig={config.ecommerceApiConfig}>
-        <App config={config} objects={objects} />
-      </EcommerceScope>
+      <RouteErrorBoundary activity="(app)" fallback={(retry) => <AppFailed config={config} onRetry={retry} />}>
+        <EcommerceScope apiConfig={config.ecommerceApiConfig}>
+          <App config={config} objects={objects} />
+        </EcommerceScope>
+      </RouteErrorBoundary>
     </StrictMode>
   );
 }
@@ -39,6 +56,7 @@ export function renderIntoDocument(config: AppConfig, objects: AppObjects): void
     onUncaughtError: (error) => void crashReporter.get().captureException(error),
   });
   root.render(appRoot(config, objects));
+  prefetchAppCodeAfterFirstPaint();
 }
 
 const defaultDeps: StartDeps = { render: renderIntoDocument };

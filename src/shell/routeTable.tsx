@@ -1,29 +1,50 @@
-import { lazy, Suspense } from 'react';
+import { useEffect, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
-import type { AboutActivity, Activity, ActivityEntry, AppConfig, DashboardActivity, EntryKind, GalleryActivity, WebViewActivity } from '../config/model';
+import type { Activity, ActivityEntry, AppConfig, EntryKind } from '../config/model';
+import { retryingLoader } from '../app/loadOnce';
 import type { RouteTable } from '../navigation/RouteStack';
 import { useAppConfig } from './rootScope';
 
-type PageProps<A extends Activity> = { activity: A };
+type PageComponent = ComponentType<{ activity: Activity }>;
 
-// Each page is its own chunk; the start screen loads only what it shows.
-const pageLoaders = {
-  DashboardEntry: () => import('../activities/dashboard/DashboardPage').then((m) => ({ default: m.DashboardPage })),
-  GalleryEntry: () => import('../activities/gallery/GalleryPage').then((m) => ({ default: m.GalleryPage })),
-  WebViewEntry: () => import('../activities/webview/WebViewPage').then((m) => ({ default: m.WebViewPage })),
-  AboutEntry: () => import('../activities/about/AboutPage').then((m) => ({ default: m.AboutPage })),
+// Each page is its own chunk; the start screen loads only what it shows. A failed load is
+// forgotten, so "Try again" (or the next push) fetches it anew.
+const pageLoaders: Record<EntryKind, () => Promise<PageComponent>> = {
+  DashboardEntry: retryingLoader(() => import('../activities/dashboard/DashboardPage').then((m) => m.DashboardPage as PageComponent)),
+  GalleryEntry: retryingLoader(() => import('../activities/gallery/GalleryPage').then((m) => m.GalleryPage as PageComponent)),
+  WebViewEntry: retryingLoader(() => import('../activities/webview/WebViewPage').then((m) => m.WebViewPage as PageComponent)),
+  AboutEntry: retryingLoader(() => import('../activities/about/AboutPage').then((m) => m.AboutPage as PageComponent)),
 };
 
-const pages = {
-  DashboardEntry: lazy(pageLoaders.DashboardEntry) as ComponentType<PageProps<DashboardActivity>>,
-  GalleryEntry: lazy(pageLoaders.GalleryEntry) as ComponentType<PageProps<GalleryActivity>>,
-  WebViewEntry: lazy(pageLoaders.WebViewEntry) as ComponentType<PageProps<WebViewActivity>>,
-  AboutEntry: lazy(pageLoaders.AboutEntry) as ComponentType<PageProps<AboutActivity>>,
-};
+/** Pages whose code is here: they render at once, with no loading frame in between. */
+const loadedPages = new Map<EntryKind, PageComponent>();
+
+/** Loads a page's code; once it has arrived, the page's route renders without waiting. */
+export function loadPage(kind: EntryKind): Promise<PageComponent> {
+  return pageLoaders[kind]().then((page) => {
+    loadedPages.set(kind, page);
+    return page;
+  });
+}
 
 /** Starts loading a page's code ahead of its first push. */
 export function preloadPage(kind: EntryKind): void {
-  void pageLoaders[kind]();
+  loadPage(kind).catch(() => undefined);
+}
+
+/**
+ * What the navigator awaits before it pushes a route by name: the code of its page, so the page
+ * shows at once. A failed load still lets the push go on; the route then shows the error view.
+ */
+export function routePreparer(config: Pick<AppConfig, 'activities'>): (name: string) => Promise<void> | undefined {
+  return (name) => {
+    const entry = [...config.activities].reverse().find((e) => e.activity.path === name);
+    if (!entry || loadedPages.has(entry.kind)) return undefined;
+    return loadPage(entry.kind).then(
+      () => undefined,
+      () => undefined,
+    );
+  };
 }
 
 export class ConfigurationError extends Error {
@@ -46,12 +67,23 @@ export function activityForEntry(config: Pick<AppConfig, 'activities'>, entry: A
 function EntryPage({ entry }: { entry: ActivityEntry }) {
   const config = useAppConfig();
   const activity = activityForEntry(config, entry);
-  const Page = pages[entry.kind] as ComponentType<PageProps<Activity>>;
-  return (
-    <Suspense fallback={<div className="page-loading" style={{ position: 'absolute', inset: 0, background: 'var(--app-background)' }} />}>
-      <Page activity={activity} />
-    </Suspense>
-  );
+  const [Page, setPage] = useState<PageComponent | undefined>(() => loadedPages.get(entry.kind));
+  const [failure, setFailure] = useState<{ error: unknown }>();
+  useEffect(() => {
+    if (Page) return;
+    let live = true;
+    loadPage(entry.kind).then(
+      (page) => live && setPage(() => page),
+      (error: unknown) => live && setFailure({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [Page, entry.kind]);
+  // The route's error boundary shows the failure, and its "Try again" makes this view anew.
+  if (failure) throw failure.error;
+  if (!Page) return <div className="page-loading" style={{ position: 'absolute', inset: 0, background: 'var(--app-background)' }} />;
+  return <Page activity={activity} />;
 }
 
 /** Route name (activity path) to page builder; a later entry with the same path wins. */
