@@ -2,6 +2,7 @@ import type { Activity, ActivityEntry } from '../../config/model';
 import { SearchType } from '../../config/model';
 import { ActivityKeywordSearch, loadKeywordMatcher } from './keywordSearch';
 import type { SearchCubit } from './SearchCubit';
+import { withTestPictures } from './testPictures';
 
 /**
  * A page's search callback, by its search type: keyword search over the activities for
@@ -9,7 +10,7 @@ import type { SearchCubit } from './SearchCubit';
  */
 export function searchCallbackFor(activity: Activity, cubit: SearchCubit, activities: readonly ActivityEntry[]): (query: string) => void {
   if (activity.searchType !== SearchType.activityTags) return () => undefined;
-  return (query) => void cubit.search(query, new ActivityKeywordSearch(activities));
+  return (query) => void cubit.search(query, withTestPictures(new ActivityKeywordSearch(activities)));
 }
 
 /** Gets a page's search ready when its box opens, before the first key. */
