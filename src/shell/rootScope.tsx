@@ -69,7 +69,7 @@ export function RootScope({ config, children, gamification }: { config: AppConfi
     return {
       config,
       audioStatus: () => (audio ??= new AudioStatusCubit()),
-      gamification: gamification ?? createGamificationCubit(),
+      gamification: gamification ?? createGamificationCubit(config),
     };
   });
   return <RootContext.Provider value={values}>{children}</RootContext.Provider>;

@@ -1,8 +1,8 @@
 import type { HttpRequest } from './types';
 
-/** The request's URL with its query appended in the given order. */
+/** The request's URL with its query appended in the given order, values URI-component encoded. */
 export function requestUrl(request: HttpRequest): string {
-  const url = new URL(request.url);
-  for (const [key, value] of request.query ?? []) url.searchParams.append(key, value);
-  return url.toString();
+  const query = (request.query ?? []).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+  if (!query) return request.url;
+  return `${request.url}${request.url.includes('?') ? '&' : '?'}${query}`;
 }

@@ -2,12 +2,28 @@ import { developerLog } from '../../app/diagnostics';
 import type { AppConfig } from '../../config/model';
 import { NavigationService } from '../../navigation/NavigationService';
 import type { NavigationListener } from '../../navigation/NavigationService';
+import { flurry } from '../../platform/flurry';
+import type { FlurryEvents } from '../../platform/flurry';
+import { hostPlatform } from '../../platform/host';
+import type { HostPlatform } from '../../platform/host';
 
 /** Joins the navigation listeners once Firebase runs; it sends no event of its own. */
-export class FirebaseAnalyticsTracker implements NavigationListener {}
+export class FirebaseAnalyticsTracker implements NavigationListener {
+  private static shared: FirebaseAnalyticsTracker | undefined;
+
+  static get instance(): FirebaseAnalyticsTracker {
+    return (FirebaseAnalyticsTracker.shared ??= new FirebaseAnalyticsTracker());
+  }
+
+  async beforeNavigate(): Promise<boolean> {
+    return false;
+  }
+
+  onNavigate(): void {}
+}
 
 export function addFirebaseTracker(service: NavigationService = NavigationService.instance): void {
-  service.listeners.push(new FirebaseAnalyticsTracker());
+  service.listeners.push(FirebaseAnalyticsTracker.instance);
 }
 
 export function onFirebaseStartFailed(error: unknown): void {
@@ -15,5 +31,23 @@ export function onFirebaseStartFailed(error: unknown): void {
   developerLog(error instanceof Error ? error.toString() : String(error));
 }
 
-/** Sends the launch event. */
-export function logAppLaunch(_config: AppConfig): void {}
+/** Starts the Flurry agent (phones only) and sends the launch event; waits for nothing. */
+export function logAppLaunch(config: AppConfig, deps: { flurry?: FlurryEvents; platform?: HostPlatform } = {}): void {
+  const agent = deps.flurry ?? flurry.get();
+  const platform = deps.platform ?? hostPlatform();
+  if (platform === 'android' || platform === 'ios') {
+    agent.start({
+      apiKey: platform === 'android' ? config.flurryAndroidApiKey : config.flurryIosApiKey,
+      reportLocation: false,
+      includeBackgroundSessionsInMetrics: false,
+      dataSaleOptOut: true,
+      userId: config.projectId,
+      versionName: config.builderVersion,
+    });
+  }
+  agent.logEvent('v3-app-launch', {
+    builderVersion: config.builderVersion,
+    packageName: config.applicationId,
+    projectId: config.projectId,
+  });
+}
