@@ -5,20 +5,8 @@ import type { ThemeDescription } from '../../config/theme';
 import { cssColor } from '../../config/theme';
 import type { RouteStack } from '../../navigation/RouteStack';
 import { useNavigator } from '../../navigation/RouteStackView';
-import { useRoute } from '../../navigation/RouteStackView';
-import { ThemeScope, useThemeDescription } from '../../shell/themeScope';
-
-// The popover opens as a popup route of its own until the shared dialog helper is in.
-function showDialog(navigator: RouteStack, content: React.ReactNode, options: { theme: ThemeDescription }) {
-  void navigator.push({ kind: 'popup', build: () => <ThemeScope theme={options.theme}>{content}</ThemeScope> });
-}
-function useCloseDialog() {
-  const navigator = useNavigator();
-  const route = useRoute();
-  return () => {
-    if (route) navigator.popRoute(route);
-  };
-}
+import { showDialog, useCloseDialog } from '../../shell/dialogs';
+import { useThemeDescription } from '../../shell/themeScope';
 import { EcommerceContainer } from './container';
 import { indicatorColor, LanguageCurrencyChip } from './indicators';
 import { LanguageCurrencyPanel } from './LanguageCurrencyPanel';

@@ -39,7 +39,7 @@ export function SearchResultTile({ hit, height }: { hit: SearchHit; height?: num
       sx={{ height, flex: 'none' }}
       onClick={() => {
         if (activity instanceof EcommerceProductActivity) void openProductHit(navigator, activity);
-        else void NavigationService.instance.navigate({ navigator }, activity, navigator);
+        else void NavigationService.instance.navigate(activity, navigator);
       }}
     >
       {hit.imageUrl !== undefined && <HitPicture url={hit.imageUrl} />}

@@ -79,9 +79,10 @@ class TestBanner implements BannerAd {
   constructor(
     private readonly adUnitId: string,
     private readonly listener: BannerListener,
+    private readonly kind: string,
   ) {}
   load(box: HTMLElement): void {
-    developerLog(`Test ad network: banner request ${this.adUnitId}`);
+    developerLog(`Test ad network: banner request ${this.adUnitId}${this.kind}`);
     void loadPanels().then((ui) => {
       if (this.disposed) return;
       this.removeView = ui.showTestBanner(box, () => {
@@ -115,6 +116,8 @@ export function createBrowserAds(
   let status: ConsentStatus = statusSettings[options.consentStatus] ?? 'required';
   const formAvailable = options.consentForm !== 'unavailable';
   const allowed = (s: ConsentStatus) => s === 'obtained' || s === 'notRequired';
+  let nonPersonalized = false;
+  const kind = () => (nonPersonalized ? ' (non-personalised)' : '');
 
   return {
     offered: options.webAds !== 'off' && !switchedOffForSession(),
@@ -144,12 +147,15 @@ export function createBrowserAds(
       return [{ name: 'BrowserTestAdNetwork', description: 'Ready' }];
     },
     async loadInterstitial(adUnitId) {
-      developerLog(`Test ad network: interstitial request ${adUnitId}`);
+      developerLog(`Test ad network: interstitial request ${adUnitId}${kind()}`);
       // Loading fetches the panel, so showing it later is immediate.
       return new TestInterstitial(adUnitId, await loadPanels());
     },
     createBanner(adUnitId, listener) {
-      return new TestBanner(adUnitId, listener);
+      return new TestBanner(adUnitId, listener, kind());
+    },
+    setNonPersonalized(value) {
+      nonPersonalized = value;
     },
   };
 }

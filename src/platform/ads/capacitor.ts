@@ -75,6 +75,7 @@ class CapacitorBanner implements BannerAd {
 
 class BannerStack {
   private readonly live: CapacitorBanner[] = [];
+  constructor(private readonly npa: () => boolean) {}
   top(): CapacitorBanner | undefined {
     return this.live[this.live.length - 1];
   }
@@ -96,7 +97,7 @@ class BannerStack {
     // The overlay sits over the page's reserved box: its distance from the screen's foot.
     const margin = rect ? Math.max(0, Math.round(window.innerHeight - rect.bottom)) : 0;
     try {
-      await plugin.showBanner({ adId: banner.adUnitId, adSize: BannerAdSize.BANNER, position: BannerAdPosition.BOTTOM_CENTER, margin });
+      await plugin.showBanner({ adId: banner.adUnitId, adSize: BannerAdSize.BANNER, position: BannerAdPosition.BOTTOM_CENTER, margin, npa: this.npa() });
     } catch (error) {
       if (this.top() === banner) banner.listener.onFailedToLoad(banner, adError(error));
     }
@@ -106,7 +107,8 @@ class BannerStack {
 export function createCapacitorAds(): AdsPlatform {
   let info: AdmobConsentInfo | undefined;
   let shownInterstitial: CapacitorInterstitial | undefined;
-  const banners = new BannerStack();
+  let nonPersonalized = false;
+  const banners = new BannerStack(() => nonPersonalized);
   let listening: Promise<PluginListenerHandle[]> | undefined;
 
   const listen = () =>
@@ -161,7 +163,7 @@ export function createCapacitorAds(): AdsPlatform {
       const plugin = await admob();
       await listen();
       try {
-        await plugin.prepareInterstitial({ adId: adUnitId });
+        await plugin.prepareInterstitial({ adId: adUnitId, npa: nonPersonalized });
       } catch (error) {
         throw adError(error);
       }
@@ -173,6 +175,9 @@ export function createCapacitorAds(): AdsPlatform {
     createBanner(adUnitId, listener) {
       void listen();
       return new CapacitorBanner(adUnitId, listener, banners);
+    },
+    setNonPersonalized(value) {
+      nonPersonalized = value;
     },
   };
 }

@@ -148,6 +148,11 @@ export function createFakeAds(options: FakeAdsOptions = {}) {
         });
       });
     },
+    nonPersonalized: false,
+    setNonPersonalized(value: boolean) {
+      calls.push(`nonPersonalized:${value}`);
+      fake.nonPersonalized = value;
+    },
     createBanner(adUnitId: string, listener: BannerListener): BannerAd {
       calls.push(`banner.create:${adUnitId}`);
       const banner = new FakeBanner(adUnitId, listener);

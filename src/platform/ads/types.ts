@@ -78,4 +78,6 @@ export interface AdsPlatform {
   /** Loads an interstitial with a default ad request; rejects with an AdError on failure. */
   loadInterstitial(adUnitId: string): Promise<InterstitialAd>;
   createBanner(adUnitId: string, listener: BannerListener): BannerAd;
+  /** From now on ask for non-personalised ads only (the user declined them in our own dialog). */
+  setNonPersonalized(value: boolean): void;
 }

@@ -1,11 +1,12 @@
 import { ads } from '../../platform/ads';
-import type { ConsentPlatform } from '../../platform/ads';
+import type { AdsPlatform, ConsentPlatform } from '../../platform/ads';
 import { adConsent } from './adConsent';
 import type { AdConsent } from './adConsent';
 import { FallbackConsentDialog } from './FallbackConsentDialog';
 
 export interface ConsentManagerDeps {
   consent: () => ConsentPlatform;
+  ads: () => Pick<AdsPlatform, 'setNonPersonalized'>;
   fallback: () => Pick<FallbackConsentDialog, 'run'>;
   gate: AdConsent;
 }
@@ -16,6 +17,7 @@ export class ConsentManager {
   static get instance(): ConsentManager {
     return (ConsentManager.current ??= new ConsentManager({
       consent: () => ads.get().consent,
+      ads: () => ads.get(),
       fallback: () => FallbackConsentDialog.instance,
       gate: adConsent,
     }));
@@ -45,7 +47,10 @@ export class ConsentManager {
       this.allowIfNetworkDoes(consent);
       if (!consent.isFormAvailable()) {
         const outcome = await this.deps.fallback().run();
-        if (outcome.answered) this.deps.gate.allow();
+        if (!outcome.answered) return;
+        // A user who declined in our dialog still sees ads, only never personalised ones.
+        if (!outcome.personalised) this.deps.ads().setNonPersonalized(true);
+        this.deps.gate.allow();
         return;
       }
       let form;

@@ -19,6 +19,8 @@ export interface FallbackConsentDeps {
 export interface FallbackConsentOutcome {
   answer: boolean;
   answered: boolean;
+  /** The user agreed to personalised ads (now or at an earlier launch). */
+  personalised: boolean;
 }
 
 /** The second consent path: our own dialog, asked when the ad network has no form. */
@@ -46,13 +48,15 @@ export class FallbackConsentDialog {
     try {
       const dialog = this.deps.dialog();
       const status = await dialog.status();
-      if (status !== 'unknown' && status !== 'required') return { answer: true, answered: true };
+      if (status !== 'unknown' && status !== 'required') {
+        return { answer: true, answered: true, personalised: (await dialog.storedAnswer()) !== false };
+      }
       const answer = await dialog.show(false, this.deps.testDeviceId);
       this.deps.console(`GDPR dialog value is ${answer}`);
-      return { answer, answered: true };
+      return { answer, answered: true, personalised: answer };
     } catch (error) {
       this.deps.console(error instanceof Error ? error.toString() : String(error));
-      return { answer: false, answered: false };
+      return { answer: false, answered: false, personalised: false };
     }
   }
 }

@@ -9,7 +9,7 @@ import { createRoot } from 'react-dom/client';
 export const GDPR_TITLE = 'Tu privacidad';
 export const GDPR_TEXT =
   'Usamos identificadores de tu dispositivo para mostrarte anuncios personalizados y medir su rendimiento. ' +
-  'Si no aceptas, seguirás viendo anuncios, pero no personalizados. Puedes cambiar de opinión en cualquier momento.';
+  'Si no aceptas, seguirás viendo anuncios, pero no personalizados.';
 export const GDPR_ACCEPT = 'Acepto';
 export const GDPR_DECLINE = 'No, gracias';
 

@@ -11,11 +11,11 @@ import { createGdprDialog, GDPR_ANSWER_KEY, GDPR_STATUS_KEY } from './gdprDialog
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-function consentSetUp(options: FakeAdsOptions, fallbackOutcome: FallbackConsentOutcome = { answer: true, answered: true }) {
+function consentSetUp(options: FakeAdsOptions, fallbackOutcome: FallbackConsentOutcome = { answer: true, answered: true, personalised: true }) {
   const fakeAds = createFakeAds(options);
   const gate = new AdConsent();
   const fallback = { run: vi.fn(async () => fallbackOutcome) };
-  const manager = new ConsentManager({ consent: () => fakeAds.consent, fallback: () => fallback, gate });
+  const manager = new ConsentManager({ consent: () => fakeAds.consent, ads: () => fakeAds, fallback: () => fallback, gate });
   return { fakeAds, gate, fallback, manager };
 }
 
@@ -76,16 +76,17 @@ describe('ConsentManager.requestConsent', () => {
   });
 
   it.each([
-    [{ answer: false, answered: true }, true],
-    [{ answer: true, answered: true }, true],
-    [{ answer: false, answered: false }, false],
-  ])('without a form asks our own dialog; outcome %j allows ads: %s', async (outcome, allowed) => {
+    [{ answer: false, answered: true, personalised: false }, true, true],
+    [{ answer: true, answered: true, personalised: true }, true, false],
+    [{ answer: false, answered: false, personalised: false }, false, false],
+  ])('without a form asks our own dialog; outcome %j allows ads: %s, non-personalised only: %s', async (outcome, allowed, npa) => {
     const t = consentSetUp({ formAvailable: false }, outcome);
     await t.manager.requestConsent();
     await settle();
     expect(t.fallback.run).toHaveBeenCalledTimes(1);
     expect(t.fakeAds.calls).not.toContain('consent.loadForm');
     expect(t.gate.allowed).toBe(allowed);
+    expect(t.fakeAds.nonPersonalized).toBe(npa);
   });
 });
 
@@ -114,10 +115,10 @@ describe('FallbackConsentDialog', () => {
     expect(t.store.values.get(GDPR_ANSWER_KEY)).toBe(String(answer));
   });
 
-  it('is not asked again once answered, on every platform (the second launch shows nothing)', async () => {
-    const t = dialogSetUp();
+  it.each([true, false])('is not asked again once answered %s, on every platform; the answer is remembered', async (answer) => {
+    const t = dialogSetUp({}, [answer]);
     await t.dialog.showIfRequired();
-    await expect(t.dialog.showIfRequired()).resolves.toBe(true);
+    await expect(t.dialog.run()).resolves.toEqual({ answer: true, answered: true, personalised: answer });
     expect(t.ask).toHaveBeenCalledTimes(1);
   });
 
@@ -129,7 +130,7 @@ describe('FallbackConsentDialog', () => {
 
   it('prints a failure and answers false, without storing an answer', async () => {
     const t = dialogSetUp({}, [new Error('dialog could not open')]);
-    await expect(t.dialog.run()).resolves.toEqual({ answer: false, answered: false });
+    await expect(t.dialog.run()).resolves.toEqual({ answer: false, answered: false, personalised: false });
     expect(t.lines).toEqual(['Error: dialog could not open']);
     expect(t.store.values.has(GDPR_STATUS_KEY)).toBe(false);
   });

@@ -6,6 +6,8 @@ export interface GdprDialogComponent {
   /** Asks the user; answers true when they agreed to personalised ads. */
   show(forTest: boolean, testDeviceId: string): Promise<boolean>;
   status(): Promise<ConsentStatus>;
+  /** The stored answer; null before the user has answered. */
+  storedAnswer(): Promise<boolean | null>;
 }
 
 export const GDPR_STATUS_KEY = 'gdpr_consent_status';
@@ -27,6 +29,10 @@ export function createGdprDialog(deps: { store: () => PreferencesStore; ask: () 
         await deps.store().set(GDPR_STATUS_KEY, 'obtained');
       }
       return answer;
+    },
+    async storedAnswer() {
+      const stored = await deps.store().get(GDPR_ANSWER_KEY);
+      return stored === 'true' ? true : stored === 'false' ? false : null;
     },
     async status() {
       const stored = await deps.store().get(GDPR_STATUS_KEY);
