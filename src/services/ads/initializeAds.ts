@@ -93,14 +93,14 @@ export async function initializeAds(config: AppConfig, given: Partial<AdsStartDe
     const navigation = deps.navigation();
     if (interstitialUnits.length > 0) {
       interstitials.units.push(...(interstitialUnits as ManagedInterstitialUnit[]));
-      navigation.listeners.push(interstitials);
+      navigation.addListener(interstitials);
       interstitials.minInterval = config.interstitialMinInterval;
       interstitials.loadAll();
     }
     if (bannerUnits.length > 0) {
       const banners = deps.banners();
       banners.units.push(...(bannerUnits as ManagedBannerUnit[]));
-      navigation.listeners.push(banners);
+      navigation.addListener(banners);
       for (const unit of banners.units) unit.manager = banners;
     }
   } catch (error) {

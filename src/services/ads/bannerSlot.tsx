@@ -1,1 +1,0 @@
-export { buildBannerSlot } from './BannerAdSlot';
