@@ -1,13 +1,15 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { hiddenSourceMaps } from './scripts/vite/hiddenSourceMaps.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), hiddenSourceMaps()],
   // Relative base so the same build runs from a web server and inside the phone host.
   base: './',
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // Made for the crash reporter, kept out of the build (see hiddenSourceMaps).
+    sourcemap: 'hidden',
     chunkSizeWarningLimit: 900,
     manifest: true,
   },
