@@ -2,7 +2,9 @@ import { useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
+import { EcommerceProductActivity } from '../../config/model';
 import { NavigationService } from '../../navigation/NavigationService';
+import { openProductHit } from '../../shell/ecommerceSlots';
 import { useNavigator } from '../../navigation/RouteStackView';
 import { MaterialIcon } from '../../shell/Icon';
 import { textStyleCss, useThemeDescription } from '../../shell/themeScope';
@@ -35,7 +37,10 @@ export function SearchResultTile({ hit, height }: { hit: SearchHit; height?: num
   return (
     <ListItemButton
       sx={{ height, flex: 'none' }}
-      onClick={() => void NavigationService.instance.navigate(activity, navigator)}
+      onClick={() => {
+        if (activity instanceof EcommerceProductActivity) void openProductHit(navigator, activity);
+        else void NavigationService.instance.navigate(activity, navigator);
+      }}
     >
       {hit.imageUrl !== undefined && <HitPicture url={hit.imageUrl} />}
       <ListItemText
