@@ -7,6 +7,15 @@ const PICTURE = Buffer.from(
   'base64',
 );
 const PICTURE_URL = 'https://pictures.test/frases.png';
+const STRICT_CSP = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "worker-src 'self'",
+  "connect-src 'self' https:",
+  "img-src 'self' blob: data: https:",
+  "style-src 'self' 'unsafe-inline'",
+  "font-src 'self' data:",
+].join('; ');
 const UNAVAILABLE = /^Picture cache unavailable \(.+\); network pictures are shown uncached$/;
 
 /** Gives the gallery's search hit a network picture and counts the picture's requests. */
@@ -56,6 +65,29 @@ test.describe('search result pictures', () => {
     await expect(tile.locator('[data-picture-state="shown"] img')).toHaveAttribute('src', /^blob:/);
     expect(requests).toHaveLength(1);
     expect(await developerLog(page)).not.toContainEqual(expect.stringMatching(UNAVAILABLE));
+  });
+
+  test('are cached under a strict Content-Security-Policy on the page and the worker', async ({ page, outside }) => {
+    void outside;
+    // The policy the app is served with: scripts only from the app, plus WebAssembly compilation.
+    await page.route(
+      (url) => url.hostname === '127.0.0.1',
+      async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({ response, headers: { ...response.headers(), 'content-security-policy': STRICT_CSP } });
+      },
+    );
+    const requests = await servePicture(page);
+    const violations: string[] = [];
+    page.on('console', (m) => {
+      if (/Content Security Policy/i.test(m.text())) violations.push(m.text());
+    });
+    await openApp(page);
+    const tile = await searchFrases(page);
+    await expect(tile.locator('[data-picture-state="shown"] img')).toHaveAttribute('src', /^blob:/);
+    expect(requests).toHaveLength(1);
+    expect(await developerLog(page)).not.toContainEqual(expect.stringMatching(UNAVAILABLE));
+    expect(violations.filter((v) => /wasm|worker|blob:|pictures\.test/i.test(v))).toEqual([]);
   });
 
   test('a picture that fails shows the error icon and is asked for again next time', async ({ page, outside }) => {
