@@ -1,6 +1,18 @@
 import { buildAppConfig } from '../config/generated/config';
 import { bootstrap } from './bootstrap';
+import { TEST_BUILD } from './testHooks';
 import { preloadPage } from '../shell/routeTable';
+
+/**
+ * This build's configuration; the browser-test build can also run the store's test
+ * configuration (`?fixture=store`), which shipped builds do not contain.
+ */
+async function appConfigForThisRun() {
+  if (TEST_BUILD && new URLSearchParams(location.search).get('fixture') === 'store') {
+    return (await import('../activities/ecommerce/fixture')).storeFixtureConfig();
+  }
+  return buildAppConfig();
+}
 
 /** Entry point, called once when the host loads the app. */
 export async function main(): Promise<void> {
@@ -8,7 +20,7 @@ export async function main(): Promise<void> {
   if (document.readyState === 'loading') {
     await new Promise<void>((r) => document.addEventListener('DOMContentLoaded', () => r(), { once: true }));
   }
-  const config = buildAppConfig();
+  const config = await appConfigForThisRun();
   const start = config.activities.find((e) => e.activity.path === config.initialRoute);
   if (start) preloadPage(start.kind);
   await bootstrap(config);
