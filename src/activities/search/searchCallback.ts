@@ -2,6 +2,7 @@ import type { Activity, ActivityEntry } from '../../config/model';
 import { SearchType } from '../../config/model';
 import { ActivityKeywordSearch, preloadKeywordMatcher } from './keywordSearch';
 import type { SearchCubit } from './SearchCubit';
+import { withTestPictures } from './testPictures';
 import { searchStore } from '../../shell/ecommerceSlots';
 import type { EcommerceRoot } from '../../shell/rootScope';
 
@@ -17,7 +18,7 @@ export function searchCallbackFor(
 ): (query: string) => void {
   if (activity.searchType === SearchType.ecommerce) return (query) => void searchStore(query, cubit, ecommerce);
   if (activity.searchType !== SearchType.activityTags) return () => undefined;
-  return (query) => void cubit.search(query, new ActivityKeywordSearch(activities));
+  return (query) => void cubit.search(query, withTestPictures(new ActivityKeywordSearch(activities)));
 }
 
 /** Gets a page's search ready when its box opens, before the first key. */
