@@ -1,6 +1,5 @@
 import { buildAppConfig } from '../config/generated/config';
 import { bootstrap } from './bootstrap';
-import { TEST_BUILD } from './testHooks';
 import { preloadPage } from '../shell/routeTable';
 
 /**
@@ -8,7 +7,8 @@ import { preloadPage } from '../shell/routeTable';
  * configuration (`?fixture=store`), which shipped builds do not contain.
  */
 async function appConfigForThisRun() {
-  if (TEST_BUILD && new URLSearchParams(location.search).get('fixture') === 'store') {
+  // Spelled out (not TEST_BUILD) so the bundler folds it and the fixture stays out of shipped builds.
+  if (import.meta.env.MODE === 'e2e' && new URLSearchParams(location.search).get('fixture') === 'store') {
     return (await import('../activities/ecommerce/fixture')).storeFixtureConfig();
   }
   return buildAppConfig();
