@@ -16,7 +16,7 @@ import { useAppConfig } from '../../shell/rootScope';
 import { createSearchBarController } from '../../shell/search/SearchBarController';
 import { SearchBarScope, useSearchBarController } from '../../shell/search/searchBarScope';
 import { useTopInset } from '../../shell/topInset';
-import { DashboardSearchResults } from '../search/DashboardSearchResults';
+import { DashboardSearchResults, preloadDashboardResults } from '../search/DashboardSearchResults';
 import { searchCallbackFor, searchPreloadFor } from '../search/searchCallback';
 import { createSearchCubit } from '../search/SearchCubit';
 import { SearchScope, useSearchCubit } from '../search/searchScope';
@@ -112,6 +112,16 @@ function DashboardView({ config, theme }: { config: DashboardActivity; theme: Th
 
   const actions = useMemo(() => dashboardActions(config), [config]);
   const onSearch = useMemo(() => searchCallbackFor(config, cubit, appConfig.activities), [config, cubit, appConfig]);
+  const onSearchOpen = useMemo(() => {
+    const preload = searchPreloadFor(config);
+    return (
+      preload &&
+      (() => {
+        preload();
+        preloadDashboardResults();
+      })
+    );
+  }, [config]);
   const actionContext = useMemo<ActionContext>(() => ({ navigator, searchBar }), [navigator, searchBar]);
   const titleTextTheme = useMemo(() => scriptTextThemeOf(document.documentElement.lang || 'en', theme), [theme]);
 
@@ -129,7 +139,7 @@ function DashboardView({ config, theme }: { config: DashboardActivity; theme: Th
         title={config.title}
         flexibleSpace={<CollapsingAppBarFlexibleSpace toolbarHeight={56} />}
         onSearch={onSearch}
-        onSearchOpen={searchPreloadFor(config)}
+        onSearchOpen={onSearchOpen}
         actionContext={actionContext}
         shrink={shrink}
       />

@@ -1,11 +1,18 @@
+import { lazy, Suspense, useState } from 'react';
 import type { Ref, UIEventHandler } from 'react';
-import LinearProgress from '@mui/material/LinearProgress';
 import { useCubitState } from '../../state/hooks';
+import { dismissKeyboard, resultsLayoutOf } from './searchLayout';
 import { useSearchCubit } from './searchScope';
-import { SearchResultTile } from './SearchResultTile';
-import { CentredStatus, dismissKeyboard, resultsLayoutOf } from './searchStatus';
 
-const ROW_HEIGHT = 80;
+// The rows and status views come with the first search, not with the dashboard.
+const rowsModule = () => import('./dashboardResultRows');
+const ResultRows = lazy(() => rowsModule().then((m) => ({ default: m.ResultRows })));
+const CentredStatus = lazy(() => rowsModule().then((m) => ({ default: m.CentredStatus })));
+
+/** Fetches the rows' code ahead of the first search (when the search box opens). */
+export function preloadDashboardResults(): void {
+  void rowsModule();
+}
 
 /**
  * The dashboard's results view. Its list scrolls under the dashboard header, starting below the
@@ -22,28 +29,26 @@ export function DashboardSearchResults({
 }) {
   const state = useCubitState(useSearchCubit());
   const layout = resultsLayoutOf(state);
+  // Kept once shown, so clearing the query fades the last results out rather than cutting them.
+  const [searched, setSearched] = useState(false);
+  if (!searched && state.kind !== 'SearchIdle') setSearched(true);
   return (
     <div className="dashboard-search-results" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: 'transparent' }} onClick={dismissKeyboard}>
       <div ref={scrollRef} onScroll={onScroll} className="bouncing-scroll" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
         <div style={{ minHeight: `calc(100% + ${headerHeight})` }}>
           <div style={{ height: headerHeight }} />
-          {layout === 'list' && (
-            <div role="list" aria-label="Search results" aria-busy={state.loading}>
-              {state.loading && (
-                <div style={{ height: ROW_HEIGHT, display: 'flex', alignItems: 'center' }}>
-                  <LinearProgress aria-label="Searching" sx={{ height: 1, flex: 1 }} />
-                </div>
-              )}
-              {state.hits.map((hit) => (
-                <div role="listitem" key={hit.activity.path}>
-                  <SearchResultTile hit={hit} height={ROW_HEIGHT} />
-                </div>
-              ))}
-            </div>
+          {searched && layout === 'list' && (
+            <Suspense fallback={null}>
+              <ResultRows state={state} />
+            </Suspense>
           )}
         </div>
       </div>
-      {layout !== 'list' && <CentredStatus layout={layout} />}
+      {searched && layout !== 'list' && (
+        <Suspense fallback={null}>
+          <CentredStatus layout={layout} />
+        </Suspense>
+      )}
     </div>
   );
 }
