@@ -6,7 +6,7 @@ import { useNavigator } from '../navigation/RouteStackView';
 import { useCubitState, useOwnedCubit } from '../state/hooks';
 import { APP_BAR_HEIGHT_CSS, DEFAULT_APP_BAR_ELEVATION, TOP_INSET } from './appBarTheme';
 import { AppToolbar } from './AppToolbar';
-import { LazySearchBox } from './search/LazySearchBox';
+import { SearchBox } from './search/SearchBox';
 import type { SearchCallback } from './search/SearchBox';
 import { createSearchBarController } from './search/SearchBarController';
 import { SearchBarScope } from './search/searchBarScope';
@@ -54,7 +54,7 @@ export function SearchAppBar({
         {/* Lets taps through to the toolbar while the box is closed. */}
         <div style={{ position: 'absolute', top: TOP_INSET, bottom: 0, right: 0, left: 0, pointerEvents: 'none' }}>
           {/* The box wants the whole bar's height; only the toolbar's 56 are free below the status bar. */}
-          <LazySearchBox onSearch={onSearch} onOpen={onSearchOpen} height={`min(${APP_BAR_HEIGHT_CSS}, 100%)`} />
+          <SearchBox onSearch={onSearch} onOpen={onSearchOpen} height={`min(${APP_BAR_HEIGHT_CSS}, 100%)`} />
         </div>
       </div>
     </SearchBarScope>

@@ -1,17 +1,26 @@
-import { lazy, Suspense, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { Ref, UIEventHandler } from 'react';
 import { useCubitState } from '../../state/hooks';
 import { dismissKeyboard, resultsLayoutOf } from './searchLayout';
 import { useSearchCubit } from './searchScope';
 
+type RowsModule = typeof import('./dashboardResultRows');
+
 // The rows and status views come with the first search, not with the dashboard.
-const rowsModule = () => import('./dashboardResultRows');
-const ResultRows = lazy(() => rowsModule().then((m) => ({ default: m.ResultRows })));
-const CentredStatus = lazy(() => rowsModule().then((m) => ({ default: m.CentredStatus })));
+let rows: RowsModule | undefined;
+let loading: Promise<RowsModule> | undefined;
 
 /** Fetches the rows' code ahead of the first search (when the search box opens). */
-export function preloadDashboardResults(): void {
-  void rowsModule();
+export function preloadDashboardResults(): Promise<RowsModule> {
+  return (loading ??= import('./dashboardResultRows').then((m) => (rows = m)));
+}
+
+function useRowsModule(wanted: boolean): RowsModule | undefined {
+  const [, arrived] = useState(0);
+  useEffect(() => {
+    if (wanted && !rows) void preloadDashboardResults().then(() => arrived((n) => n + 1));
+  }, [wanted]);
+  return rows;
 }
 
 /**
@@ -29,26 +38,17 @@ export function DashboardSearchResults({
 }) {
   const state = useCubitState(useSearchCubit());
   const layout = resultsLayoutOf(state);
-  // Kept once shown, so clearing the query fades the last results out rather than cutting them.
-  const [searched, setSearched] = useState(false);
-  if (!searched && state.kind !== 'SearchIdle') setSearched(true);
+  // Until the first search the view is hidden, and needs no rows.
+  const shown = useRowsModule(state.kind !== 'SearchIdle');
   return (
     <div className="dashboard-search-results" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: 'transparent' }} onClick={dismissKeyboard}>
       <div ref={scrollRef} onScroll={onScroll} className="bouncing-scroll" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
         <div style={{ minHeight: `calc(100% + ${headerHeight})` }}>
           <div style={{ height: headerHeight }} />
-          {searched && layout === 'list' && (
-            <Suspense fallback={null}>
-              <ResultRows state={state} />
-            </Suspense>
-          )}
+          {shown && layout === 'list' && <shown.ResultRows state={state} />}
         </div>
       </div>
-      {searched && layout !== 'list' && (
-        <Suspense fallback={null}>
-          <CentredStatus layout={layout} />
-        </Suspense>
-      )}
+      {shown && layout !== 'list' && <shown.CentredStatus layout={layout} />}
     </div>
   );
 }
