@@ -1,5 +1,6 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { startTransition, StrictMode } from 'react';
+import type { ReactElement } from 'react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { AppConfig } from '../config/model';
 import { NavigationService } from '../navigation/NavigationService';
 import { crashReporter } from '../platform/crash';
@@ -7,6 +8,7 @@ import { firebase } from '../platform/firebase';
 import { initializeAds } from '../services/ads/initializeAds';
 import { addFirebaseTracker, logAppLaunch, onFirebaseStartFailed } from '../services/analytics/launchTracking';
 import { App } from '../shell/App';
+import { appDirection } from '../shell/locales';
 import { EcommerceScope } from '../shell/rootScope';
 import { configureCrashReporting, configureCrashScope } from './crashReporting';
 import { setDebugPrintHook } from './diagnostics';
@@ -16,19 +18,37 @@ export interface StartDeps {
   render: (config: AppConfig) => void;
 }
 
-export function renderIntoDocument(config: AppConfig): void {
-  const container = document.getElementById('root');
-  if (!container) throw new Error('No #root element to render into');
-  const root = createRoot(container, {
-    onUncaughtError: (error) => void crashReporter.get().captureException(error),
-  });
-  root.render(
+/** The whole view tree as the document shows it (and as the build prerenders it). */
+export function appRoot(config: AppConfig): ReactElement {
+  return (
     <StrictMode>
       <EcommerceScope apiConfig={config.ecommerceApiConfig}>
         <App config={config} />
       </EcommerceScope>
-    </StrictMode>,
+    </StrictMode>
   );
+}
+
+/** Marks what the build prerendered into #root: the text direction it assumed. */
+export const PRERENDER_ATTRIBUTE = 'data-prerendered';
+
+/**
+ * Takes over the start page the build prerendered, when it was made for this device's text
+ * direction; otherwise (or without one) renders afresh.
+ */
+export function renderIntoDocument(config: AppConfig): void {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('No #root element to render into');
+  const onUncaughtError = (error: unknown) => void crashReporter.get().captureException(error);
+  const prerendered = container.getAttribute(PRERENDER_ATTRIBUTE);
+  if (prerendered && prerendered === appDirection()) {
+    // As a transition the hydration yields to the browser every few milliseconds, so the page
+    // already shown keeps answering while it comes alive.
+    startTransition(() => void hydrateRoot(container, appRoot(config), { onUncaughtError }));
+    return;
+  }
+  container.replaceChildren();
+  createRoot(container, { onUncaughtError }).render(appRoot(config));
 }
 
 const defaultDeps: StartDeps = { render: renderIntoDocument };

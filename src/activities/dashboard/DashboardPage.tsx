@@ -123,7 +123,7 @@ function DashboardView({ config, theme }: { config: DashboardActivity; theme: Th
     );
   }, [config]);
   const actionContext = useMemo<ActionContext>(() => ({ navigator, searchBar }), [navigator, searchBar]);
-  const titleTextTheme = useMemo(() => scriptTextThemeOf(document.documentElement.lang || 'en', theme), [theme]);
+  const titleTextTheme = useMemo(() => scriptTextThemeOf(globalThis.document?.documentElement.lang || 'en', theme), [theme]);
 
   return (
     <div className="dashboard-view">
