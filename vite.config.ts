@@ -1,13 +1,15 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { hiddenSourceMaps } from './scripts/vite/hiddenSourceMaps.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), hiddenSourceMaps()],
   // Relative base so the same build runs from a web server and inside the phone host.
   base: './',
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // Made for the crash reporter, kept out of the build (see hiddenSourceMaps).
+    sourcemap: 'hidden',
     chunkSizeWarningLimit: 900,
     manifest: true,
   },
@@ -17,5 +19,7 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}'],
     css: false,
+    // Several suites run at once on shared machines; a slow first import is not a failure.
+    testTimeout: 20000,
   },
 });

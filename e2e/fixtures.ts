@@ -1,12 +1,17 @@
 import { test as base, expect } from '@playwright/test';
 import type { Page, Request } from '@playwright/test';
+import sharp from 'sharp';
 
 export const DASHBOARD = '/dashboard_1624653367_52c8c99b49';
 export const CRASH_INGEST = /\/api\/\d+\/envelope\//;
+/** The builder's analytics service (pings and impression events) of this build. */
+export const ANALYTICS = /^https:\/\/analytics\.zelvora\.app\/v3\/(ping|event)\//;
 
 export interface OutsideRequests {
   /** Requests to the crash-report ingest, answered here. */
   crashEnvelopes: Request[];
+  /** Pings and impression events to the analytics service, answered with an empty reply. */
+  analytics: Request[];
   /** Any other outside request: the test fails if one is left. */
   unexpected: string[];
 }
@@ -15,15 +20,30 @@ export interface OutsideRequests {
  * Every request that leaves localhost is answered here or recorded as unexpected, so no test
  * depends on the network.
  */
-export const test = base.extend<{ outside: OutsideRequests }>({
+export const test = base.extend<{ outside: OutsideRequests; testAds: boolean; testAdsSwitch: void }>({
+  // The browser test ad network would put a consent form and interstitials in front of every
+  // flow; specs about ads opt in with test.use({ testAds: true }).
+  testAds: [false, { option: true }],
+  testAdsSwitch: [
+    async ({ page, testAds }, use) => {
+      if (!testAds) await page.addInitScript(() => sessionStorage.setItem('webAds', 'off'));
+      await use();
+    },
+    { auto: true },
+  ],
   outside: async ({ page }, use) => {
-    const outside: OutsideRequests = { crashEnvelopes: [], unexpected: [] };
+    const outside: OutsideRequests = { crashEnvelopes: [], analytics: [], unexpected: [] };
     await page.route(
       (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
       async (route) => {
         const req = route.request();
         if (CRASH_INGEST.test(req.url())) {
           outside.crashEnvelopes.push(req);
+          await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+          return;
+        }
+        if (ANALYTICS.test(req.url())) {
+          outside.analytics.push(req);
           await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
           return;
         }
@@ -65,4 +85,27 @@ export async function openSixthFrasesPicture(page: Page) {
   await expect(photo.getByRole('heading', { name: 'FRASES DIOS (46)' })).toBeVisible();
   await expect(page.locator('html')).not.toHaveAttribute('data-hero-transition');
   return photo;
+}
+
+/** The colour of one screen pixel, as [r, g, b]. */
+export async function pixelAt(page: Page, x: number, y: number): Promise<[number, number, number]> {
+  const png = await page.screenshot({ clip: { x: Math.floor(x), y: Math.floor(y), width: 1, height: 1 }, animations: 'disabled' });
+  const { data } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  return [data[0], data[1], data[2]];
+}
+
+/**
+ * Taps where a finger would: whatever element is on top at that point gets the click, as on a
+ * phone, without waiting for the control to be ready (a second tap of a double tap does not wait).
+ */
+export function tapAt(page: Page, x: number, y: number): Promise<void> {
+  return page.evaluate(([px, py]) => {
+    const el = document.elementFromPoint(px, py);
+    el?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: px, clientY: py }));
+  }, [x, y] as const);
+}
+
+export async function centreOf(locator: import('@playwright/test').Locator): Promise<{ x: number; y: number }> {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }

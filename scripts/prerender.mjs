@@ -4,15 +4,20 @@
 // stylesheets put in the page, and its first picture and fonts preloaded. The app hydrates it when
 // the start-up chain reaches the root view; until then it is a picture of the first screen.
 //
-//   node scripts/prerender.mjs [--dist dist]
+//   node scripts/prerender.mjs [--dist dist] [--mode production]
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build } from 'vite';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
-const argDist = process.argv.indexOf('--dist');
-const dist = resolve(root, argDist >= 0 ? process.argv[argDist + 1] : (process.env.DIST ?? 'dist'));
+const option = (name, fallback) => {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
+};
+const dist = resolve(root, option('dist', process.env.DIST ?? 'dist'));
+// The mode of the client build, so that the render sees the same build settings.
+const mode = option('mode', 'production');
 const START_PAGE = 'src/activities/dashboard/DashboardPage.tsx';
 
 const esc = (s) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
@@ -24,6 +29,7 @@ async function renderPage() {
   try {
     await build({
       root,
+      mode,
       logLevel: 'warn',
       build: { ssr: 'src/app/prerender.tsx', outDir: out, emptyOutDir: true, sourcemap: false, manifest: false, copyPublicDir: false, minify: false },
     });
@@ -84,3 +90,5 @@ html = html.replace('</head>', `    ${head.join('\n    ')}\n  </head>`);
 html = html.replace('<div id="root"></div>', `<div id="root" data-prerendered="${page.direction}">${page.html}</div>`);
 writeFileSync(indexPath, html);
 console.log(`Prerendered the start page: ${(page.html.length / 1024).toFixed(1)} kB of markup, ${page.styleIds.length} style rules, fonts ${fontFiles.length}, first picture ${page.pictures[0] ?? 'none'}`);
+// The app's objects made for the render may leave timers behind; the work is done.
+process.exit(0);

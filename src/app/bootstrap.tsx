@@ -10,20 +10,24 @@ import { addFirebaseTracker, logAppLaunch, onFirebaseStartFailed } from '../serv
 import { App } from '../shell/App';
 import { appDirection } from '../shell/locales';
 import { EcommerceScope } from '../shell/rootScope';
+import { createAppObjects } from './appObjects';
+import type { AppObjects } from './appObjects';
 import { configureCrashReporting, configureCrashScope } from './crashReporting';
 import { setDebugPrintHook } from './diagnostics';
 
 export interface StartDeps {
   /** Renders the root view; the browser entry mounts it into #root. */
-  render: (config: AppConfig) => void;
+  render: (config: AppConfig, objects: AppObjects) => void;
+  /** The ads start-up; the real one unless a test hands its own. */
+  initializeAds?: (config: AppConfig) => Promise<void>;
 }
 
 /** The whole view tree as the document shows it (and as the build prerenders it). */
-export function appRoot(config: AppConfig): ReactElement {
+export function appRoot(config: AppConfig, objects: AppObjects): ReactElement {
   return (
     <StrictMode>
       <EcommerceScope apiConfig={config.ecommerceApiConfig}>
-        <App config={config} />
+        <App config={config} objects={objects} />
       </EcommerceScope>
     </StrictMode>
   );
@@ -36,7 +40,7 @@ export const PRERENDER_ATTRIBUTE = 'data-prerendered';
  * Takes over the start page the build prerendered, when it was made for this device's text
  * direction; otherwise (or without one) renders afresh.
  */
-export function renderIntoDocument(config: AppConfig): void {
+export function renderIntoDocument(config: AppConfig, objects: AppObjects): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element to render into');
   const onUncaughtError = (error: unknown) => void crashReporter.get().captureException(error);
@@ -44,11 +48,11 @@ export function renderIntoDocument(config: AppConfig): void {
   if (prerendered && prerendered === appDirection()) {
     // As a transition the hydration yields to the browser every few milliseconds, so the page
     // already shown keeps answering while it comes alive.
-    startTransition(() => void hydrateRoot(container, appRoot(config), { onUncaughtError }));
+    startTransition(() => void hydrateRoot(container, appRoot(config, objects), { onUncaughtError }));
     return;
   }
   container.replaceChildren();
-  createRoot(container, { onUncaughtError }).render(appRoot(config));
+  createRoot(container, { onUncaughtError }).render(appRoot(config, objects));
 }
 
 const defaultDeps: StartDeps = { render: renderIntoDocument };
@@ -65,7 +69,9 @@ export async function bootstrap(config: AppConfig, deps: StartDeps = defaultDeps
 
 /** The app runner: the ads start-up first, then the app; returns at once. */
 export function runApplication(config: AppConfig, deps: StartDeps = defaultDeps): void {
-  void initializeAds(config).then(() => startApp(config, deps));
+  // The ads start-up reports its own failures; should one still escape, the app starts anyway.
+  const start = () => startApp(config, deps);
+  void (deps.initializeAds ?? initializeAds)(config).then(start, start);
 }
 
 export function startApp(config: AppConfig, deps: StartDeps = defaultDeps): void {
@@ -76,6 +82,6 @@ export function startApp(config: AppConfig, deps: StartDeps = defaultDeps): void
       () => addFirebaseTracker(NavigationService.instance),
       (error) => onFirebaseStartFailed(error),
     );
-  deps.render(config);
+  deps.render(config, createAppObjects(config));
   logAppLaunch(config);
 }

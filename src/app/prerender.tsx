@@ -13,6 +13,7 @@ import { preferences } from '../platform/preferences';
 import { createFakePreferences } from '../platform/preferences/fake';
 import { appDirection } from '../shell/locales';
 import { preloadPage } from '../shell/routeTable';
+import { createAppObjects } from './appObjects';
 import { appRoot } from './bootstrap';
 
 export interface PrerenderedPage {
@@ -45,7 +46,7 @@ export async function prerenderStartPage(): Promise<PrerenderedPage> {
   const start = config.activities.find((e) => e.activity.path === config.initialRoute);
   if (start) await preloadPage(start.kind);
   // One piece of markup: a large boundary is otherwise sent apart, to be put in place by script.
-  const { prelude } = await prerender(<CacheProvider value={cache}>{appRoot(config)}</CacheProvider>, { progressiveChunkSize: Number.POSITIVE_INFINITY });
+  const { prelude } = await prerender(<CacheProvider value={cache}>{appRoot(config, createAppObjects(config))}</CacheProvider>, { progressiveChunkSize: Number.POSITIVE_INFINITY });
   const html = await new Response(prelude).text();
   if (html.includes('<template id="B:')) throw new Error('The start page was still loading when it was prerendered');
 

@@ -7,8 +7,9 @@ import ListItemText from '@mui/material/ListItemText';
 import type { Activity, AppDrawerConfig, DrawerEntry } from '../config/model';
 import { cssColor } from '../config/theme';
 import { NavigationService } from '../navigation/NavigationService';
-import { useNavigator, useRoute } from '../navigation/RouteStackView';
+import { useNavigator } from '../navigation/RouteStackView';
 import { backgroundDecoration } from './backgroundDecoration';
+import { useCloseDialog } from './dialogs';
 import { buildDrawerTheme } from './drawerTheme';
 import { MaterialIcon } from './Icon';
 import { GlyphIcon } from './GlyphIcon';
@@ -39,7 +40,7 @@ export function DrawerActivityItem({ activity }: { activity: Activity }) {
   const navigator = useNavigator();
   const theme = useThemeDescription();
   return (
-    <ListItemButton onClick={() => void NavigationService.instance.navigateFromDrawer({ navigator }, activity, navigator)}>
+    <ListItemButton onClick={() => void NavigationService.instance.navigateFromDrawer(activity, navigator)}>
       <LeadingBox>
         <GlyphIcon glyph={activity.icon} size={theme.iconTheme.size} color={cssColor(theme.iconTheme.color)} />
       </LeadingBox>
@@ -111,8 +112,7 @@ function DrawerHeader({ drawer }: { drawer: AppDrawerConfig }) {
 export function AppDrawer({ drawer }: { drawer: AppDrawerConfig }) {
   const page = useThemeDescription();
   const theme = useMemo(() => buildDrawerTheme(page), [page]);
-  const navigator = useNavigator();
-  const route = useRoute();
+  const closeDrawer = useCloseDialog();
   const open = useIsRouteInStack();
   const direction = useDirection();
   const list = useRef<HTMLDivElement>(null);
@@ -127,9 +127,7 @@ export function AppDrawer({ drawer }: { drawer: AppDrawerConfig }) {
         open={open}
         anchor={direction === 'rtl' ? 'right' : 'left'}
         onOpen={() => undefined}
-        onClose={() => {
-          if (route) navigator.popRoute(route);
-        }}
+        onClose={() => closeDrawer()}
         disableSwipeToOpen
         disableDiscovery
         disablePortal

@@ -1,6 +1,6 @@
 import type { Activity, ActivityEntry } from '../../config/model';
 import { SearchType } from '../../config/model';
-import { ActivityKeywordSearch, loadKeywordMatcher } from './keywordSearch';
+import { ActivityKeywordSearch, preloadKeywordMatcher } from './keywordSearch';
 import type { SearchCubit } from './SearchCubit';
 
 /**
@@ -14,5 +14,5 @@ export function searchCallbackFor(activity: Activity, cubit: SearchCubit, activi
 
 /** Gets a page's search ready when its box opens, before the first key. */
 export function searchPreloadFor(activity: Activity): (() => void) | undefined {
-  return activity.searchType === SearchType.activityTags ? () => void loadKeywordMatcher() : undefined;
+  return activity.searchType === SearchType.activityTags ? preloadKeywordMatcher : undefined;
 }

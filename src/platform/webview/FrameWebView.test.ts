@@ -221,4 +221,26 @@ describe('FrameWebView', () => {
     pull.endRefreshing();
     expect(pull.state).toEqual({ dragDistance: 0, refreshing: false });
   });
+
+  it('calls a named handler only for the page it shows, and survives unknown names and failing handlers', async () => {
+    const t = setUp();
+    const calls: unknown[] = [];
+    t.view.addJavaScriptHandler({ name: 'closeWebView', callback: (args) => calls.push(args) });
+    t.view.addJavaScriptHandler({ name: 'broken', callback: () => {
+      throw new Error('boom');
+    } });
+    await t.open('downloaded_assets/page/index.html');
+    t.post({ type: 'handler', name: 'closeWebView', args: [1] }, { source: {} as MessageEventSource });
+    t.post({ type: 'handler', name: 'closeWebView', args: [2] }, { token: 'token-0' });
+    t.post({ type: 'handler', name: 'closeWebView', args: [3] }, { origin: 'http://app.test' });
+    expect(calls).toEqual([]);
+    t.post({ type: 'handler', name: 'closeWebView', args: ['bye'] });
+    t.post({ type: 'handler', name: 'unknown', args: [] });
+    t.post({ type: 'handler', name: 'broken', args: [] });
+    expect(calls).toEqual([['bye']]);
+    expect(t.log.mock.calls.map((c) => c[0])).toEqual([
+      'Web view: the page called the unknown handler "unknown"',
+      'Web view: the handler broken failed: Error: boom',
+    ]);
+  });
 });

@@ -3,7 +3,7 @@ import type { BridgeMessage } from './bridge';
 import type { PullToRefreshController } from './pullToRefresh';
 import { appBaseUrl, shippedFileUrl } from './shippedFiles';
 import { LoadErrorCode } from './types';
-import type { LoadedDocument, NavigationAction, NavigationActionPolicy, WebViewController, WebViewDocumentLoader, WebViewSettings } from './types';
+import type { JavaScriptHandler, LoadedDocument, NavigationAction, NavigationActionPolicy, WebViewController, WebViewDocumentLoader, WebViewSettings } from './types';
 
 /** The frame element as the engine sees it. */
 export interface FrameHost {
@@ -60,6 +60,7 @@ export class FrameWebView implements WebViewController {
   private strays = 0;
   private loadsStarted = 0;
   private disposed = false;
+  private readonly handlers = new Map<string, JavaScriptHandler['callback']>();
 
   constructor(private readonly deps: FrameWebViewDeps) {}
 
@@ -88,6 +89,10 @@ export class FrameWebView implements WebViewController {
       this.index = this.entries.length - 1;
     }
     await this.loadCurrent();
+  }
+
+  addJavaScriptHandler(handler: JavaScriptHandler): void {
+    this.handlers.set(handler.name, handler.callback);
   }
 
   async reload(): Promise<void> {
@@ -144,6 +149,19 @@ export class FrameWebView implements WebViewController {
       case 'leaving':
         this.putBack();
         return;
+      case 'handler': {
+        const handler = this.handlers.get(message.name);
+        if (!handler) {
+          this.log(`Web view: the page called the unknown handler ${JSON.stringify(message.name)}`);
+          return;
+        }
+        try {
+          handler(message.args);
+        } catch (error) {
+          this.log(`Web view: the handler ${message.name} failed: ${String(error)}`);
+        }
+        return;
+      }
       case 'pull': {
         const pull = this.deps.pullToRefresh;
         if (!pull) return;

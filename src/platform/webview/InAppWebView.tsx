@@ -9,8 +9,9 @@ import type { PullToRefreshController } from './pullToRefresh';
 import type { WebViewController, WebViewDocumentLoader, WebViewSettings } from './types';
 
 export interface InAppWebViewProps extends WebViewCallbacks {
-  /** Asset path of the first document ("downloaded_assets/…/index.html"). */
-  readonly initialFile: string;
+  /** The first document: a shipped file by asset path ("downloaded_assets/…/index.html"), or an address. */
+  readonly initialFile?: string;
+  readonly initialUrl?: string;
   readonly settings?: WebViewSettings;
   readonly pullToRefreshController?: PullToRefreshController;
   readonly onWebViewCreated?: (controller: WebViewController) => void;
@@ -36,7 +37,7 @@ export function InAppWebView(props: InAppWebViewProps) {
   useEffect(() => {
     propsRef.current = props;
   });
-  const { initialFile, settings, pullToRefreshController, loader } = props;
+  const { initialFile, initialUrl, settings, pullToRefreshController, loader } = props;
 
   useEffect(() => {
     const container = containerRef.current;
@@ -76,7 +77,8 @@ export function InAppWebView(props: InAppWebViewProps) {
     const onMessage = (e: MessageEvent) => view.handleMessage(e);
     window.addEventListener('message', onMessage);
     propsRef.current.onWebViewCreated?.(view);
-    void view.loadFile(initialFile);
+    if (initialUrl !== undefined) void view.loadUrl(initialUrl);
+    else if (initialFile !== undefined) void view.loadFile(initialFile);
     return () => {
       window.removeEventListener('message', onMessage);
       view.dispose();

@@ -36,6 +36,9 @@ describe('readBridgeMessage', () => {
     [{ bridge: BRIDGE_MARK, type: 'loaded' }, false],
     [{ bridge: 'other', token: 't', type: 'loaded' }, false],
     [{ bridge: BRIDGE_MARK, token: 't', type: 'eval' }, false],
+    [{ bridge: BRIDGE_MARK, token: 't', type: 'handler', name: 'closeWebView', args: [] }, true],
+    [{ bridge: BRIDGE_MARK, token: 't', type: 'handler', name: 'closeWebView', args: 'x' }, false],
+    [{ bridge: BRIDGE_MARK, token: 't', type: 'handler', args: [] }, false],
     ['loaded', false],
     [null, false],
   ])('%j is ours: %s', (data, ours) => {
@@ -82,6 +85,7 @@ describe('the bridge in a page', () => {
   ])('reports a click on %s as a navigation to %s and never follows it itself', async (href, url) => {
     const ev = click(link(href).querySelector('span')!);
     expect(ev.defaultPrevented).toBe(true);
+    await vi.waitFor(() => expect(posted).toHaveLength(1));
     await settle();
     expect(posted).toEqual([{ bridge: BRIDGE_MARK, token: 'tok', type: 'navigate', url, source: 'link' }]);
   });
@@ -99,12 +103,23 @@ describe('the bridge in a page', () => {
     expect(scrolled).toHaveBeenCalledTimes(1);
   });
 
+  it('passes handler calls with their arguments as plain data', async () => {
+    const bridge = (window as unknown as { AppBridge: { callHandler(name: string, ...args: unknown[]): Promise<unknown> } }).AppBridge;
+    await bridge.callHandler('closeWebView');
+    await bridge.callHandler('share', { text: 'hi', f: () => 1 }, 2, window);
+    await vi.waitFor(() => expect(posted).toHaveLength(2));
+    expect(posted).toEqual([
+      { bridge: BRIDGE_MARK, token: 'tok', type: 'handler', name: 'closeWebView', args: [] },
+      { bridge: BRIDGE_MARK, token: 'tok', type: 'handler', name: 'share', args: [{ text: 'hi' }, 2, null] },
+    ]);
+  });
+
   it('reports window.open and a GET form with its fields', async () => {
     expect(window.open('other.html')).toBeNull();
     document.body.innerHTML = '<form action="search.html"><input name="q" value="a b"></form>';
     const form = document.querySelector('form')!;
     form.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
-    await settle();
+    await vi.waitFor(() => expect(posted).toHaveLength(2));
     expect(posted.map((m) => [m.source, m.url])).toEqual([
       ['window.open', 'http://app.test/downloaded_assets/page/other.html'],
       ['form', 'http://app.test/downloaded_assets/page/search.html?q=a+b'],

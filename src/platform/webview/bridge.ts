@@ -10,7 +10,8 @@ export type BridgeMessage =
   | { readonly type: 'navigate'; readonly url: string; readonly source: 'link' | 'form' | 'window.open' }
   | { readonly type: 'loaded' }
   | { readonly type: 'leaving' }
-  | { readonly type: 'pull'; readonly phase: 'move' | 'end' | 'cancel'; readonly distance: number };
+  | { readonly type: 'pull'; readonly phase: 'move' | 'end' | 'cancel'; readonly distance: number }
+  | { readonly type: 'handler'; readonly name: string; readonly args: readonly unknown[] };
 
 const BRIDGE_SOURCE = String.raw`(function () {
   var MARK = __MARK__, TOKEN = __TOKEN__, TARGET = __TARGET__;
@@ -89,6 +90,21 @@ const BRIDGE_SOURCE = String.raw`(function () {
     if (resolved !== null) post({ type: 'navigate', url: addressOf(raw, resolved), source: 'window.open' });
     return null;
   };
+
+  // The page calls the app's named handlers with AppBridge.callHandler(name, ...args); the
+  // arguments travel as JSON, so only plain data reaches the app.
+  function plain(v) {
+    try { var t = JSON.stringify(v); return t === undefined ? null : JSON.parse(t); } catch (e) { return null; }
+  }
+  var api = {
+    callHandler: function (name) {
+      var args = [];
+      for (var i = 1; i < arguments.length; i++) args.push(plain(arguments[i]));
+      post({ type: 'handler', name: String(name), args: args });
+      return Promise.resolve(null);
+    }
+  };
+  try { Object.defineProperty(window, 'AppBridge', { value: Object.freeze(api), configurable: false, writable: false }); } catch (e) { /* taken */ }
 
   // Script navigations (location.href = …) cannot be stopped from here; the app puts the page back.
   window.addEventListener('beforeunload', function () { post({ type: 'leaving' }); });
@@ -177,6 +193,8 @@ export function readBridgeMessage(data: unknown): (BridgeMessage & { token: stri
       return (d.phase === 'move' || d.phase === 'end' || d.phase === 'cancel') && typeof d.distance === 'number' && Number.isFinite(d.distance)
         ? { type: 'pull', phase: d.phase, distance: d.distance, token: d.token }
         : undefined;
+    case 'handler':
+      return typeof d.name === 'string' && Array.isArray(d.args) ? { type: 'handler', name: d.name, args: d.args, token: d.token } : undefined;
     default:
       return undefined;
   }

@@ -20,6 +20,17 @@ export interface WebViewController {
   canGoBackOrForward(steps: number): Promise<boolean>;
   /** Resolves once the move is made; the page's load is reported by the callbacks. */
   goBackOrForward(steps: number): Promise<void>;
+  /**
+   * Lets the pages of this web view call the named handler (AppBridge.callHandler(name, ...args)
+   * in the page); the arguments arrive as plain JSON data. A second handler of one name replaces the first.
+   */
+  addJavaScriptHandler?(handler: JavaScriptHandler): void;
+}
+
+/** A handler the page shown in one web view can call by name. */
+export interface JavaScriptHandler {
+  readonly name: string;
+  readonly callback: (args: readonly unknown[]) => void;
 }
 
 export interface WebViewSettings {

@@ -1,16 +1,91 @@
+import { developerLog } from '../../app/diagnostics';
+import type { AppConfig } from '../../config/model';
+import { createMockHttpClient } from '../../platform/http';
+import type { HttpHandler } from '../../platform/http';
 import { Cubit } from '../../state/Cubit';
+import { AnalyticsClient } from '../analytics/AnalyticsClient';
+import type { InterstitialSettings } from '../analytics/AnalyticsClient';
+import type { GamificationConfig } from './GamificationConfig';
+import { GamificationRepository } from './GamificationRepository';
+import { mockGamificationServer } from './mockGamificationServer';
+import { WorkerTicker } from './WorkerTicker';
+import type { TickerWorkerFactory } from './WorkerTicker';
 
-export interface GamificationState {
-  readonly kind: 'GamificationIdle';
+export type GamificationState =
+  | { readonly kind: 'GamificationInitial' }
+  | { readonly kind: 'GamificationLoaded'; readonly config: GamificationConfig };
+
+export const GamificationInitial: GamificationState = Object.freeze({ kind: 'GamificationInitial' });
+export const gamificationLoaded = (config: GamificationConfig): GamificationState => ({ kind: 'GamificationLoaded', config });
+
+/** Where the promoted pages are written so that they get no interstitial; undefined when there is none yet. */
+export type InterstitialSettingsSource = () => InterstitialSettings | undefined;
+
+/** The interstitial manager of the analytics client, or undefined (with a log line) before it exists. */
+export const analyticsInterstitialSettings: InterstitialSettingsSource = () => {
+  if (!AnalyticsClient.exists) {
+    developerLog('GamificationCubit: no analytics client yet; the promoted pages were not excluded from interstitials');
+    return undefined;
+  }
+  return AnalyticsClient.instance.interstitialManager;
+};
+
+export interface GamificationCubitOptions {
+  readonly interstitialSettings?: InterstitialSettingsSource;
+  readonly tickerWorker?: TickerWorkerFactory;
 }
 
-/** The app-wide promotion holder, provided at the root and created at start. */
+/** The app-wide promotion: refreshed every five minutes from a background ticker. */
 export class GamificationCubit extends Cubit<GamificationState> {
-  constructor() {
-    super({ kind: 'GamificationIdle' });
+  readonly refreshPeriod = 300_000;
+  readonly ticker: WorkerTicker;
+  private readonly interstitialSettings: InterstitialSettingsSource;
+
+  constructor(
+    readonly repository: GamificationRepository,
+    options: GamificationCubitOptions = {},
+  ) {
+    super(GamificationInitial);
+    this.interstitialSettings = options.interstitialSettings ?? analyticsInterstitialSettings;
+    this.ticker = new WorkerTicker(this.refreshPeriod, () => this.refreshConfig(), options.tickerWorker);
+    this.ticker.start().catch((error: unknown) => developerLog(`GamificationCubit: the ticker did not start: ${String(error)}`));
+  }
+
+  /** Fetches the promotion and applies it; never fails. */
+  async refreshConfig(): Promise<void> {
+    const config = await this.repository.getConfig();
+    if (!config || !config.isEnabled) {
+      this.setExcludedPaths([]);
+      this.emit(GamificationInitial);
+      return;
+    }
+    this.setExcludedPaths(config.activityPaths);
+    this.emit(gamificationLoaded(config));
+  }
+
+  /** Hides the promotion until the next refresh brings it back. */
+  dismiss(): void {
+    this.emit(GamificationInitial);
+  }
+
+  override close(): void {
+    void this.ticker.stop();
+    super.close();
+  }
+
+  private setExcludedPaths(paths: readonly string[]): void {
+    try {
+      const manager = this.interstitialSettings();
+      if (manager) manager.excludedPaths = [...paths];
+    } catch (error) {
+      developerLog(`GamificationCubit: the promoted pages were not excluded from interstitials: ${String(error)}`);
+    }
   }
 }
 
-export function createGamificationCubit(): GamificationCubit {
-  return new GamificationCubit();
+/** The root scope's promotion holder, wired to the built-in mock promotion service. */
+export function createGamificationCubit(config: Pick<AppConfig, 'applicationId' | 'projectId'>, options: GamificationCubitOptions & { readonly server?: HttpHandler } = {}): GamificationCubit {
+  const client = createMockHttpClient(options.server ?? mockGamificationServer);
+  const repository = new GamificationRepository(config.applicationId, config.projectId, client);
+  return new GamificationCubit(repository, options);
 }
