@@ -20,7 +20,8 @@ const appFiles = readdirSync(join(root, 'src'), { recursive: true, withFileTypes
   .map((e) => relative(join(root, 'src'), join(e.parentPath, e.name)));
 for (const f of appFiles) {
   const text = src(f);
-  for (const m of text.matchAll(/(?:MaterialIcon name=|icon: )["']([a-z0-9_]+)["']/g)) names.add(m[1]);
+  // `<MaterialIcon name="…">`, and the `icon` of an action or choice (it has a `label` beside it).
+  for (const m of text.matchAll(/MaterialIcon name=["']([a-z0-9_]+)["']|label: '[^']*', icon: '([a-z0-9_]+)'|icon: '([a-z0-9_]+)',\s*label:/g)) names.add(m[1] ?? m[2] ?? m[3]);
 }
 
 const font = opentype.loadSync(nm('material-icons/iconfont/material-icons.woff'));

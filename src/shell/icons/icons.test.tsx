@@ -13,7 +13,8 @@ const sources = Object.values(
 describe('icon outlines', () => {
   it('cover every Material icon the app names and every code point of the icon table (else run npm run icons)', () => {
     const named = new Set(Object.values(materialIconNames).map((m) => m.name));
-    for (const text of sources) for (const m of text.matchAll(/(?:MaterialIcon name=|icon: )["']([a-z0-9_]+)["']/g)) named.add(m[1]);
+    const uses = /MaterialIcon name=["']([a-z0-9_]+)["']|label: '[^']*', icon: '([a-z0-9_]+)'|icon: '([a-z0-9_]+)',\s*label:/g;
+    for (const text of sources) for (const m of text.matchAll(uses)) named.add(m[1] ?? m[2] ?? m[3]);
     expect([...named].filter((n) => !materialIconPaths[n])).toEqual([]);
   });
 
