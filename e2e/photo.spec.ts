@@ -142,4 +142,11 @@ test.describe('photo page', () => {
     await expect(photo.locator('.swiper-slide-active')).toHaveAttribute('data-hero-tag', '5');
     await expect(photo.getByRole('heading', { name: 'FRASES DIOS (46)' })).toBeVisible();
   });
+
+  test('each page is announced by its picture\'s title', async ({ page, outside }) => {
+    void outside;
+    const photo = await openSixthFrasesPicture(page);
+    await expect(photo.locator('.swiper-slide-active')).toHaveAccessibleName('FRASES DIOS (46)');
+    await expect(photo.getByRole('group', { name: /\d+ \/ 47/ })).toHaveCount(0);
+  });
 });

@@ -101,7 +101,8 @@ export function PhotoPager({ pictures, pageController, scaleStateController, siz
       slidesPerView={1}
       zoom={{ maxRatio: 3, minRatio: 1, toggle: false }}
       keyboard={{ enabled: true }}
-      a11y={{ enabled: true, slideRole: 'group', containerRoleDescriptionMessage: 'photo pager', itemRoleDescriptionMessage: 'photo' }}
+      // Each page is named by its picture's title, not by its number.
+      a11y={{ enabled: true, slideRole: 'group', slideLabelMessage: '', containerRoleDescriptionMessage: 'photo pager', itemRoleDescriptionMessage: 'photo' }}
       onSwiper={onSwiper}
       onSlideChange={onSlideChange}
       style={{ width: '100%', height: '100%', background, transition: 'background-color 150ms linear' }}
