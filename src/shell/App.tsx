@@ -18,7 +18,7 @@ import './app.css';
 
 /** The root view: sets up the rating prompt and provides the app-wide values. */
 export function App({ config, stack }: { config: AppConfig; stack?: RouteStack }) {
-  useState(() => RatingPrompt.setUp(config));
+  useState(() => RatingPrompt.instance.isSetUp || RatingPrompt.instance.setUp(config));
   return (
     <RootScope config={config}>
       <AppFrame stack={stack} />
