@@ -43,26 +43,29 @@ export class MinimumDaysCondition implements RatingCondition {
   }
 }
 
-/** At least `minLaunches` launches; after "later", `remindLaunches` more. */
+/** At least `minLaunches` launches; after "later", `remindLaunches` more than at that moment. */
 export class MinimumLaunchesCondition implements RatingCondition {
   launches = 0;
+  /** The count when "later" was last chosen; none before. */
+  launchesAtLater: number | undefined;
   constructor(readonly minLaunches: number, readonly remindLaunches: number) {}
 
   async readFromPreferences(store: PreferencesStore, prefix: string) {
     this.launches = readInt(await store.get(`${prefix}launches`)) ?? 0;
+    this.launchesAtLater = readInt(await store.get(`${prefix}launchesAtLater`));
   }
   async saveToPreferences(store: PreferencesStore, prefix: string) {
     await store.set(`${prefix}launches`, String(this.launches));
+    if (this.launchesAtLater !== undefined) await store.set(`${prefix}launchesAtLater`, String(this.launchesAtLater));
   }
   onLaunch() {
     this.launches++;
   }
   onEvent(event: RatingEvent) {
-    // The count restarts so that the reminder needs its own number of launches.
-    if (event === 'later') this.launches = this.minLaunches - this.remindLaunches;
+    if (event === 'later') this.launchesAtLater = this.launches;
   }
   isMet() {
-    return this.launches >= this.minLaunches;
+    return this.launchesAtLater === undefined ? this.launches >= this.minLaunches : this.launches - this.launchesAtLater >= this.remindLaunches;
   }
 }
 

@@ -164,3 +164,27 @@ describe('storePageUrl', () => {
     expect(storePageUrl('ios', { googlePlay: 'a.b', appStore: '123' })?.href).toBe('https://apps.apple.com/app/id123');
   });
 });
+
+describe('MinimumLaunchesCondition', () => {
+  it('needs its launches, then after "later" the reminder launches on top of the count', async () => {
+    const { MinimumLaunchesCondition } = await import('./RatingComponent');
+    const prefs = createFakePreferences();
+    const c = new MinimumLaunchesCondition(3, 2);
+    await c.readFromPreferences(prefs, 'rateApp_');
+    const launch = () => c.onLaunch();
+    launch();
+    launch();
+    expect(c.isMet()).toBe(false);
+    launch();
+    expect(c.isMet()).toBe(true);
+    c.onEvent('later');
+    launch();
+    expect(c.isMet()).toBe(false);
+    await c.saveToPreferences(prefs, 'rateApp_');
+    const next = new MinimumLaunchesCondition(3, 2);
+    await next.readFromPreferences(prefs, 'rateApp_');
+    next.onLaunch();
+    expect(next.isMet()).toBe(true);
+    expect(prefs.values.get('rateApp_launches')).toBe('4');
+  });
+});
