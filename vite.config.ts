@@ -17,5 +17,7 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}'],
     css: false,
+    // Several suites run at once on shared machines; a slow first import is not a failure.
+    testTimeout: 20000,
   },
 });

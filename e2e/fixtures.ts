@@ -3,10 +3,14 @@ import type { Page, Request } from '@playwright/test';
 
 export const DASHBOARD = '/dashboard_1624653367_52c8c99b49';
 export const CRASH_INGEST = /\/api\/\d+\/envelope\//;
+/** The builder's analytics service (pings and impression events) of this build. */
+export const ANALYTICS = /^https:\/\/analytics\.zelvora\.app\/v3\/(ping|event)\//;
 
 export interface OutsideRequests {
   /** Requests to the crash-report ingest, answered here. */
   crashEnvelopes: Request[];
+  /** Pings and impression events to the analytics service, answered with an empty reply. */
+  analytics: Request[];
   /** Any other outside request: the test fails if one is left. */
   unexpected: string[];
 }
@@ -15,15 +19,30 @@ export interface OutsideRequests {
  * Every request that leaves localhost is answered here or recorded as unexpected, so no test
  * depends on the network.
  */
-export const test = base.extend<{ outside: OutsideRequests }>({
+export const test = base.extend<{ outside: OutsideRequests; testAds: boolean; testAdsSwitch: void }>({
+  // The browser test ad network would put a consent form and interstitials in front of every
+  // flow; specs about ads opt in with test.use({ testAds: true }).
+  testAds: [false, { option: true }],
+  testAdsSwitch: [
+    async ({ page, testAds }, use) => {
+      if (!testAds) await page.addInitScript(() => sessionStorage.setItem('webAds', 'off'));
+      await use();
+    },
+    { auto: true },
+  ],
   outside: async ({ page }, use) => {
-    const outside: OutsideRequests = { crashEnvelopes: [], unexpected: [] };
+    const outside: OutsideRequests = { crashEnvelopes: [], analytics: [], unexpected: [] };
     await page.route(
       (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
       async (route) => {
         const req = route.request();
         if (CRASH_INGEST.test(req.url())) {
           outside.crashEnvelopes.push(req);
+          await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+          return;
+        }
+        if (ANALYTICS.test(req.url())) {
+          outside.analytics.push(req);
           await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
           return;
         }

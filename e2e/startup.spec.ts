@@ -6,9 +6,12 @@ test.describe('start-up', () => {
     await openApp(page);
     await expect(page).toHaveURL(new RegExp(`#${DASHBOARD}$`));
     await expect(page).toHaveTitle('Velmorandes en Quorin');
-    // A browser has no default Firebase options: the failed start goes to the developer log.
+    // A browser has no default Firebase options: the failed start goes to the developer log
+    // (among the Flurry events, which a browser logs there too).
+    const firebaseLines = () =>
+      page.evaluate(() => (window as unknown as { __developerLog: string[] }).__developerLog.filter((l) => !l.startsWith('Flurry ')).slice(0, 2));
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __developerLog: string[] }).__developerLog.slice(0, 2)))
+      .poll(firebaseLines)
       .toEqual(['Firebase init(analytics) failed', expect.stringContaining('Firebase')]);
 
     await page.evaluate(() => {

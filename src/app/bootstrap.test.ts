@@ -4,7 +4,11 @@ import { NavigationService } from '../navigation/NavigationService';
 import { crashReporter } from '../platform/crash';
 import { createFakeCrashReporter } from '../platform/crash/fake';
 import { firebase } from '../platform/firebase';
+import { flurry } from '../platform/flurry';
+import { createFakeFlurry } from '../platform/flurry/fake';
 import { createFakeFirebase } from '../platform/firebase/fake';
+import { FirebaseAnalyticsTracker } from '../services/analytics/launchTracking';
+import { RatingPrompt } from '../services/rating/RatingPrompt';
 import { bootstrap } from './bootstrap';
 import { tagEventWithActivity } from './crashReporting';
 import { clearDeveloperLog, debugPrint, developerLogLines } from './diagnostics';
@@ -22,8 +26,11 @@ describe('tagEventWithActivity', () => {
 
 describe('bootstrap', () => {
   afterEach(() => {
+    // Each start sets the one rating prompt up; a real run starts once.
+    RatingPrompt.resetForTests();
     crashReporter.reset();
     firebase.reset();
+    flurry.reset();
     clearDeveloperLog();
     vi.restoreAllMocks();
   });
@@ -54,11 +61,17 @@ describe('bootstrap', () => {
   it('logs a failed Firebase start and adds no tracker', async () => {
     crashReporter.use(createFakeCrashReporter());
     firebase.use(createFakeFirebase(new Error('no default options')));
+    // The launch event would go to the developer log too; only the Firebase lines matter here.
+    flurry.use(createFakeFlurry());
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
-    const before = NavigationService.instance.listeners.length;
+    // The ads start-up adds its own listeners; only Firebase trackers are counted.
+    const trackers = () => NavigationService.instance.listeners.filter((l) => l instanceof FirebaseAnalyticsTracker).length;
+    const before = trackers();
 
     await bootstrap(buildAppConfig(), { render: () => undefined });
-    await vi.waitFor(() => expect(developerLogLines()).toEqual(['Firebase init(analytics) failed', 'Error: no default options']));
-    expect(NavigationService.instance.listeners).toHaveLength(before);
+    // The promotion ticker, made at start, logs that jsdom has no Worker; not this test's concern.
+    const firebaseLines = () => developerLogLines().filter((line) => !line.startsWith('GamificationCubit:'));
+    await vi.waitFor(() => expect(firebaseLines()).toEqual(['Firebase init(analytics) failed', 'Error: no default options']));
+    expect(trackers()).toBe(before);
   });
 });

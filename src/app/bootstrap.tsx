@@ -1,4 +1,5 @@
 import { StrictMode } from 'react';
+import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppConfig } from '../config/model';
 import { NavigationService } from '../navigation/NavigationService';
@@ -8,27 +9,34 @@ import { initializeAds } from '../services/ads/initializeAds';
 import { addFirebaseTracker, logAppLaunch, onFirebaseStartFailed } from '../services/analytics/launchTracking';
 import { App } from '../shell/App';
 import { EcommerceScope } from '../shell/rootScope';
+import { createAppObjects } from './appObjects';
+import type { AppObjects } from './appObjects';
 import { configureCrashReporting, configureCrashScope } from './crashReporting';
 import { setDebugPrintHook } from './diagnostics';
 
 export interface StartDeps {
   /** Renders the root view; the browser entry mounts it into #root. */
-  render: (config: AppConfig) => void;
+  render: (config: AppConfig, objects: AppObjects) => void;
 }
 
-export function renderIntoDocument(config: AppConfig): void {
+/** The whole view tree as the document shows it. */
+export function appRoot(config: AppConfig, objects: AppObjects): ReactElement {
+  return (
+    <StrictMode>
+      <EcommerceScope apiConfig={config.ecommerceApiConfig}>
+        <App config={config} objects={objects} />
+      </EcommerceScope>
+    </StrictMode>
+  );
+}
+
+export function renderIntoDocument(config: AppConfig, objects: AppObjects): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element to render into');
   const root = createRoot(container, {
     onUncaughtError: (error) => void crashReporter.get().captureException(error),
   });
-  root.render(
-    <StrictMode>
-      <EcommerceScope apiConfig={config.ecommerceApiConfig}>
-        <App config={config} />
-      </EcommerceScope>
-    </StrictMode>,
-  );
+  root.render(appRoot(config, objects));
 }
 
 const defaultDeps: StartDeps = { render: renderIntoDocument };
@@ -56,6 +64,6 @@ export function startApp(config: AppConfig, deps: StartDeps = defaultDeps): void
       () => addFirebaseTracker(NavigationService.instance),
       (error) => onFirebaseStartFailed(error),
     );
-  deps.render(config);
+  deps.render(config, createAppObjects(config));
   logAppLaunch(config);
 }

@@ -20,6 +20,14 @@ export const settings = {
   crashReportDsn: setting('VITE_CRASH_REPORT_DSN', ''),
   admobInterstitialUnitId: setting('VITE_ADMOB_INTERSTITIAL_UNIT_ID', 'ca-app-pub-7318265014938021/5820374169'),
   admobBannerUnitId: setting('VITE_ADMOB_BANNER_UNIT_ID', 'ca-app-pub-7318265014938021/2913068457'),
+  /** "off" builds a web app that requests no ads at all (the browser's test ad network stays out). */
+  webAds: setting('VITE_WEB_ADS', 'on'),
+  /** The browser's consent-form stand-in: "available" or "unavailable" (then our own consent dialog asks). */
+  webConsentForm: setting('VITE_WEB_CONSENT_FORM', 'available'),
+  /** Consent status the browser's stand-in starts from: "required", "obtained", "not-required" or "unknown". */
+  webConsentStatus: setting('VITE_WEB_CONSENT_STATUS', 'required'),
+  /** Test-device id handed to the consent dialog (32 hex digits); it only matters to test builds. */
+  consentTestDeviceId: setting('VITE_CONSENT_TEST_DEVICE_ID', '5d41402abc4b2a76b9719d911017c592'),
   /** Host of the builder's hub page opened by the about page's developer button. */
   developerHubHost: setting('VITE_DEVELOPER_HUB_HOST', 'https://hub.zelvora.app'),
   /** The publisher's developer page on the Play Store (the dashboard's link card). */

@@ -12,7 +12,7 @@ function setUp(...listeners: NavigationListener[]) {
   const flurry = createFakeFlurry();
   const crash = createFakeCrashReporter();
   const service = new NavigationService({ flurry: () => flurry, crash: () => crash });
-  service.listeners.push(...listeners);
+  for (const l of listeners) service.addListener(l);
   const log: string[] = [];
   const navigator = {
     pushNamed: vi.fn(async (name: string) => void log.push(`push ${name}`)),
@@ -26,7 +26,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 describe('NavigationService', () => {
   it('pushes at once when nobody listens, after sending the navigation event', async () => {
     const { service, flurry, navigator } = setUp();
-    await service.navigate(null, gallery, navigator);
+    await service.navigate(gallery, navigator);
     expect(navigator.pushNamed).toHaveBeenCalledWith(GALLERY_FRASES_PATH);
     expect(flurry.events).toEqual([{ name: 'v3-navigation', params: { to: 'GalleryActivity' } }]);
   });
@@ -86,10 +86,30 @@ describe('NavigationService', () => {
     expect(crash.captured).toHaveLength(1);
   });
 
+  it('asks listeners in the order they were added, and forgets one once its remover runs', async () => {
+    const order: string[] = [];
+    const listener = (name: string): NavigationListener => ({ beforeNavigate: async () => (order.push(name), false) });
+    const { service, navigator } = setUp();
+    const a = listener('a');
+    const removeA = service.addListener(a);
+    service.addListener(listener('b'));
+    const removeSecondA = service.addListener(a);
+    await service.dispatchNavigation(gallery, () => void navigator.pushNamed(gallery.path));
+    expect(order).toEqual(['a', 'b', 'a']);
+
+    removeSecondA();
+    removeSecondA();
+    order.length = 0;
+    await service.dispatchNavigation(gallery, () => void navigator.pushNamed(gallery.path));
+    expect(order).toEqual(['a', 'b']);
+    removeA();
+    expect(service.listeners).toHaveLength(1);
+  });
+
   it('closes the drawer before the gate is asked', async () => {
     const seen: string[] = [];
     const { service, navigator, log } = setUp({ beforeNavigate: async () => (seen.push(log.join(',')), false) });
-    await service.navigateFromDrawer(null, gallery, navigator);
+    await service.navigateFromDrawer(gallery, navigator);
     await flush();
     expect(seen).toEqual(['pop']);
     expect(log).toEqual(['pop', `push ${GALLERY_FRASES_PATH}`]);

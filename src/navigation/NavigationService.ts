@@ -27,7 +27,8 @@ let instance: NavigationService | undefined;
 
 /** The one gate every in-app navigation to an activity goes through. */
 export class NavigationService {
-  readonly listeners: NavigationListener[] = [];
+  // One slot per registration, so the same listener added twice is removed one at a time.
+  private readonly slots: { readonly listener: NavigationListener }[] = [];
 
   constructor(private readonly deps: NavigationServiceDeps = { flurry: () => flurry.get(), crash: () => crashReporter.get() }) {}
 
@@ -35,24 +36,42 @@ export class NavigationService {
     return (instance ??= new NavigationService());
   }
 
+  /** The listeners in the order they were added. */
+  get listeners(): readonly NavigationListener[] {
+    return this.slots.map((s) => s.listener);
+  }
+
+  /**
+   * Adds a listener after those already there (they are asked in that order); answers the
+   * function that removes this registration again, harmless to call more than once.
+   */
+  addListener(listener: NavigationListener): () => void {
+    const slot = { listener };
+    this.slots.push(slot);
+    return () => {
+      const i = this.slots.indexOf(slot);
+      if (i >= 0) this.slots.splice(i, 1);
+    };
+  }
+
   /** Pushes the activity's page through the gate; returns once the dispatch has started. */
-  async navigate(_context: unknown, activity: Activity, navigator: Navigator): Promise<void> {
+  async navigate(activity: Activity, navigator: Navigator): Promise<void> {
     void this.dispatchNavigation(activity, () => {
       void navigator.pushNamed(activity.path);
     });
   }
 
   /** Closes the open drawer first, so an ad shows over the page the drawer was opened on. */
-  async navigateFromDrawer(context: unknown, activity: Activity, navigator: Navigator): Promise<void> {
+  async navigateFromDrawer(activity: Activity, navigator: Navigator): Promise<void> {
     navigator.pop();
-    await this.navigate(context, activity, navigator);
+    await this.navigate(activity, navigator);
   }
 
   async dispatchNavigation(activity: Activity, continuation: Continuation): Promise<void> {
     const complete = this.completeNavigation(activity, continuation);
     try {
       let taken = false;
-      for (const listener of [...this.listeners]) {
+      for (const listener of this.listeners) {
         const answer = listener.beforeNavigate ? await listener.beforeNavigate(activity, complete) : false;
         if (answer) taken = true;
       }
@@ -71,7 +90,7 @@ export class NavigationService {
       if (ran) return;
       ran = true;
       this.deps.flurry().logEvent('v3-navigation', { to: activity.typeName });
-      for (const listener of [...this.listeners]) listener.onNavigate?.(activity);
+      for (const listener of this.listeners) listener.onNavigate?.(activity);
       continuation();
     };
   }

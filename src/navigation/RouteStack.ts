@@ -84,6 +84,11 @@ export class RouteStack {
   }
 
   push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+    return this.open<T>(spec).result;
+  }
+
+  /** Pushes like `push`, and also answers the route made, so its opener can pop just that route. */
+  open<T = unknown>(spec: RouteSpec): { route: Route; result: Promise<T | undefined> } {
     const route: Route = { id: nextRouteId++, name: spec.name, kind: spec.kind ?? 'page', build: spec.build };
     const previous = this.entries[this.entries.length - 1]?.route;
     let resolve!: (v: unknown) => void;
@@ -91,7 +96,7 @@ export class RouteStack {
     this.entries.push({ route, resolve, guards: [] });
     this.changed();
     for (const o of this.observers) o.didPush?.(route, previous);
-    return result as Promise<T | undefined>;
+    return { route, result: result as Promise<T | undefined> };
   }
 
   /** Pops the top route unconditionally (guards are for back presses). The root route stays. */

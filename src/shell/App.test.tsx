@@ -1,15 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig, DASHBOARD_PATH } from '../config/generated/config';
-import { RouteStack } from '../navigation/RouteStack';
+import { createAppObjects } from '../app/appObjects';
 import { App } from './App';
-import { buildRouteTable } from './routeTable';
 
 describe('App', () => {
   it('opens the start route and keeps it mounted, hidden, under a pushed page', async () => {
     const config = buildAppConfig();
-    const stack = new RouteStack(buildRouteTable(config));
-    const { container } = render(<App config={config} stack={stack} />);
+    const objects = createAppObjects(config);
+    const { stack } = objects;
+    const { container } = render(<App config={config} objects={objects} />);
     const dashboard = container.querySelector(`[data-route-name="${DASHBOARD_PATH}"]`)!;
     expect(dashboard).toBeInTheDocument();
     expect(document.title).toBe('Velmorandes en Quorin');

@@ -1,46 +1,29 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
+import type { AppObjects } from '../app/appObjects';
 import type { AppConfig } from '../config/model';
 import { bindBrowserHistory } from '../navigation/history';
-import { NavigationService } from '../navigation/NavigationService';
-import { ActivityRouteObserver, CrashBreadcrumbsObserver, OrientationRouteObserver } from '../navigation/observers';
-import { RouteStack } from '../navigation/RouteStack';
+import type { RouteStack } from '../navigation/RouteStack';
 import { RouteStackView } from '../navigation/RouteStackView';
-import { crashReporter } from '../platform/crash';
 import { appLifecycle } from '../platform/lifecycle';
-import { RatingPrompt } from '../services/rating/RatingPrompt';
 import { deviceLocales, isRightToLeft, localeTag, supportedLocalesFor } from './locales';
-import { RootScope, useAppConfig, useAudioStatusCubit } from './rootScope';
-import { buildRouteTable } from './routeTable';
+import { RootScope, useAppConfig } from './rootScope';
 import { DirectionScope, ThemeScope } from './themeScope';
 import './fonts.css';
 import './app.css';
 
-/** The root view: sets up the rating prompt and provides the app-wide values. */
-export function App({ config, stack }: { config: AppConfig; stack?: RouteStack }) {
-  useState(() => RatingPrompt.instance.isSetUp || RatingPrompt.instance.setUp(config));
+/** The root view: provides the app-wide objects, made once at start (`createAppObjects`). */
+export function App({ config, objects }: { config: AppConfig; objects: AppObjects }) {
   return (
-    <RootScope config={config}>
-      <AppFrame stack={stack} />
+    <RootScope config={config} audioStatus={objects.audioStatus} gamification={objects.gamification}>
+      <AppFrame stack={objects.stack} />
     </RootScope>
   );
 }
 
-/** The application frame: navigator with route table, start route, theme and locales. */
-function AppFrame({ stack: given }: { stack?: RouteStack }) {
+/** The application frame: the navigator bound to history and back button, theme and locales. */
+function AppFrame({ stack }: { stack: RouteStack }) {
   const config = useAppConfig();
-  const audioStatus = useAudioStatusCubit();
-  const [stack] = useState(() => {
-    const s =
-      given ??
-      new RouteStack(buildRouteTable(config), [
-        new OrientationRouteObserver(audioStatus),
-        new CrashBreadcrumbsObserver(() => crashReporter.get()),
-        new ActivityRouteObserver(config.activities, NavigationService.instance),
-      ]);
-    s.start(config.initialRoute);
-    return s;
-  });
 
   const locale = useMemo(() => supportedLocalesFor(deviceLocales())[0], []);
   const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';

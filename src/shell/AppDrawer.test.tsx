@@ -16,13 +16,14 @@ const withDrawer = variant(gallery, { navigationStyle: 'drawer' });
 const about = findActivity(testConfig, ABOUT_PATH)!;
 
 let fakeFlurry = createFakeFlurry();
-const listeners = NavigationService.instance.listeners;
+const removers: (() => void)[] = [];
+const listen = (l: NavigationListener) => removers.push(NavigationService.instance.addListener(l));
 beforeEach(() => {
   fakeFlurry = createFakeFlurry();
   flurry.use(fakeFlurry);
 });
 afterEach(() => {
-  listeners.length = 0;
+  for (const remove of removers.splice(0)) remove();
   flurry.reset();
 });
 
@@ -70,7 +71,7 @@ describe('AppDrawer', () => {
         return false;
       },
     };
-    listeners.push(spy);
+    listen(spy);
     const { drawer, stack } = await openDrawer();
     shown.stack = stack;
     expect(stack.top?.kind).toBe('popup');
@@ -82,7 +83,7 @@ describe('AppDrawer', () => {
 
   it('opens "/about" from the About row without asking the gate', async () => {
     let asked = false;
-    listeners.push({ beforeNavigate: async () => ((asked = true), false) });
+    listen({ beforeNavigate: async () => ((asked = true), false) });
     const { drawer, stack } = await openDrawer();
     await act(async () => fireEvent.click(within(drawer).getByRole('button', { name: 'About' })));
     expect(stack.routes.map((r) => r.name ?? r.kind)).toEqual(['/start', ABOUT_PATH]);

@@ -7,8 +7,9 @@ import ListItemText from '@mui/material/ListItemText';
 import type { Activity, AppDrawerConfig, DrawerEntry } from '../config/model';
 import { cssColor } from '../config/theme';
 import { NavigationService } from '../navigation/NavigationService';
-import { useNavigator, useRoute } from '../navigation/RouteStackView';
+import { useNavigator } from '../navigation/RouteStackView';
 import { backgroundDecoration } from './backgroundDecoration';
+import { useCloseDialog } from './dialogs';
 import { buildDrawerTheme } from './drawerTheme';
 import { GlyphIcon, MaterialIcon } from './Icon';
 import { useIsRouteInStack } from './routeState';
@@ -38,7 +39,7 @@ export function DrawerActivityItem({ activity }: { activity: Activity }) {
   const navigator = useNavigator();
   const theme = useThemeDescription();
   return (
-    <ListItemButton onClick={() => void NavigationService.instance.navigateFromDrawer({ navigator }, activity, navigator)}>
+    <ListItemButton onClick={() => void NavigationService.instance.navigateFromDrawer(activity, navigator)}>
       <LeadingBox>
         <GlyphIcon glyph={activity.icon} size={theme.iconTheme.size} color={cssColor(theme.iconTheme.color)} />
       </LeadingBox>
@@ -110,8 +111,7 @@ function DrawerHeader({ drawer }: { drawer: AppDrawerConfig }) {
 export function AppDrawer({ drawer }: { drawer: AppDrawerConfig }) {
   const page = useThemeDescription();
   const theme = useMemo(() => buildDrawerTheme(page), [page]);
-  const navigator = useNavigator();
-  const route = useRoute();
+  const closeDrawer = useCloseDialog();
   const open = useIsRouteInStack();
   const direction = useDirection();
   const list = useRef<HTMLDivElement>(null);
@@ -126,9 +126,7 @@ export function AppDrawer({ drawer }: { drawer: AppDrawerConfig }) {
         open={open}
         anchor={direction === 'rtl' ? 'right' : 'left'}
         onOpen={() => undefined}
-        onClose={() => {
-          if (route) navigator.popRoute(route);
-        }}
+        onClose={() => closeDrawer()}
         disableSwipeToOpen
         disableDiscovery
         disablePortal

@@ -2,17 +2,13 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import ListItemText from '@mui/material/ListItemText';
 import type { AppBarAction } from '../config/model';
-import { useNavigator, useRoute } from '../navigation/RouteStackView';
+import { useCloseDialog } from './dialogs';
 import { useIsRouteInStack } from './routeState';
 
 /** The overflow menu of an app bar, built in its own popup route; a choice pops it with the action. */
 export function OverflowMenu({ anchor, actions }: { anchor: HTMLElement; actions: readonly AppBarAction[] }) {
-  const navigator = useNavigator();
-  const route = useRoute();
   const open = useIsRouteInStack();
-  const close = (action?: AppBarAction) => {
-    if (route) navigator.popRoute(route, action);
-  };
+  const close = useCloseDialog<AppBarAction>();
   return (
     <Menu
       open={open}

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import type { Activity } from '../config/model';
 import { useNavigator } from '../navigation/RouteStackView';
-import { buildBannerSlot } from '../services/ads/bannerSlot';
+import { BannerSlot } from '../services/ads/BannerSlot';
 import { RatingPrompt } from '../services/rating/RatingPrompt';
 import { backgroundDecoration } from './backgroundDecoration';
 import { DrawerHost } from './drawerHost';
@@ -36,7 +36,7 @@ export function PageFrame({ activity, className, centerFooter = false, children 
             <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'transparent' }}>
               {children}
               <footer style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: centerFooter ? 'center' : undefined }}>
-                {buildBannerSlot(activity)}
+                <BannerSlot activity={activity} />
               </footer>
             </div>
           </DrawerHost>

@@ -1,11 +1,12 @@
-import { lazy, Suspense, useRef } from 'react';
+import { lazy, useRef } from 'react';
 import IconButton from '@mui/material/IconButton';
 import type { ActionContext, AppBarAction } from '../config/model';
 import type { RouteStack } from '../navigation/RouteStack';
 import { useNavigator } from '../navigation/RouteStackView';
 import { MaterialIcon } from './Icon';
 import { OpenSearchEvent } from './search/SearchBarController';
-import { ThemeScope, useThemeDescription } from './themeScope';
+import { showDialog } from './dialogs';
+import { useThemeDescription } from './themeScope';
 import type { ThemeDescription } from '../config/theme';
 
 /** Opens the page's search box. */
@@ -41,16 +42,7 @@ export async function openOverflowMenu(
   context: ActionContext,
   theme: ThemeDescription,
 ): Promise<void> {
-  const chosen = await navigator.push<AppBarAction>({
-    kind: 'popup',
-    build: () => (
-      <ThemeScope theme={theme}>
-        <Suspense fallback={null}>
-          <OverflowMenu anchor={anchor} actions={actions} />
-        </Suspense>
-      </ThemeScope>
-    ),
-  });
+  const chosen = await showDialog<AppBarAction>(navigator, <OverflowMenu anchor={anchor} actions={actions} />, { theme }).result;
   chosen?.handler(context);
 }
 

@@ -1,10 +1,11 @@
-import { createContext, lazy, Suspense, useCallback, useContext, useMemo, useRef } from 'react';
+import { createContext, lazy, useCallback, useContext, useMemo, useRef } from 'react';
 import type { ReactNode, TouchEvent } from 'react';
 import type { AppDrawerConfig } from '../config/model';
 import type { ThemeDescription } from '../config/theme';
 import type { RouteStack } from '../navigation/RouteStack';
 import { useNavigator } from '../navigation/RouteStackView';
-import { ThemeScope, useDirection, useThemeDescription } from './themeScope';
+import { showDialog } from './dialogs';
+import { useDirection, useThemeDescription } from './themeScope';
 
 const AppDrawer = lazy(() => import('./AppDrawer').then((m) => ({ default: m.AppDrawer })));
 
@@ -14,16 +15,7 @@ const SWIPE_DISTANCE = 12;
 
 /** Opens the drawer as a popup route over the page, in the page's theme. */
 export function openAppDrawer(navigator: RouteStack, drawer: AppDrawerConfig, pageTheme: ThemeDescription): void {
-  void navigator.push({
-    kind: 'popup',
-    build: () => (
-      <ThemeScope theme={pageTheme}>
-        <Suspense fallback={null}>
-          <AppDrawer drawer={drawer} />
-        </Suspense>
-      </ThemeScope>
-    ),
-  });
+  showDialog(navigator, <AppDrawer drawer={drawer} />, { theme: pageTheme });
 }
 
 const DrawerContext = createContext<(() => void) | null>(null);

@@ -7,7 +7,7 @@ import type { GamificationCubit } from '../services/gamification/GamificationCub
 
 interface RootValues {
   readonly config: AppConfig;
-  readonly audioStatus: () => AudioStatusCubit;
+  readonly audioStatus: AudioStatusCubit;
   readonly gamification: GamificationCubit;
 }
 
@@ -25,9 +25,9 @@ export function useAppConfig(): AppConfig {
   return useRoot().config;
 }
 
-/** The app-wide audio-route state holder, made on first look-up. */
+/** The app-wide audio-route state holder. */
 export function useAudioStatusCubit(): AudioStatusCubit {
-  return useRoot().audioStatus();
+  return useRoot().audioStatus;
 }
 
 export function useGamificationCubit(): GamificationCubit {
@@ -44,17 +44,19 @@ export function EcommerceScope({ apiConfig, children }: { apiConfig: EcommerceAp
 }
 
 /**
- * Provides the AppConfig, the audio status (lazily) and the promotion holder (at once) to the
- * whole view tree.
+ * Provides the AppConfig, the audio status and the promotion holder to the whole view tree.
+ * The app hands in the holders it made at start; views rendered alone in tests get their own.
  */
-export function RootScope({ config, children, gamification }: { config: AppConfig; children: ReactNode; gamification?: GamificationCubit }) {
-  const [values] = useState<RootValues>(() => {
-    let audio: AudioStatusCubit | undefined;
-    return {
-      config,
-      audioStatus: () => (audio ??= new AudioStatusCubit()),
-      gamification: gamification ?? createGamificationCubit(config),
-    };
-  });
+export function RootScope({ config, children, audioStatus, gamification }: {
+  config: AppConfig;
+  children: ReactNode;
+  audioStatus?: AudioStatusCubit;
+  gamification?: GamificationCubit;
+}) {
+  const [values] = useState<RootValues>(() => ({
+    config,
+    audioStatus: audioStatus ?? new AudioStatusCubit(),
+    gamification: gamification ?? createGamificationCubit(config),
+  }));
   return <RootContext.Provider value={values}>{children}</RootContext.Provider>;
 }

@@ -14,7 +14,7 @@ import { textStyleCss } from '../../shell/themeScope';
 export function cardTapOf(card: DashboardCard): ((navigator: RouteStack) => void) | undefined {
   if (card instanceof ActivityCard) {
     const { target } = card;
-    return (navigator) => void NavigationService.instance.navigate({ navigator }, target, navigator);
+    return (navigator) => void NavigationService.instance.navigate(target, navigator);
   }
   if (card instanceof LinkCard) {
     const { url } = card;

@@ -101,7 +101,7 @@ describe('DashboardPage', () => {
     const navigate = vi.spyOn(NavigationService.instance, 'navigate').mockResolvedValue();
     const { page, stack } = renderDashboard();
     fireEvent.click(within(page()).getByRole('button', { name: 'Velmorandes de Quorin 2020' }));
-    expect(navigate).toHaveBeenCalledWith({ navigator: stack }, expect.objectContaining({ path: GALLERY_2020_PATH }), stack);
+    expect(navigate).toHaveBeenCalledWith(expect.objectContaining({ path: GALLERY_2020_PATH }), stack);
     expect(within(page()).queryByRole('button', { name: 'DashboardCard' })).toBeNull();
     expect(within(page()).getByText('DashboardCard').closest('button')).toBeNull();
   });

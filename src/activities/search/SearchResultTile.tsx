@@ -35,7 +35,7 @@ export function SearchResultTile({ hit, height }: { hit: SearchHit; height?: num
   return (
     <ListItemButton
       sx={{ height, flex: 'none' }}
-      onClick={() => void NavigationService.instance.navigate({ navigator }, activity, navigator)}
+      onClick={() => void NavigationService.instance.navigate(activity, navigator)}
     >
       {hit.imageUrl !== undefined && <HitPicture url={hit.imageUrl} />}
       <ListItemText

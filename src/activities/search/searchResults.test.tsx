@@ -91,7 +91,7 @@ describe('search result rows', () => {
     const { search } = renderResults(<PageSearchResults />);
     await (await search('g')).answer([new SearchHit(variant(gallery, { title: 'Tapped' }))]);
     fireEvent.click(screen.getByRole('button', { name: 'Tapped' }));
-    expect(navigate).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ title: 'Tapped' }), expect.any(RouteStack));
+    expect(navigate).toHaveBeenCalledWith(expect.objectContaining({ title: 'Tapped' }), expect.any(RouteStack));
     navigate.mockRestore();
   });
 });

@@ -45,7 +45,7 @@ const pushedStartFiles = () =>
     expect(route.name).toBeUndefined();
     return ((route.build() as ReactElement<{ activity: WebViewActivity }>).props.activity as WebViewActivity).startFile;
   });
-const navigatedTo = () => navigate.mock.calls.map(([, activity]) => activity.path);
+const navigatedTo = () => navigate.mock.calls.map(([activity]) => activity.path);
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('parseDeepLink', () => {
@@ -92,9 +92,9 @@ describe('decideWebViewNavigation', () => {
     expect(launcher.opened).toEqual(effects.launched ?? []);
   });
 
-  it('hands the page\'s context and navigator to the navigation gate', async () => {
+  it('hands the activity and the page\'s navigator to the navigation gate', async () => {
     await decideWebViewNavigation(context, 'zelvorav3://about');
-    expect(navigate).toHaveBeenCalledWith(context, findActivity(config, ABOUT_PATH), context.navigator);
+    expect(navigate).toHaveBeenCalledWith(findActivity(config, ABOUT_PATH), context.navigator);
   });
 
   it('writes a failure while resolving a deep link to the developer log and allows the navigation', async () => {

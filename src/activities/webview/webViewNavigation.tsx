@@ -55,7 +55,7 @@ export async function decideWebViewNavigation(context: WebViewContext, url: stri
         void openPageAsset(context, target, activityId, subPath);
         return 'cancel';
       }
-      void NavigationService.instance.navigate(context, target, context.navigator);
+      void NavigationService.instance.navigate(target, context.navigator);
       return 'cancel';
     } catch (error) {
       developerLog(error instanceof Error ? error.message : String(error));

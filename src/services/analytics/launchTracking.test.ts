@@ -33,7 +33,7 @@ describe('Firebase tracking', () => {
   it('joins after the ad managers and never holds a navigation back', async () => {
     const service = new NavigationService({ flurry: () => createFakeFlurry(), crash: () => ({ captureException: async () => undefined }) as never });
     const order: string[] = [];
-    service.listeners.push({ beforeNavigate: async () => (order.push('ads'), false) });
+    service.addListener({ beforeNavigate: async () => (order.push('ads'), false) });
     addFirebaseTracker(service);
     expect(service.listeners.at(-1)).toBe(FirebaseAnalyticsTracker.instance);
     const pushed = vi.fn();

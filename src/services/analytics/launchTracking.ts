@@ -23,7 +23,7 @@ export class FirebaseAnalyticsTracker implements NavigationListener {
 }
 
 export function addFirebaseTracker(service: NavigationService = NavigationService.instance): void {
-  service.listeners.push(FirebaseAnalyticsTracker.instance);
+  service.addListener(FirebaseAnalyticsTracker.instance);
 }
 
 export function onFirebaseStartFailed(error: unknown): void {

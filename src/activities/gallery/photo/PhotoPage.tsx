@@ -10,7 +10,7 @@ import { cssColor } from '../../../config/theme';
 import { useBackGuard, useNavigator } from '../../../navigation/RouteStackView';
 import { appLifecycle } from '../../../platform/lifecycle';
 import { wallpaperSetter } from '../../../platform/wallpaper';
-import { buildBannerSlot } from '../../../services/ads/bannerSlot';
+import { BannerSlot } from '../../../services/ads/BannerSlot';
 import { MaterialIcon } from '../../../shell/Icon';
 import { useAppConfig } from '../../../shell/rootScope';
 import { ThemeScope } from '../../../shell/themeScope';
@@ -160,7 +160,7 @@ export function PhotoPage({ index, pictures, activity, heroOpened = false }: Pho
             />
           )}
         </div>
-        <div style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>{buildBannerSlot(activity)}</div>
+        <div style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}><BannerSlot activity={activity} /></div>
         <WallpaperSnackbar snack={snack} onClose={() => setSnack(null)} />
       </section>
     </ThemeScope>

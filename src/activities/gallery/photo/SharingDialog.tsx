@@ -4,20 +4,18 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { ThemeDescription } from '../../../config/theme';
 import type { RouteStack } from '../../../navigation/RouteStack';
-import { useNavigator, useRoute } from '../../../navigation/RouteStackView';
-import { ThemeScope } from '../../../shell/themeScope';
+import { showDialog, useCloseDialog } from '../../../shell/dialogs';
 
 /** Shown while a picture is shared; a tap outside does not close it, the back button does. */
 export function SharingDialog() {
-  const navigator = useNavigator();
-  const route = useRoute();
+  const close = useCloseDialog();
   return (
     <Dialog
       open
       disablePortal
       aria-labelledby="sharing-dialog-title"
       onClose={(_e, reason) => {
-        if (reason === 'escapeKeyDown' && route) navigator.popRoute(route);
+        if (reason === 'escapeKeyDown') close();
       }}
     >
       <DialogTitle id="sharing-dialog-title" sx={{ textAlign: 'center' }}>
@@ -32,16 +30,6 @@ export function SharingDialog() {
 
 /** Opens the dialog as a popup route; answers the close, which pops that route only. */
 export function openSharingDialog(navigator: RouteStack, theme: ThemeDescription): () => void {
-  void navigator.push({
-    kind: 'popup',
-    build: () => (
-      <ThemeScope theme={theme}>
-        <SharingDialog />
-      </ThemeScope>
-    ),
-  });
-  const route = navigator.top;
-  return () => {
-    if (route) navigator.popRoute(route);
-  };
+  const dialog = showDialog(navigator, <SharingDialog />, { theme });
+  return () => void dialog.close();
 }

@@ -6,9 +6,8 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import type { ThemeDescription } from '../../../config/theme';
 import type { RouteStack } from '../../../navigation/RouteStack';
-import { useNavigator, useRoute } from '../../../navigation/RouteStackView';
+import { showDialog, useCloseDialog } from '../../../shell/dialogs';
 import { MaterialIcon } from '../../../shell/Icon';
-import { ThemeScope } from '../../../shell/themeScope';
 import { WallpaperLocation } from './WallpaperLocation';
 
 const choices: readonly { label: string; icon: string; location: WallpaperLocation }[] = [
@@ -19,11 +18,7 @@ const choices: readonly { label: string; icon: string; location: WallpaperLocati
 
 /** Where the wallpaper goes; closes with the choice, or with none (tap outside, back). */
 export function WallpaperLocationDialog() {
-  const navigator = useNavigator();
-  const route = useRoute();
-  const close = (location?: WallpaperLocation) => {
-    if (route) navigator.popRoute(route, location);
-  };
+  const close = useCloseDialog<WallpaperLocation>();
   return (
     <Dialog open disablePortal onClose={() => close()} aria-labelledby="wallpaper-location-title">
       <DialogTitle id="wallpaper-location-title">Set wallpaper</DialogTitle>
@@ -42,12 +37,5 @@ export function WallpaperLocationDialog() {
 }
 
 export function chooseWallpaperLocation(navigator: RouteStack, theme: ThemeDescription): Promise<WallpaperLocation | undefined> {
-  return navigator.push<WallpaperLocation>({
-    kind: 'popup',
-    build: () => (
-      <ThemeScope theme={theme}>
-        <WallpaperLocationDialog />
-      </ThemeScope>
-    ),
-  });
+  return showDialog<WallpaperLocation>(navigator, <WallpaperLocationDialog />, { theme }).result;
 }

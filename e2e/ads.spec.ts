@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+import { DASHBOARD, expect, GALLERY_FRASES, test } from './fixtures';
+
+test.use({ testAds: true });
+
+const devLog = (page: Page) => page.evaluate(() => [...((window as unknown as { __developerLog?: string[] }).__developerLog ?? [])]);
+const adRequests = async (page: Page) => (await devLog(page)).filter((l) => l.startsWith('Test ad network:'));
+const navigationEvents = async (page: Page) => (await devLog(page)).filter((l) => l.includes('v3-navigation'));
+
+const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
+const consentForm = (page: Page) => page.getByRole('dialog', { name: 'Test consent form' });
+const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
+
+async function recordLayoutShifts(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shifts: number[] };
+    w.__shifts = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) if (!e.hadRecentInput) w.__shifts.push(e.value);
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+}
+
+async function launchAndConsent(page: Page) {
+  await page.goto('./');
+  await expect(consentForm(page)).toBeVisible();
+  await consentForm(page).getByRole('button', { name: 'Consent', exact: true }).click();
+  await expect(consentForm(page)).toBeHidden();
+  await expect(dashboard(page).getByRole('img', { name: 'Test ad' })).toBeVisible();
+}
+
+test('the consent form comes first, and no ad is requested before it is answered', async ({ page }) => {
+  await page.goto('./');
+  await expect(consentForm(page)).toBeVisible();
+  await expect(page.locator(`[data-route-name="${DASHBOARD}"]`)).toBeAttached();
+  // The strip already holds the banner's place, empty.
+  const box = dashboard(page).locator('.banner-ad-view');
+  await expect(box).toHaveCSS('height', '50px');
+  await expect(box).toBeEmpty();
+  expect(await adRequests(page)).toEqual([]);
+
+  await consentForm(page).getByRole('button', { name: 'Do not consent' }).click();
+  await expect(dashboard(page).getByRole('img', { name: 'Test ad' })).toBeVisible();
+  await expect.poll(() => adRequests(page)).toEqual(expect.arrayContaining([expect.stringMatching(/^Test ad network: banner request /)]));
+
+  // Answered once, the form does not come back at the next launch.
+  await page.reload();
+  await expect(dashboard(page).getByRole('img', { name: 'Test ad' })).toBeVisible();
+  await expect(consentForm(page)).toHaveCount(0);
+});
+
+test('the banner arrives at the dashboard foot without moving anything', async ({ page }) => {
+  await recordLayoutShifts(page);
+  await page.goto('./');
+  await expect(consentForm(page)).toBeVisible();
+  const strip = dashboard(page).locator('[data-banner-strip]');
+  const before = await strip.boundingBox();
+  await consentForm(page).getByRole('button', { name: 'Consent', exact: true }).click();
+  const banner = dashboard(page).getByRole('img', { name: 'Test ad' });
+  await expect(banner).toBeVisible();
+  expect(await strip.boundingBox()).toEqual(before);
+  // The 0.5 line (rounded to device pixels) + 16 above + 50 + 8 below, at the foot of the screen.
+  expect(before!.height).toBeGreaterThanOrEqual(74.5);
+  expect(before!.height).toBeLessThanOrEqual(75.5);
+  expect(before!.y + before!.height).toBeCloseTo(844, 0);
+  const bannerBox = (await banner.boundingBox())!;
+  expect([bannerBox.width, bannerBox.height]).toEqual([320, 50]);
+  expect(bannerBox.x).toBeCloseTo((390 - 320) / 2, 0);
+  expect(await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts.reduce((a, b) => a + b, 0))).toBe(0);
+});
+
+test('an interstitial comes before the gallery, which opens when it is closed; the next one waits 120 s', async ({ page }) => {
+  await launchAndConsent(page);
+  const gallery = page.locator(`[data-route-name="${GALLERY_FRASES}"]`);
+  const before = (await navigationEvents(page)).length;
+
+  await dashboard(page).getByRole('button', { name: /FRASES DIOS/ }).click();
+  await expect(interstitial(page)).toBeVisible();
+  await expect(interstitial(page).getByText('Test ad', { exact: true })).toBeVisible();
+  await expect(gallery).toHaveCount(0);
+  expect(await navigationEvents(page)).toHaveLength(before);
+
+  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  await expect(interstitial(page)).toHaveCount(0);
+  await expect(gallery.getByRole('heading', { name: 'FRASES DIOS' })).toBeVisible();
+  expect(await navigationEvents(page)).toHaveLength(before + 1);
+  expect(await devLog(page)).toEqual(expect.arrayContaining([expect.stringMatching(/^Admob interstitial imp TestInterstitial\(.+\) loaded: BrowserTestAdapter$/)]));
+
+  // Back on the dashboard, a second navigation right away shows no ad.
+  await page.goBack();
+  await expect(gallery).toHaveCount(0);
+  const afterBack = (await navigationEvents(page)).length;
+  await dashboard(page).getByRole('button', { name: /FRASES DIOS/ }).click();
+  await expect(gallery.getByRole('heading', { name: 'FRASES DIOS' })).toBeVisible();
+  await expect(interstitial(page)).toHaveCount(0);
+  expect(await navigationEvents(page)).toHaveLength(afterBack + 1);
+});
+
+test('a double tap on a card while the ad shows opens the gallery once', async ({ page }) => {
+  await launchAndConsent(page);
+  const card = dashboard(page).getByRole('button', { name: /FRASES DIOS/ });
+  await card.dblclick({ force: true });
+  await expect(interstitial(page)).toBeVisible();
+  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  const gallery = page.locator(`[data-route-name="${GALLERY_FRASES}"]`);
+  await expect(gallery.getByRole('heading', { name: 'FRASES DIOS' })).toBeVisible();
+  await expect(gallery).toHaveCount(1);
+});

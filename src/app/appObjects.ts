@@ -1,0 +1,34 @@
+import type { AppConfig } from '../config/model';
+import { AudioStatusCubit } from '../navigation/AudioStatusCubit';
+import { NavigationService } from '../navigation/NavigationService';
+import { ActivityRouteObserver, CrashBreadcrumbsObserver, OrientationRouteObserver } from '../navigation/observers';
+import { RouteStack } from '../navigation/RouteStack';
+import { crashReporter } from '../platform/crash';
+import { createGamificationCubit } from '../services/gamification/GamificationCubit';
+import type { GamificationCubit } from '../services/gamification/GamificationCubit';
+import { RatingPrompt } from '../services/rating/RatingPrompt';
+import { buildRouteTable } from '../shell/routeTable';
+
+/** What lives as long as the app: made once at start, then handed to `App` and the root scope. */
+export interface AppObjects {
+  /** The navigator, with the route table and observers, already showing the start route. */
+  readonly stack: RouteStack;
+  readonly audioStatus: AudioStatusCubit;
+  readonly gamification: GamificationCubit;
+}
+
+/**
+ * Makes the app-wide objects and sets up the rating prompt. Called once by the start-up chain,
+ * never from a render: React may render twice, and a second set-up or ticker must not happen.
+ */
+export function createAppObjects(config: AppConfig, navigation: NavigationService = NavigationService.instance): AppObjects {
+  RatingPrompt.instance.setUp(config);
+  const audioStatus = new AudioStatusCubit();
+  const stack = new RouteStack(buildRouteTable(config), [
+    new OrientationRouteObserver(audioStatus),
+    new CrashBreadcrumbsObserver(() => crashReporter.get()),
+    new ActivityRouteObserver(config.activities, navigation),
+  ]);
+  stack.start(config.initialRoute);
+  return { stack, audioStatus, gamification: createGamificationCubit(config) };
+}

@@ -1,0 +1,163 @@
+import { developerLog } from '../../app/diagnostics';
+import { settings } from '../../config/settings';
+import { preferences } from '../preferences';
+import type { PreferencesStore } from '../preferences';
+import type { AdsPlatform, BannerAd, BannerListener, ConsentStatus, FullScreenCallbacks, InterstitialAd } from './types';
+
+export interface BrowserAdsOptions {
+  /** "off": no ads are requested at all. */
+  webAds: string;
+  /** "unavailable": the stand-in offers no form, so our own consent dialog asks. */
+  consentForm: string;
+  /** Status the stand-in starts from until the user has answered its form. */
+  consentStatus: string;
+  store: () => PreferencesStore;
+}
+
+const STATUS_KEY = 'testAdNetwork_consentStatus';
+
+const statusSettings: Record<string, ConsentStatus> = {
+  required: 'required',
+  obtained: 'obtained',
+  'not-required': 'notRequired',
+  unknown: 'unknown',
+};
+
+// The labelled panels are fetched on first use, never with the start screen.
+type Panels = typeof import('./testAdPanels');
+let panels: Promise<Panels> | undefined;
+const loadPanels = () => (panels ??= import('./testAdPanels'));
+
+/** Browser test runs about other things switch the test network off for their tab. */
+function switchedOffForSession(): boolean {
+  try {
+    return globalThis.sessionStorage?.getItem('webAds') === 'off';
+  } catch {
+    return false;
+  }
+}
+
+class TestInterstitial implements InterstitialAd {
+  readonly responseInfo = { mediationAdapterClassName: 'BrowserTestAdapter' };
+  private callbacks: FullScreenCallbacks | undefined;
+  private close: (() => void) | undefined;
+  private shown = false;
+  constructor(
+    private readonly adUnitId: string,
+    private readonly ui: Panels,
+  ) {}
+  setCallbacks(callbacks: FullScreenCallbacks): void {
+    this.callbacks = callbacks;
+  }
+  show(): void {
+    if (this.shown) {
+      this.callbacks?.onFailedToShow({ code: 1, message: 'The ad was already shown' });
+      return;
+    }
+    this.shown = true;
+    this.close = this.ui.showInterstitialPanel({
+      onShown: () => this.callbacks?.onImpression(),
+      onClosed: () => {
+        this.close = undefined;
+        this.callbacks?.onDismissed();
+      },
+    });
+  }
+  dispose(): void {
+    this.close?.();
+    this.close = undefined;
+  }
+  toString(): string {
+    return `TestInterstitial(${this.adUnitId})`;
+  }
+}
+
+class TestBanner implements BannerAd {
+  readonly responseInfo = { mediationAdapterClassName: 'BrowserTestAdapter' };
+  private removeView: (() => void) | undefined;
+  private disposed = false;
+  constructor(
+    private readonly adUnitId: string,
+    private readonly listener: BannerListener,
+    private readonly kind: string,
+  ) {}
+  load(box: HTMLElement): void {
+    developerLog(`Test ad network: banner request ${this.adUnitId}${this.kind}`);
+    void loadPanels().then((ui) => {
+      if (this.disposed) return;
+      this.removeView = ui.showTestBanner(box, () => {
+        if (!this.disposed) this.listener.onImpression(this);
+      });
+      this.listener.onLoaded(this);
+    });
+  }
+  dispose(): void {
+    this.disposed = true;
+    this.removeView?.();
+    this.removeView = undefined;
+  }
+  toString(): string {
+    return `TestBanner(${this.adUnitId})`;
+  }
+}
+
+/**
+ * The browser's labelled test ad network: a consent-form stand-in, a full-screen "Test ad"
+ * interstitial and a 320 x 50 "Test ad" banner, so every ad flow runs without a phone.
+ */
+export function createBrowserAds(
+  options: BrowserAdsOptions = {
+    webAds: settings.webAds,
+    consentForm: settings.webConsentForm,
+    consentStatus: settings.webConsentStatus,
+    store: () => preferences.get(),
+  },
+): AdsPlatform {
+  let status: ConsentStatus = statusSettings[options.consentStatus] ?? 'required';
+  const formAvailable = options.consentForm !== 'unavailable';
+  const allowed = (s: ConsentStatus) => s === 'obtained' || s === 'notRequired';
+  let nonPersonalized = false;
+  const kind = () => (nonPersonalized ? ' (non-personalised)' : '');
+
+  return {
+    offered: options.webAds !== 'off' && !switchedOffForSession(),
+    consent: {
+      async requestInfoUpdate() {
+        const stored = await options.store().get(STATUS_KEY);
+        if (stored && stored in statusByName) status = statusByName[stored];
+      },
+      isFormAvailable: () => formAvailable,
+      async loadForm() {
+        const ui = await loadPanels();
+        return {
+          show: async () => {
+            await ui.showConsentForm();
+            status = 'obtained';
+            await options.store().set(STATUS_KEY, status);
+          },
+        };
+      },
+      status: () => status,
+      canRequestAds: () => allowed(status),
+    },
+    async requestTrackingAuthorization() {
+      // Browsers have no tracking prompt.
+    },
+    async start() {
+      return [{ name: 'BrowserTestAdNetwork', description: 'Ready' }];
+    },
+    async loadInterstitial(adUnitId) {
+      developerLog(`Test ad network: interstitial request ${adUnitId}${kind()}`);
+      // Loading fetches the panel, so showing it later is immediate.
+      return new TestInterstitial(adUnitId, await loadPanels());
+    },
+    createBanner(adUnitId, listener) {
+      return new TestBanner(adUnitId, listener, kind());
+    },
+    setNonPersonalized(value) {
+      nonPersonalized = value;
+    },
+  };
+}
+
+const statusByName: Record<string, ConsentStatus> = { unknown: 'unknown', required: 'required', notRequired: 'notRequired', obtained: 'obtained' };

@@ -1,0 +1,166 @@
+// The browser test ad network's own screens, plain DOM so they cost nothing until used.
+// They sit above the app (and its dialogs), as the ad network's native views do on phones.
+
+const LAYER = '2000';
+
+function el<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<CSSStyleDeclaration>, text?: string): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  Object.assign(node.style, style);
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+const buttonStyle: Partial<CSSStyleDeclaration> = {
+  font: '500 14px/1 Roboto, sans-serif',
+  padding: '12px 16px',
+  minHeight: '44px',
+  borderRadius: '4px',
+  cursor: 'pointer',
+};
+
+/** A full-screen "Test ad" panel; the close button ends it. Returns a remover that reports nothing. */
+export function showInterstitialPanel({ onShown, onClosed }: { onShown: () => void; onClosed: () => void }): () => void {
+  const previousFocus = document.activeElement as HTMLElement | null;
+  const panel = el('div', {
+    position: 'fixed',
+    inset: '0',
+    zIndex: LAYER,
+    background: '#202124',
+    color: '#fff',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: '12px',
+    font: '16px/1.4 Roboto, sans-serif',
+    textAlign: 'center',
+    padding: '24px',
+    boxSizing: 'border-box',
+  });
+  panel.setAttribute('role', 'dialog');
+  panel.setAttribute('aria-modal', 'true');
+  panel.setAttribute('aria-label', 'Test ad');
+  panel.dataset.testAd = 'interstitial';
+  panel.append(
+    el('strong', { fontSize: '32px', letterSpacing: '1px' }, 'Test ad'),
+    el('span', { opacity: '0.8' }, 'Interstitial of the browser test ad network'),
+  );
+  const close = el('button', {
+    ...buttonStyle,
+    position: 'absolute',
+    top: 'calc(12px + env(safe-area-inset-top))',
+    right: 'calc(12px + env(safe-area-inset-right))',
+    background: 'rgba(255,255,255,0.15)',
+    color: '#fff',
+    border: '1px solid rgba(255,255,255,0.6)',
+  }, 'Close');
+  close.type = 'button';
+  close.setAttribute('aria-label', 'Close ad');
+  panel.append(close);
+
+  let removed = false;
+  const remove = () => {
+    if (removed) return;
+    removed = true;
+    panel.remove();
+    previousFocus?.focus?.({ preventScroll: true });
+  };
+  close.addEventListener('click', () => {
+    if (removed) return;
+    remove();
+    onClosed();
+  });
+  document.body.append(panel);
+  close.focus({ preventScroll: true });
+  requestAnimationFrame(() => {
+    if (!removed) onShown();
+  });
+  return remove;
+}
+
+/** A 320 x 50 "Test ad" banner inside the page's reserved box; the impression follows its first frame. */
+export function showTestBanner(box: HTMLElement, onImpression: () => void): () => void {
+  const banner = el('div', {
+    width: '320px',
+    height: '50px',
+    boxSizing: 'border-box',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: '8px',
+    background: '#fff8e1',
+    color: '#5f4b00',
+    border: '1px solid #c9a400',
+    font: '500 14px/1 Roboto, sans-serif',
+  });
+  banner.setAttribute('role', 'img');
+  banner.setAttribute('aria-label', 'Test ad');
+  banner.dataset.testAd = 'banner';
+  banner.append(el('strong', {}, 'Test ad'), el('span', { opacity: '0.75', fontWeight: '400' }, '320 x 50'));
+  box.append(banner);
+  let removed = false;
+  requestAnimationFrame(() => {
+    if (!removed && banner.isConnected) onImpression();
+  });
+  return () => {
+    removed = true;
+    banner.remove();
+  };
+}
+
+/** The stand-in of the ad network's consent form; resolves when the user has answered it. */
+export function showConsentForm(): Promise<void> {
+  return new Promise((resolve) => {
+    const backdrop = el('div', {
+      position: 'fixed',
+      inset: '0',
+      zIndex: LAYER,
+      background: 'rgba(0,0,0,0.5)',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: '24px',
+      boxSizing: 'border-box',
+    });
+    const card = el('div', {
+      background: '#fff',
+      color: '#202124',
+      borderRadius: '8px',
+      padding: '24px',
+      maxWidth: '360px',
+      font: '15px/1.45 Roboto, sans-serif',
+      boxShadow: '0 8px 24px rgba(0,0,0,0.3)',
+    });
+    card.setAttribute('role', 'dialog');
+    card.setAttribute('aria-modal', 'true');
+    card.setAttribute('aria-labelledby', 'test-consent-title');
+    const title = el('h2', { font: '500 20px/1.3 Roboto, sans-serif', margin: '0 0 12px' }, 'Test consent form');
+    title.id = 'test-consent-title';
+    const text = el(
+      'p',
+      { margin: '0 0 20px' },
+      'Stand-in of the ad network consent form in the browser test ad network. Either answer lets test ads be requested.',
+    );
+    const row = el('div', { display: 'flex', justifyContent: 'flex-end', gap: '8px', flexWrap: 'wrap' });
+    const answer = (label: string, primary: boolean) => {
+      const b = el('button', {
+        ...buttonStyle,
+        background: primary ? '#1a73e8' : 'transparent',
+        color: primary ? '#fff' : '#1a73e8',
+        border: primary ? 'none' : '1px solid #dadce0',
+      }, label);
+      b.type = 'button';
+      b.addEventListener('click', () => {
+        backdrop.remove();
+        resolve();
+      });
+      return b;
+    };
+    const consent = answer('Consent', true);
+    row.append(answer('Do not consent', false), consent);
+    card.append(title, text, row);
+    backdrop.append(card);
+    document.body.append(backdrop);
+    consent.focus({ preventScroll: true });
+  });
+}
