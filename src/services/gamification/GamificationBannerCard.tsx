@@ -1,6 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import { useNavigator } from '../../navigation/RouteStackView';
 import { useGamificationCubit } from '../../shell/rootScope';
+import { useThemeDescription } from '../../shell/themeScope';
 import { MaterialIcon } from '../../shell/Icon';
 import type { GamificationBannerDetails } from './GamificationConfig';
 import { openGamificationPopup } from './openGamificationPopup';
@@ -10,9 +11,10 @@ import { cssColor, promotionTextStyle } from './styles';
 export function GamificationBannerCard({ details }: { details: GamificationBannerDetails }) {
   const cubit = useGamificationCubit();
   const navigator = useNavigator();
+  const theme = useThemeDescription();
   const open = () => {
     cubit.dismiss();
-    void openGamificationPopup(navigator, details.url);
+    void openGamificationPopup(navigator, details.url, theme);
   };
   return (
     <div

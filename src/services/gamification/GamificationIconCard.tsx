@@ -1,5 +1,6 @@
 import { useNavigator } from '../../navigation/RouteStackView';
 import { useGamificationCubit } from '../../shell/rootScope';
+import { useThemeDescription } from '../../shell/themeScope';
 import { IconLocation } from './GamificationConfig';
 import type { GamificationIconDetails } from './GamificationConfig';
 import { openGamificationPopup } from './openGamificationPopup';
@@ -11,7 +12,8 @@ import { cssColor, promotionTextStyle } from './styles';
 export function GamificationIconCard({ details }: { details: GamificationIconDetails }) {
   const cubit = useGamificationCubit();
   const navigator = useNavigator();
-  const theme = cssColor(details.themeColor);
+  const theme = useThemeDescription();
+  const themeColor = cssColor(details.themeColor);
   const tint = cssColor(details.iconColor);
   const left = details.location === IconLocation.left;
 
@@ -23,13 +25,13 @@ export function GamificationIconCard({ details }: { details: GamificationIconDet
       data-testid="gamification-icon"
       onClick={() => {
         cubit.dismiss();
-        void openGamificationPopup(navigator, details.url);
+        void openGamificationPopup(navigator, details.url, theme);
       }}
       style={{
         width: 84,
         height: 84,
         borderRadius: 42,
-        background: theme,
+        background: themeColor,
         border: 'none',
         padding: 0,
         display: 'flex',
@@ -46,7 +48,7 @@ export function GamificationIconCard({ details }: { details: GamificationIconDet
           height: 75,
           boxSizing: 'border-box',
           borderRadius: 39,
-          background: theme,
+          background: themeColor,
           border: `3px solid ${tint}`,
           padding: 10,
           display: 'flex',

@@ -4,6 +4,7 @@ import { RouteStack } from '../../navigation/RouteStack';
 import { RouteStackView } from '../../navigation/RouteStackView';
 import { RootScope } from '../../shell/rootScope';
 import { testConfig } from '../../shell/testing';
+import { ThemeScope } from '../../shell/themeScope';
 import { createGamificationCubit } from './GamificationCubit';
 import type { GamificationCubit } from './GamificationCubit';
 import { GamificationOverlay } from './GamificationOverlay';
@@ -41,7 +42,9 @@ async function renderOverlay(reply: Record<string, unknown>, paths: string[]) {
   stack.start(paths[0]!);
   render(
     <RootScope config={testConfig} gamification={cubit}>
-      <RouteStackView stack={stack} />
+      <ThemeScope theme={testConfig.theme}>
+        <RouteStackView stack={stack} />
+      </ThemeScope>
     </RootScope>,
   );
   await act(() => cubit!.refreshConfig());

@@ -7,11 +7,12 @@ import { createFakeStoreReview } from '../../platform/storeReview/fake';
 import { createFakeUrlLauncher } from '../../platform/urls/fake';
 import type { RatingDialogAnswer, RatingDialogTexts } from './RatingComponent';
 import { RatingPrompt, storePageUrl } from './RatingPrompt';
+import { testConfig } from '../../shell/testing';
 
 const DAY = 24 * 60 * 60 * 1000;
 const INSTALLED = Date.UTC(2026, 5, 1, 9, 0);
 const rating: RatingConfig = { enabled: true, daysBeforePrompt: 2, daysBeforeReminder: 4, storeId: 'com.example.app', message: 'Please rate us' };
-const context = { navigator: {} as RouteStack };
+const context = { navigator: {} as RouteStack, theme: testConfig.theme };
 
 /** One installation: preferences that survive runs, a clock, and the dialog's answers. */
 function installation(options: { platform?: HostPlatform; config?: RatingConfig } = {}) {
@@ -31,7 +32,7 @@ function installation(options: { platform?: HostPlatform; config?: RatingConfig 
       platform: () => options.platform ?? 'android',
       storeReview: () => review,
       urlLauncher: () => urls,
-      showDialog: (_navigator, texts) => {
+      showDialog: (_context, texts) => {
         dialogs.push(texts);
         return new Promise((r) => (answer = r));
       },

@@ -1,5 +1,6 @@
 import { developerLog } from '../../app/diagnostics';
 import type { AppConfig, RatingConfig } from '../../config/model';
+import type { ThemeDescription } from '../../config/theme';
 import type { RouteStack } from '../../navigation/RouteStack';
 import { hostPlatform } from '../../platform/host';
 import type { HostPlatform } from '../../platform/host';
@@ -17,6 +18,7 @@ export const RATING_PREFIX = 'rateApp_';
 /** What a page hands over when it asks: its navigator, where the dialog opens. */
 export interface RatingContext {
   readonly navigator: RouteStack;
+  readonly theme: ThemeDescription;
 }
 
 export interface RatingPromptDeps {
@@ -24,7 +26,7 @@ export interface RatingPromptDeps {
   readonly platform: () => HostPlatform;
   readonly storeReview: () => StoreReview;
   readonly urlLauncher: () => UrlLauncher;
-  readonly showDialog: (navigator: RouteStack, texts: RatingDialogTexts) => Promise<RatingDialogAnswer>;
+  readonly showDialog: (context: RatingContext, texts: RatingDialogTexts) => Promise<RatingDialogAnswer>;
   readonly now: () => number;
   readonly log: (line: string) => void;
 }
@@ -35,7 +37,7 @@ const defaultDeps: RatingPromptDeps = {
   storeReview: () => storeReview.get(),
   urlLauncher: () => urlLauncher.get(),
   // The dialog's code loads when it is first shown, not with the start screen.
-  showDialog: async (navigator, texts) => (await import('./showRatingDialog')).showRatingDialog(navigator, texts),
+  showDialog: async (context, texts) => (await import('./showRatingDialog')).showRatingDialog(context.navigator, texts, context.theme),
   now: () => Date.now(),
   log: developerLog,
 };
@@ -99,7 +101,7 @@ export class RatingPrompt {
       },
       {
         preferences: this.deps.preferences,
-        showDialog: (context, texts) => this.deps.showDialog(context.navigator, texts),
+        showDialog: (context, texts) => this.deps.showDialog(context, texts),
         openStore: async (ids) => {
           const url = storePageUrl(platform, ids);
           if (!url) throw new Error(`no store id for ${platform}`);

@@ -1,15 +1,15 @@
+import type { ThemeDescription } from '../../config/theme';
 import type { RouteStack } from '../../navigation/RouteStack';
-import { useNavigator, useRoute } from '../../navigation/RouteStackView';
+import { showDialog, useCloseDialog } from '../../shell/dialogs';
 import type { RatingDialogAnswer, RatingDialogTexts } from './RatingComponent';
 import { RatingDialog } from './RatingDialog';
 
-function RatingDialogRoute({ texts }: { texts: RatingDialogTexts }) {
-  const navigator = useNavigator();
-  const route = useRoute();
-  return <RatingDialog texts={texts} onAnswer={(answer) => route && navigator.popRoute(route, answer)} />;
+function RatingDialogContent({ texts }: { texts: RatingDialogTexts }) {
+  const close = useCloseDialog<RatingDialogAnswer>();
+  return <RatingDialog texts={texts} onAnswer={(answer) => close(answer)} />;
 }
 
 /** Shows the rating dialog over the current page; answers the button, or undefined when dismissed. */
-export async function showRatingDialog(navigator: RouteStack, texts: RatingDialogTexts): Promise<RatingDialogAnswer> {
-  return (await navigator.push<RatingDialogAnswer>({ kind: 'popup', build: () => <RatingDialogRoute texts={texts} /> })) ?? undefined;
+export async function showRatingDialog(navigator: RouteStack, texts: RatingDialogTexts, theme: ThemeDescription): Promise<RatingDialogAnswer> {
+  return (await showDialog<RatingDialogAnswer>(navigator, <RatingDialogContent texts={texts} />, { theme }).result) ?? undefined;
 }
