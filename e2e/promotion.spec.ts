@@ -125,7 +125,7 @@ test.describe('promotions', () => {
     const bubble = about.getByTestId('gamification-bubble');
     await expect(icon).toBeVisible();
     await expect(bubble).toHaveText('Gana premios');
-    await expect(about.locator('[data-picture="loaded"]')).toBeVisible();
+    await expect(about.locator('[data-picture-state="shown"]')).toBeVisible();
     const iconBox = (await icon.boundingBox())!;
     const bubbleBox = (await bubble.boundingBox())!;
     const overlay = (await about.getByTestId('gamification-overlay').boundingBox())!;

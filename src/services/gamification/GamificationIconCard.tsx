@@ -1,10 +1,10 @@
 import { useNavigator } from '../../navigation/RouteStackView';
+import { NetworkPicture } from '../../shell/NetworkPicture';
 import { useGamificationCubit } from '../../shell/rootScope';
 import { useThemeDescription } from '../../shell/themeScope';
 import { IconLocation } from './GamificationConfig';
 import type { GamificationIconDetails } from './GamificationConfig';
 import { openGamificationPopup } from './openGamificationPopup';
-import { PromotionPicture } from './PromotionPicture';
 import { SpeechBubbleBorder } from './SpeechBubbleBorder';
 import { cssColor, promotionTextStyle } from './styles';
 
@@ -57,7 +57,7 @@ export function GamificationIconCard({ details }: { details: GamificationIconDet
           overflow: 'hidden',
         }}
       >
-        <PromotionPicture url={details.imageUrl} size={49} tint={tint} alt="" />
+        <NetworkPicture url={details.imageUrl} alt="" width={49} height={49} tint={tint} />
       </span>
     </button>
   );

@@ -11,6 +11,8 @@ import { GamificationOverlay } from './GamificationOverlay';
 import { speechBubblePath } from './SpeechBubbleBorder';
 import { IconLocation } from './GamificationConfig';
 import { jsonResponse } from '../../platform/http/fake';
+import { pictureCache } from '../../platform/pictureCache';
+import { createFakePictureCache } from '../../platform/pictureCache/fake';
 import { preferences } from '../../platform/preferences';
 import { createFakePreferences } from '../../platform/preferences/fake';
 import { bannerReply, iconReply, inProcessWorker } from './testing';
@@ -25,10 +27,15 @@ vi.mock('./GamificationPopup', () => ({
 }));
 
 let cubit: GamificationCubit | undefined;
-beforeEach(() => preferences.use(createFakePreferences()));
+let pictures: ReturnType<typeof createFakePictureCache>;
+beforeEach(() => {
+  preferences.use(createFakePreferences());
+  pictureCache.use((pictures = createFakePictureCache()));
+});
 afterEach(() => {
   cubit?.close();
   preferences.reset();
+  pictureCache.reset();
 });
 
 async function renderOverlay(reply: Record<string, unknown>, paths: string[]) {
@@ -100,6 +107,7 @@ describe('GamificationOverlay', () => {
     const children = [...row.children].map((c) => (c as HTMLElement).dataset.testid ?? (c.querySelector('[data-testid]') as HTMLElement | null)?.dataset.testid ?? 'gap');
     expect(children).toEqual(order);
     expect(row.querySelector('[data-speech-bubble]')).toHaveAttribute('data-speech-bubble', location);
+    expect(pictures.loads).toEqual(['https://promo.test/icon.png']);
     expect(row.querySelector('[data-speech-bubble]')).toHaveStyle(location === 'left' ? { marginLeft: '20px' } : { marginRight: '20px' });
   });
 
