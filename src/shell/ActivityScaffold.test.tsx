@@ -117,7 +117,7 @@ describe('ActivityScaffold frame', () => {
   });
 
   it('asks the rating prompt after every build', () => {
-    const ask = vi.spyOn(RatingPrompt, 'showIfNeeded');
+    const ask = vi.spyOn(RatingPrompt.instance, 'showIfNeeded');
     renderPage(gallery);
     expect(ask).toHaveBeenCalled();
   });
