@@ -46,6 +46,16 @@ export function collapsingHeaderMetrics(p: {
   };
 }
 
+/**
+ * The shrink offset of a floating header: it follows every scroll step (coming back as soon as
+ * the user scrolls towards it), never beyond its extent and never further than the content.
+ */
+export function floatingShrinkOffset(previous: { readonly shrink: number; readonly scroll: number }, scroll: number, maxExtent: number): number {
+  if (scroll <= 0) return scroll;
+  const followed = previous.shrink + (scroll - Math.max(0, previous.scroll));
+  return Math.min(scroll, maxExtent, Math.max(0, followed));
+}
+
 /** Where the header is: how far it has scrolled away (negative while the content is pulled down). */
 export interface HeaderShrink {
   get(): number;
@@ -98,7 +108,7 @@ export function CollapsingAppBar(props: {
   actionContext: ActionContext;
   shrink: HeaderShrink;
 }) {
-  const { expandedHeight, elevation, forceElevated, shrink } = props;
+  const { expandedHeight, elevation, forceElevated, shrink, floating } = props;
   const topInset = useTopInset();
   const theme = useThemeDescription();
   const mui = useTheme();
@@ -110,8 +120,14 @@ export function CollapsingAppBar(props: {
   const boxOpen = useCubitState(searchBar).kind === 'SearchBarOpen';
 
   // Runs on every scroll frame: writes the styles directly instead of re-rendering.
+  const floated = useRef({ shrink: 0, scroll: 0 });
   const apply = useCallback(() => {
-    const s = shrink.get();
+    const scroll = shrink.get();
+    let s = scroll;
+    if (floating) {
+      s = floatingShrinkOffset(floated.current, scroll, Math.max(TOOLBAR_HEIGHT, expandedHeight) + topInset);
+      floated.current = { shrink: s, scroll };
+    }
     const m = collapsingHeaderMetrics({ topInset, expandedHeight, shrinkOffset: Math.max(0, s), forceElevated, overlapsContent: false, elevation });
     const paintExtent = m.maxExtent - Math.max(0, s);
     const translate = s < 0 ? -s : Math.min(0, paintExtent - m.currentExtent);
@@ -122,7 +138,7 @@ export function CollapsingAppBar(props: {
     }
     if (toolbar.current) toolbar.current.style.opacity = String(m.toolbarOpacity);
     if (bar.current) bar.current.style.boxShadow = mui.shadows[Math.min(24, Math.round(m.elevation))];
-  }, [shrink, topInset, expandedHeight, forceElevated, elevation, mui]);
+  }, [shrink, floating, topInset, expandedHeight, forceElevated, elevation, mui]);
 
   useLayoutEffect(() => {
     apply();

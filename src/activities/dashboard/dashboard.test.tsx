@@ -116,7 +116,7 @@ describe('DashboardPage', () => {
   });
 
   it('has the Search and About actions as icons, and asks the rating prompt after building', () => {
-    const ask = vi.spyOn(RatingPrompt, 'showIfNeeded');
+    const ask = vi.spyOn(RatingPrompt.instance, 'showIfNeeded');
     const { page } = renderDashboard();
     const header = page().querySelector('.collapsing-app-bar')!;
     const names = within(header as HTMLElement).getAllByRole('button').map((b) => b.getAttribute('aria-label'));

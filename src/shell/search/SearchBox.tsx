@@ -76,7 +76,7 @@ export function SearchField({ onSearch }: { onSearch: SearchCallback }) {
         ref={(el) => state.focusNode.attach(el)}
         className="search-field-input"
         type="search"
-        aria-label="Search"
+        aria-label="Search query"
         placeholder="Search"
         value={text}
         tabIndex={open ? 0 : -1}
@@ -95,7 +95,7 @@ export function SearchField({ onSearch }: { onSearch: SearchCallback }) {
         }}
       />
       <IconButton
-        aria-label="Search"
+        aria-label="Submit search"
         tabIndex={open ? 0 : -1}
         sx={{ color: primary }}
         onClick={() => {
