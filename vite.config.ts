@@ -7,6 +7,10 @@ export default defineConfig({
   plugins: [react(), hiddenSourceMaps(), appCodeList()],
   // Relative base so the same build runs from a web server and inside the phone host.
   base: './',
+  // The picture cache's SQLite worker imports other modules, so workers are built as ES modules.
+  worker: { format: 'es' },
+  // sqlite-wasm finds its .wasm next to its own module; pre-bundling would move it away.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
     target: 'es2022',
     // Made for the crash reporter, kept out of the build (see hiddenSourceMaps).

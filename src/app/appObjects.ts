@@ -7,6 +7,7 @@ import { crashReporter } from '../platform/crash';
 import { createGamificationCubit } from '../services/gamification/GamificationCubit';
 import type { GamificationCubit } from '../services/gamification/GamificationCubit';
 import { RatingPrompt } from '../services/rating/RatingPrompt';
+import { announceDialogHost } from '../shell/dialogHost';
 import { buildRouteTable, routePreparer } from '../shell/routeTable';
 
 /** What lives as long as the app: made once at start, then handed to `App` and the root scope. */
@@ -22,7 +23,7 @@ export interface AppObjects {
  * never from a render: React may render twice, and a second set-up or ticker must not happen.
  */
 export function createAppObjects(config: AppConfig, navigation: NavigationService = NavigationService.instance): AppObjects {
-  RatingPrompt.setUp(config);
+  RatingPrompt.instance.setUp(config);
   const audioStatus = new AudioStatusCubit();
   const stack = new RouteStack(buildRouteTable(config), [
     new OrientationRouteObserver(audioStatus),
@@ -30,5 +31,6 @@ export function createAppObjects(config: AppConfig, navigation: NavigationServic
     new ActivityRouteObserver(config.activities, navigation),
   ], routePreparer(config));
   stack.start(config.initialRoute);
+  announceDialogHost({ stack, theme: config.theme });
   return { stack, audioStatus, gamification: createGamificationCubit(config) };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import type { Activity, ActivityEntry, AppConfig, EntryKind } from '../config/model';
 import { retryingLoader } from '../app/loadOnce';
@@ -27,9 +27,9 @@ export function loadPage(kind: EntryKind): Promise<PageComponent> {
   });
 }
 
-/** Starts loading a page's code ahead of its first push. */
-export function preloadPage(kind: EntryKind): void {
-  loadPage(kind).catch(() => undefined);
+/** Starts loading a page's code ahead of its first push; resolves when it is there. */
+export function preloadPage(kind: EntryKind): Promise<unknown> {
+  return loadPage(kind);
 }
 
 /**
@@ -67,23 +67,15 @@ export function activityForEntry(config: Pick<AppConfig, 'activities'>, entry: A
 function EntryPage({ entry }: { entry: ActivityEntry }) {
   const config = useAppConfig();
   const activity = activityForEntry(config, entry);
-  const [Page, setPage] = useState<PageComponent | undefined>(() => loadedPages.get(entry.kind));
-  const [failure, setFailure] = useState<{ error: unknown }>();
-  useEffect(() => {
-    if (Page) return;
-    let live = true;
-    loadPage(entry.kind).then(
-      (page) => live && setPage(() => page),
-      (error: unknown) => live && setFailure({ error }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [Page, entry.kind]);
-  // The route's error boundary shows the failure, and its "Try again" makes this view anew.
-  if (failure) throw failure.error;
-  if (!Page) return <div className="page-loading" style={{ position: 'absolute', inset: 0, background: 'var(--app-background)' }} />;
-  return <Page activity={activity} />;
+  // A page whose code is here renders in place, with nothing in between (also when a prerendered
+  // page is hydrated). Otherwise it suspends; a failed load goes to the route's error boundary,
+  // whose "Try again" mounts this view anew, and with it a new load.
+  const [Page] = useState<PageComponent>(() => loadedPages.get(entry.kind) ?? lazy(() => loadPage(entry.kind).then((page) => ({ default: page }))));
+  return (
+    <Suspense fallback={<div className="page-loading" style={{ position: 'absolute', inset: 0, background: 'var(--app-background)' }} />}>
+      <Page activity={activity} />
+    </Suspense>
+  );
 }
 
 /** Route name (activity path) to page builder; a later entry with the same path wins. */

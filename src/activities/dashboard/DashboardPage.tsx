@@ -12,11 +12,12 @@ import { CollapsingAppBar, CollapsingAppBarFlexibleSpace, HeaderShrinkStore } fr
 import { CrossFade } from '../../shell/CrossFade';
 import { PageFrame } from '../../shell/PageFrame';
 import { usePageStorage } from '../../shell/pageStorage';
-import { useAppConfig } from '../../shell/rootScope';
+import { AppBarTitle } from '../../shell/ecommerceSlots';
+import { useAppConfig, useEcommerceRoot } from '../../shell/rootScope';
 import { createSearchBarController } from '../../shell/search/SearchBarController';
 import { SearchBarScope, useSearchBarController } from '../../shell/search/searchBarScope';
 import { useTopInset } from '../../shell/topInset';
-import { DashboardSearchResults } from '../search/DashboardSearchResults';
+import { DashboardSearchResults, preloadDashboardResults } from '../search/DashboardSearchResults';
 import { searchCallbackFor, searchPreloadFor } from '../search/searchCallback';
 import { createSearchCubit } from '../search/SearchCubit';
 import { SearchScope, useSearchCubit } from '../search/searchScope';
@@ -111,9 +112,20 @@ function DashboardView({ config, theme }: { config: DashboardActivity; theme: Th
   });
 
   const actions = useMemo(() => dashboardActions(config), [config]);
-  const onSearch = useMemo(() => searchCallbackFor(config, cubit, appConfig.activities), [config, cubit, appConfig]);
+  const ecommerce = useEcommerceRoot();
+  const onSearch = useMemo(() => searchCallbackFor(config, cubit, appConfig.activities, ecommerce), [config, cubit, appConfig, ecommerce]);
+  const onSearchOpen = useMemo(() => {
+    const preload = searchPreloadFor(config);
+    return (
+      preload &&
+      (() => {
+        preload();
+        preloadDashboardResults();
+      })
+    );
+  }, [config]);
   const actionContext = useMemo<ActionContext>(() => ({ navigator, searchBar }), [navigator, searchBar]);
-  const titleTextTheme = useMemo(() => scriptTextThemeOf(document.documentElement.lang || 'en', theme), [theme]);
+  const titleTextTheme = useMemo(() => scriptTextThemeOf(globalThis.document?.documentElement.lang || 'en', theme), [theme]);
 
   return (
     <div className="dashboard-view">
@@ -126,10 +138,10 @@ function DashboardView({ config, theme }: { config: DashboardActivity; theme: Th
         forceElevated={innerScrolled}
         titleTextTheme={titleTextTheme}
         actions={actions}
-        title={config.title}
+        title={<AppBarTitle title={config.title} />}
         flexibleSpace={<CollapsingAppBarFlexibleSpace toolbarHeight={56} />}
         onSearch={onSearch}
-        onSearchOpen={searchPreloadFor(config)}
+        onSearchOpen={onSearchOpen}
         actionContext={actionContext}
         shrink={shrink}
       />
