@@ -51,6 +51,7 @@ export class RouteStack {
   private readonly observers: RouteObserver[] = [];
   private readonly listeners = new Set<() => void>();
   private snapshot: readonly Route[] = [];
+  private readonly preparing = new Map<string, Promise<unknown>>();
 
   /**
    * `prepare` is awaited before a push by name (the page's code is fetched first, so the page
@@ -88,9 +89,18 @@ export class RouteStack {
   pushNamed<T = unknown>(name: string): Promise<T | undefined> {
     const builder = this.routeTable.get(name);
     if (!builder) throw new UnknownRouteError(name);
-    const ready = this.prepare?.(name);
     const spec: RouteSpec = { name, kind: 'page', build: builder };
-    return ready ? ready.then(() => this.push<T>(spec)) : this.push<T>(spec);
+    // A second push of a route still being prepared (a double tap) opens no second page.
+    const pending = this.preparing.get(name);
+    if (pending) return pending as Promise<T | undefined>;
+    const ready = this.prepare?.(name);
+    if (!ready) return this.push<T>(spec);
+    const pushed = ready.then(() => {
+      this.preparing.delete(name);
+      return this.push<T>(spec);
+    });
+    this.preparing.set(name, pushed);
+    return pushed;
   }
 
   push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {

@@ -85,9 +85,14 @@ describe('a push by name', () => {
     expect(stack.routes.map((r) => r.name)).toEqual(['/start']);
     expect(prepare).not.toHaveBeenCalled();
     void stack.pushNamed('/slow');
+    // A double tap while the page is prepared opens it once.
+    void stack.pushNamed('/slow');
     expect(stack.routes.map((r) => r.name)).toEqual(['/start']);
     ready();
     await vi.waitFor(() => expect(stack.routes.map((r) => r.name)).toEqual(['/start', '/slow']));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(stack.routes).toHaveLength(2);
+    expect(prepare).toHaveBeenCalledTimes(1);
     expect(() => stack.pushNamed('/nowhere')).toThrow(/nowhere/);
   });
 });
