@@ -2,8 +2,7 @@ import { expect, openSixthFrasesPicture, test } from './fixtures';
 
 
 test.describe('sharing a picture in the browser', () => {
-  test('without Web Share the picture is offered as a download named after its asset, and the dialog closes', async ({ page, outside }) => {
-    void outside;
+  test('without Web Share the picture is offered as a download named after its asset, and the dialog closes', async ({ page }) => {
     await page.addInitScript(() => {
       Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
       Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined, configurable: true });
@@ -18,8 +17,7 @@ test.describe('sharing a picture in the browser', () => {
     await expect(photo.getByRole('heading', { name: 'FRASES DIOS (46)' })).toBeVisible();
   });
 
-  test('with Web Share the file goes to the share sheet; the Sharing dialog shows until the sheet closes', async ({ page, outside }) => {
-    void outside;
+  test('with Web Share the file goes to the share sheet; the Sharing dialog shows until the sheet closes', async ({ page }) => {
     await page.addInitScript(() => {
       const w = window as unknown as { __shared: { name: string; type: string; size: number }[]; __closeSheet: () => void };
       w.__shared = [];

@@ -21,8 +21,7 @@ async function swipeLeft(page: Page, pager: Locator) {
 }
 
 test.describe('photo page', () => {
-  test('opens the sixth tile full screen, swipes to the next, hides and shows the controls, and goes back to the grid where it was', async ({ page, outside }) => {
-    void outside;
+  test('opens the sixth tile full screen, swipes to the next, hides and shows the controls, and goes back to the grid where it was', async ({ page }) => {
     const gallery = await openFrasesGallery(page);
     const grid = gallery.getByTestId('gallery-grid');
     await grid.evaluate((el) => el.scrollTo(0, 200));
@@ -55,8 +54,7 @@ test.describe('photo page', () => {
     expect(await grid.evaluate((el) => el.scrollTop)).toBe(200);
   });
 
-  test('the zoom button covers the screen and hides the controls; double taps go between the contained and the covering scale', async ({ page, outside }) => {
-    void outside;
+  test('the zoom button covers the screen and hides the controls; double taps go between the contained and the covering scale', async ({ page }) => {
     const photo = await openSixthFrasesPicture(page);
     const scale = () => photo.evaluate((el) => (el.querySelector('.swiper') as HTMLElement & { swiper: { zoom: { scale: number } } }).swiper.zoom.scale);
     const limits = await photo.locator('.swiper-slide-active .swiper-zoom-container').evaluate((el) => {

@@ -1,29 +1,21 @@
 import { lazy, Suspense } from 'react';
-import type { ComponentType, ReactNode } from 'react';
-import type { AboutActivity, Activity, ActivityEntry, AppConfig, DashboardActivity, EntryKind, GalleryActivity, WebViewActivity } from '../config/model';
+import type { ComponentType, LazyExoticComponent, ReactNode } from 'react';
+import { activityKinds } from '../activities/registry';
+import type { ActivityOfKind, EntryKind } from '../activities/registry';
+import type { Activity, ActivityEntry, AppConfig } from '../config/model';
 import type { RouteTable } from '../navigation/RouteStack';
 import { useAppConfig } from './rootScope';
 
-type PageProps<A extends Activity> = { activity: A };
+type PageProps = { activity: Activity };
 
-// Each page is its own chunk; the start screen loads only what it shows.
-const pageLoaders = {
-  DashboardEntry: () => import('../activities/dashboard/DashboardPage').then((m) => ({ default: m.DashboardPage })),
-  GalleryEntry: () => import('../activities/gallery/GalleryPage').then((m) => ({ default: m.GalleryPage })),
-  WebViewEntry: () => import('../activities/webview/WebViewPage').then((m) => ({ default: m.WebViewPage })),
-  AboutEntry: () => import('../activities/about/AboutPage').then((m) => ({ default: m.AboutPage })),
-};
-
-const pages = {
-  DashboardEntry: lazy(pageLoaders.DashboardEntry) as ComponentType<PageProps<DashboardActivity>>,
-  GalleryEntry: lazy(pageLoaders.GalleryEntry) as ComponentType<PageProps<GalleryActivity>>,
-  WebViewEntry: lazy(pageLoaders.WebViewEntry) as ComponentType<PageProps<WebViewActivity>>,
-  AboutEntry: lazy(pageLoaders.AboutEntry) as ComponentType<PageProps<AboutActivity>>,
-};
+// Made once per kind; lazy() loads nothing until the page is first shown.
+const pages = Object.fromEntries(
+  Object.entries(activityKinds).map(([kind, k]) => [kind, lazy(() => k.loadPage().then((page) => ({ default: page as ComponentType<PageProps> })))]),
+) as Record<EntryKind, LazyExoticComponent<ComponentType<PageProps>>>;
 
 /** Starts loading a page's code ahead of its first push. */
 export function preloadPage(kind: EntryKind): void {
-  void pageLoaders[kind]();
+  void activityKinds[kind].loadPage();
 }
 
 export class ConfigurationError extends Error {
@@ -43,15 +35,20 @@ export function activityForEntry(config: Pick<AppConfig, 'activities'>, entry: A
   return activity;
 }
 
-function EntryPage({ entry }: { entry: ActivityEntry }) {
-  const config = useAppConfig();
-  const activity = activityForEntry(config, entry);
-  const Page = pages[entry.kind] as ComponentType<PageProps<Activity>>;
+/** The page of a registered kind for `activity`, with the loading placeholder while its code loads. */
+export function ActivityPage<K extends EntryKind>({ kind, activity }: { kind: K; activity: ActivityOfKind<K> }) {
+  const Page: ComponentType<PageProps> = pages[kind];
   return (
     <Suspense fallback={<div className="page-loading" style={{ position: 'absolute', inset: 0, background: 'var(--app-background)' }} />}>
       <Page activity={activity} />
     </Suspense>
   );
+}
+
+function EntryPage({ entry }: { entry: ActivityEntry }) {
+  const config = useAppConfig();
+  // activityForEntry has checked that the activity is of the entry's kind.
+  return <ActivityPage kind={entry.kind} activity={activityForEntry(config, entry) as never} />;
 }
 
 /** Route name (activity path) to page builder; a later entry with the same path wins. */

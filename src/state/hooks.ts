@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
 import type { Cubit } from './Cubit';
 
 /** Reads a state holder and re-renders on each new state. */
@@ -12,22 +12,19 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
  * Survives development double-mounting by re-creating after a close.
  */
 export function useOwnedCubit<C extends Pick<Cubit<never>, 'close' | 'isClosed'>>(create: () => C): C {
-  const ref = useRef<C | null>(null);
-  const [, force] = useState(0);
-  if (ref.current === null || ref.current.isClosed) ref.current = create();
-  const cubit = ref.current;
+  const [cubit, setCubit] = useState(create);
+  const recreate = useEffectEvent(() => setCubit(() => create()));
   useEffect(() => {
-    if (cubit.isClosed) force((n) => n + 1);
-    return () => cubit.close();
+    // Mounted again after a close (development double-mounting): a fresh holder replaces it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- one extra render, only after a development double-mount
+    if (cubit.isClosed) recreate();
+    else return () => cubit.close();
   }, [cubit]);
   return cubit;
 }
 
 /** Calls the listener on each new state (not the current one), like a bloc listener. */
 export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => void): void {
-  const ref = useRef(listener);
-  useEffect(() => {
-    ref.current = listener;
-  });
-  useEffect(() => cubit.subscribe((s) => ref.current(s)), [cubit]);
+  const onState = useEffectEvent(listener);
+  useEffect(() => cubit.subscribe((s) => onState(s)), [cubit]);
 }

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { cssColor, withOpacity } from '../../config/theme';
@@ -38,13 +38,10 @@ export function SearchField({ onSearch }: { onSearch: SearchCallback }) {
   const theme = useThemeDescription();
   const scheme = theme.colorScheme;
   const [text, setText] = useState('');
-  const onSearchRef = useRef(onSearch);
-  onSearchRef.current = onSearch;
-
   useCubitListener(controller, (s) => {
     if (s.kind !== 'SearchBarClosed') return;
     setText('');
-    onSearchRef.current('');
+    onSearch('');
   });
 
   const open = state.kind === 'SearchBarOpen';
@@ -113,12 +110,11 @@ export function SearchBox({ onSearch, onOpen, height }: { onSearch: SearchCallba
     if (s.kind === 'SearchBarOpen') onOpen?.();
   });
   const state = useCubitState(controller);
-  const built = useRef(state);
-  built.current = state;
   const theme = useThemeDescription();
 
+  // The guard always sees the state of the last render.
   useBackGuard(() => {
-    const wasOpen = built.current.kind === 'SearchBarOpen';
+    const wasOpen = state.kind === 'SearchBarOpen';
     controller.add(CloseSearchEvent);
     return wasOpen;
   });
