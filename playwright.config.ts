@@ -14,9 +14,12 @@ function chromiumPath(): string {
   throw new Error('No Chromium found on PATH; install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
 
-// Parallel runs (several checkouts at once) pick their own port and build folder.
+// Parallel runs (several checkouts at once) pick their own port and build folder. The tests run
+// against the test build (window handles for the tests, else the shipped build), made afresh
+// unless E2E_DIST names a build folder to serve as it is.
 const port = Number(process.env.E2E_PORT ?? 4173);
-const outDir = process.env.E2E_DIST ?? 'dist';
+const outDir = process.env.E2E_DIST ?? 'dist-e2e';
+const buildFirst = process.env.E2E_DIST ? '' : 'npm run build:e2e >/dev/null && ';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -40,9 +43,9 @@ export default defineConfig({
     serviceWorkers: 'block',
   },
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${outDir}`,
+    command: `${buildFirst}npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${outDir}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
+    timeout: 180_000,
   },
 });

@@ -1,13 +1,19 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { hiddenSourceMaps } from './scripts/vite/hiddenSourceMaps.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), hiddenSourceMaps()],
   // Relative base so the same build runs from a web server and inside the phone host.
   base: './',
+  // The picture cache's SQLite worker imports other modules, so workers are built as ES modules.
+  worker: { format: 'es' },
+  // sqlite-wasm finds its .wasm next to its own module; pre-bundling would move it away.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // Made for the crash reporter, kept out of the build (see hiddenSourceMaps).
+    sourcemap: 'hidden',
     chunkSizeWarningLimit: 900,
     manifest: true,
   },

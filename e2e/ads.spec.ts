@@ -106,3 +106,22 @@ test('a double tap on a card while the ad shows opens the gallery once', async (
   await expect(gallery.getByRole('heading', { name: 'FRASES DIOS' })).toBeVisible();
   await expect(gallery).toHaveCount(1);
 });
+
+test.describe('with the test ad network switched off', () => {
+  test.use({ testAds: false });
+
+  test('no consent form, no ad request, and the strip keeps only its thin line', async ({ page }) => {
+    await page.goto('./');
+    await expect(dashboard(page)).toBeVisible();
+    const strip = dashboard(page).locator('[data-banner-strip]');
+    await expect(strip).toBeVisible();
+    await expect(strip.locator('.banner-ad-view')).toHaveCount(0);
+    const box = (await strip.boundingBox())!;
+    expect(box.height).toBeLessThanOrEqual(25.5);
+    await dashboard(page).getByRole('button', { name: /FRASES DIOS/ }).click();
+    await expect(page.locator(`[data-route-name="${GALLERY_FRASES}"]`).getByRole('heading', { name: 'FRASES DIOS' })).toBeVisible();
+    expect(await adRequests(page)).toEqual([]);
+    await expect(consentForm(page)).toHaveCount(0);
+    await expect(interstitial(page)).toHaveCount(0);
+  });
+});

@@ -1,5 +1,6 @@
 import { test as base, expect } from '@playwright/test';
 import type { Page, Request } from '@playwright/test';
+import sharp from 'sharp';
 
 export const DASHBOARD = '/dashboard_1624653367_52c8c99b49';
 export const CRASH_INGEST = /\/api\/\d+\/envelope\//;
@@ -87,4 +88,27 @@ export async function openSixthFrasesPicture(page: Page) {
   await expect(photo.getByRole('heading', { name: 'FRASES DIOS (46)' })).toBeVisible();
   await expect(page.locator('html')).not.toHaveAttribute('data-hero-transition');
   return photo;
+}
+
+/** The colour of one screen pixel, as [r, g, b]. */
+export async function pixelAt(page: Page, x: number, y: number): Promise<[number, number, number]> {
+  const png = await page.screenshot({ clip: { x: Math.floor(x), y: Math.floor(y), width: 1, height: 1 }, animations: 'disabled' });
+  const { data } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  return [data[0], data[1], data[2]];
+}
+
+/**
+ * Taps where a finger would: whatever element is on top at that point gets the click, as on a
+ * phone, without waiting for the control to be ready (a second tap of a double tap does not wait).
+ */
+export function tapAt(page: Page, x: number, y: number): Promise<void> {
+  return page.evaluate(([px, py]) => {
+    const el = document.elementFromPoint(px, py);
+    el?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: px, clientY: py }));
+  }, [x, y] as const);
+}
+
+export async function centreOf(locator: import('@playwright/test').Locator): Promise<{ x: number; y: number }> {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }

@@ -1,4 +1,4 @@
-import { expect, openSixthFrasesPicture, test } from './fixtures';
+import { centreOf, expect, openSixthFrasesPicture, tapAt, test } from './fixtures';
 
 
 test.describe('sharing a picture in the browser', () => {
@@ -57,5 +57,68 @@ test.describe('sharing a picture in the browser', () => {
     });
     await expect(photo.getByRole('heading', { name: 'FRASES DIOS (46)' })).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { __appNavigator: { routes: unknown[] } }).__appNavigator.routes.length)).toBe(3);
+  });
+
+  test('a double tap on Share shares once, also when the first share is over before the second tap', async ({ page, outside }) => {
+    void outside;
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shared: number };
+      w.__shared = 0;
+      Object.defineProperty(Navigator.prototype, 'canShare', { value: () => true, configurable: true });
+      Object.defineProperty(Navigator.prototype, 'share', { value: async () => void w.__shared++, configurable: true });
+    });
+    const photo = await openSixthFrasesPicture(page);
+    const { x, y } = await centreOf(photo.getByRole('button', { name: 'Share' }));
+    // The second tap comes the moment the quick share is over and its dialog has gone.
+    await page.evaluate(
+      ([px, py]) =>
+        new Promise<void>((resolve) => {
+          const w = window as unknown as { __shared: number };
+          document.elementFromPoint(px, py)?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+          const wait = () => {
+            if (w.__shared === 1 && !document.querySelector('[role="dialog"]')) {
+              document.elementFromPoint(px, py)?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+              requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+            } else requestAnimationFrame(wait);
+          };
+          wait();
+        }),
+      [x, y] as const,
+    );
+    await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __shared: number }).__shared)).toBe(1);
+    // A later tap shares again.
+    await photo.getByRole('button', { name: 'Share' }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: number }).__shared)).toBe(2);
+  });
+
+  test('one share at a time: after back closed the Sharing dialog, Share waits until the sheet is closed', async ({ page, outside }) => {
+    void outside;
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shared: number; __closeSheet: () => void };
+      w.__shared = 0;
+      Object.defineProperty(Navigator.prototype, 'canShare', { value: () => true, configurable: true });
+      Object.defineProperty(Navigator.prototype, 'share', {
+        value: () =>
+          new Promise<void>((resolve) => {
+            w.__shared++;
+            w.__closeSheet = resolve;
+          }),
+        configurable: true,
+      });
+    });
+    const photo = await openSixthFrasesPicture(page);
+    const share = photo.getByRole('button', { name: 'Share' });
+    await share.click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: number }).__shared)).toBe(1);
+    await page.goBack();
+    await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+    const { x, y } = await centreOf(share);
+    await tapAt(page, x, y);
+    await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __shared: number }).__shared)).toBe(1);
+    await page.evaluate(() => (window as unknown as { __closeSheet: () => void }).__closeSheet());
+    await share.click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: number }).__shared)).toBe(2);
   });
 });

@@ -85,4 +85,41 @@ test.describe('photo page', () => {
     // Double taps change the scale only; the controls stay hidden.
     await expect(photo.getByRole('heading')).toHaveCount(0);
   });
+
+  test('zoom tapped before the full picture has arrived covers the screen once it is there', async ({ page, outside }) => {
+    void outside;
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/photogallery_1646422369_b5ea515258/file_1646422427644.jpg', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const gallery = await openFrasesGallery(page);
+    await gallery.locator('[data-index="5"]').click();
+    const photo = page.getByRole('region', { name: 'Photo page' });
+    await expect(photo.getByRole('heading', { name: 'FRASES DIOS (46)' })).toBeVisible();
+    await pictureArrived(page);
+    const full = photo.locator('.swiper-slide-active img.photo-full');
+    await expect(full).toHaveJSProperty('complete', false);
+    await photo.getByRole('button', { name: 'Zoom' }).click();
+
+    release();
+    await expect(full).toHaveJSProperty('complete', true);
+    const cover = await photo.locator('.swiper-slide-active .swiper-zoom-container').evaluate((el) => {
+      const img = el.querySelector('img.photo-full') as HTMLImageElement;
+      const box = el.getBoundingClientRect();
+      const contained = Math.min(box.width / img.naturalWidth, box.height / img.naturalHeight);
+      return Math.max(box.width / img.naturalWidth, box.height / img.naturalHeight) / contained;
+    });
+    const scale = () => photo.evaluate((el) => (el.querySelector('.swiper') as HTMLElement & { swiper: { zoom: { scale: number } } }).swiper.zoom.scale);
+    await expect.poll(scale).toBeCloseTo(cover, 3);
+    // The picture itself covers the pager's whole area.
+    const covered = () =>
+      photo.locator('.swiper-slide-active').evaluate((slide) => {
+        const img = slide.querySelector('img.photo-full')!.getBoundingClientRect();
+        const box = slide.getBoundingClientRect();
+        return img.width >= box.width - 1 && img.height >= box.height - 1;
+      });
+    await expect.poll(covered).toBe(true);
+  });
 });

@@ -46,4 +46,33 @@ test.describe('start-up', () => {
     expect(event.tags).toMatchObject({ builderVersion: '2.64.9', appId: 'com.pernick.kelto.VelmorandesdeQuorin', appVersion: '1.0.0', versionCode: '1022' });
     expect(event.exception.values[0].value).toBe('Stand-in crash from the test');
   });
+
+  test('crash reports alone, with no query, fragment or console line: route changes send no session', async ({ page, outside }) => {
+    await page.addInitScript(() => {
+      Math.random = () => 0.05;
+    });
+    await page.goto('./?name=Ana#typed');
+    await expect(page.locator(`[data-route-name="${DASHBOARD}"]`)).toBeVisible();
+    const navigator = () => (window as unknown as { __appNavigator: { pushNamed(n: string): Promise<unknown>; pop(): boolean } }).__appNavigator;
+    for (let i = 0; i < 5; i++) {
+      await page.evaluate(`void (${navigator.toString()})().pushNamed('/about')`);
+      await expect(page.locator('[data-route-name="/about"]')).toBeVisible();
+      await page.evaluate(`(${navigator.toString()})().pop()`);
+      await expect(page.locator('[data-route-name="/about"]')).toHaveCount(0);
+    }
+    await page.evaluate(() => {
+      console.info('[dev] Ping url -> https://analytics.zelvora.app/ping?key=secret');
+      void fetch('./downloaded_assets/none.json?typed=Ana').catch(() => undefined);
+      setTimeout(() => {
+        throw new Error('Could not launch mailto:ana@example.com?subject=Ana');
+      }, 50);
+    });
+    const items = () => outside.crashEnvelopes.flatMap((r) => (r.postData() ?? '').split('\n').filter(Boolean)).map((l) => JSON.parse(l));
+    await expect.poll(() => items().find((x) => x.exception)).toBeTruthy();
+    const everything = JSON.stringify(items());
+    expect(items().filter((x) => x.type === 'session' || x.sid !== undefined)).toEqual([]);
+    for (const secret of ['Ana', 'typed', 'secret', 'ana@example.com', 'Ping url']) expect(everything).not.toContain(secret);
+    const event = items().find((x) => x.exception);
+    expect(event.exception.values[0].value).toBe('Could not launch mailto:[Filtered]');
+  });
 });

@@ -104,4 +104,42 @@ test.describe('crop and set as wallpaper in the browser', () => {
     await page.goBack();
     await expect(photo).toHaveCount(0);
   });
+
+  test('a fast double tap on "SET AS WALLPAPER" opens the crop screen and does not crop at once', async ({ page, outside }) => {
+    void outside;
+    const photo = await openSixthFrasesPicture(page);
+    const set = (await photo.getByRole('button', { name: 'SET AS WALLPAPER' }).boundingBox())!;
+    // Where both buttons stand: the crop button is centred at the foot of the crop screen.
+    await photo.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const crop = photo.getByRole('region', { name: 'Crop' });
+    const button = (await crop.getByRole('button', { name: 'Crop and set as wallpaper' }).boundingBox())!;
+    await crop.getByRole('button', { name: 'Cancel crop' }).click();
+    // Clear of the rounded ends.
+    const x = Math.max(set.x, button.x) + 30;
+    const y = (Math.max(set.y, button.y) + Math.min(set.y + set.height, button.y + button.height)) / 2;
+    expect(x).toBeLessThan(Math.min(set.x + set.width, button.x + button.width));
+    expect(y).toBeLessThan(Math.min(set.y + set.height, button.y + button.height));
+
+    // The second tap of the double tap lands the moment the crop screen shows.
+    await page.evaluate(
+      ([px, py]) =>
+        new Promise<void>((resolve) => {
+          document.elementFromPoint(px, py)?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+          const wait = () => {
+            if (document.querySelector('[aria-label="Crop"]')) {
+              document.elementFromPoint(px, py)?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+              resolve();
+            } else requestAnimationFrame(wait);
+          };
+          wait();
+        }),
+      [x, y] as const,
+    );
+    await expect(crop.getByRole('button', { name: 'Crop and set as wallpaper' })).not.toHaveAttribute('aria-disabled');
+    await expect(crop).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
+    // A deliberate tap crops.
+    await crop.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+  });
 });

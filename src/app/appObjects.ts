@@ -7,6 +7,7 @@ import { crashReporter } from '../platform/crash';
 import { createGamificationCubit } from '../services/gamification/GamificationCubit';
 import type { GamificationCubit } from '../services/gamification/GamificationCubit';
 import { RatingPrompt } from '../services/rating/RatingPrompt';
+import { announceDialogHost } from '../shell/dialogHost';
 import { buildRouteTable } from '../shell/routeTable';
 
 /** What lives as long as the app: made once at start, then handed to `App` and the root scope. */
@@ -30,5 +31,6 @@ export function createAppObjects(config: AppConfig, navigation: NavigationServic
     new ActivityRouteObserver(config.activities, navigation),
   ]);
   stack.start(config.initialRoute);
+  announceDialogHost({ stack, theme: config.theme });
   return { stack, audioStatus, gamification: createGamificationCubit(config) };
 }

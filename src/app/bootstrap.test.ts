@@ -71,4 +71,12 @@ describe('bootstrap', () => {
     await vi.waitFor(() => expect(firebaseLines()).toEqual(['Firebase init(analytics) failed', 'Error: no default options']));
     expect(trackers()).toBe(before);
   });
+
+  it('starts the app even when the ads start-up rejects', async () => {
+    crashReporter.use(createFakeCrashReporter());
+    firebase.use(createFakeFirebase());
+    const render = vi.fn();
+    await bootstrap(buildAppConfig(), { render, initializeAds: () => Promise.reject(new Error('ads SDK missing')) });
+    await vi.waitFor(() => expect(render).toHaveBeenCalledTimes(1));
+  });
 });

@@ -17,6 +17,8 @@ import { setDebugPrintHook } from './diagnostics';
 export interface StartDeps {
   /** Renders the root view; the browser entry mounts it into #root. */
   render: (config: AppConfig, objects: AppObjects) => void;
+  /** The ads start-up; the real one unless a test hands its own. */
+  initializeAds?: (config: AppConfig) => Promise<void>;
 }
 
 /** The whole view tree as the document shows it. */
@@ -53,7 +55,9 @@ export async function bootstrap(config: AppConfig, deps: StartDeps = defaultDeps
 
 /** The app runner: the ads start-up first, then the app; returns at once. */
 export function runApplication(config: AppConfig, deps: StartDeps = defaultDeps): void {
-  void initializeAds(config).then(() => startApp(config, deps));
+  // The ads start-up reports its own failures; should one still escape, the app starts anyway.
+  const start = () => startApp(config, deps);
+  void (deps.initializeAds ?? initializeAds)(config).then(start, start);
 }
 
 export function startApp(config: AppConfig, deps: StartDeps = defaultDeps): void {

@@ -1,5 +1,6 @@
 import type { AppConfig } from '../config/model';
 import type { CrashEvent, CrashReportOptions, CrashScope } from '../platform/crash';
+import { scrubBreadcrumb, scrubEvent } from './crashPrivacy';
 
 export const releaseName = (c: Pick<AppConfig, 'applicationId' | 'versionName' | 'versionCode' | 'builderVersion'>): string =>
   `${c.applicationId}+${c.versionName}+${c.versionCode}@${c.builderVersion}`;
@@ -7,8 +8,12 @@ export const releaseName = (c: Pick<AppConfig, 'applicationId' | 'versionName' |
 export function configureCrashReporting(options: CrashReportOptions, config: AppConfig): void {
   options.dsn = config.crashReporting.dsn;
   options.release = releaseName(config);
-  options.beforeSend = tagEventWithActivity;
+  options.beforeSend = (event, hint) => scrubEvent(tagEventWithActivity(event, hint));
   options.sampleRate = 0.1;
+  // Privacy and volume: addresses lose their query and fragment, console lines stay local, and
+  // the client sends crash reports alone (no session per route change).
+  options.beforeBreadcrumb = scrubBreadcrumb;
+  options.sessionTracking = false;
 }
 
 /**

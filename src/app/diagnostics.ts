@@ -1,3 +1,5 @@
+import { exposeForTests } from './testHooks';
+
 // The app's three diagnostic channels. Console prints and developer-log lines always go out;
 // only the debug-print hook is silenced at start-up.
 
@@ -36,7 +38,5 @@ export function setDebugPrintHook(hook: DebugPrintHook): void {
   debugPrintHook = hook;
 }
 
-if (typeof window !== 'undefined') {
-  // Lets the browser console (and end-to-end tests) read the developer log.
-  (window as unknown as { __developerLog?: readonly string[] }).__developerLog = devLogLines;
-}
+// Lets the browser tests read the developer log.
+exposeForTests('__developerLog', devLogLines);

@@ -36,7 +36,28 @@ export const textStyleNames = [
 export type ConfiguredTextStyleName = (typeof textStyleNames)[number];
 /** Headline large and label medium are not configured; they come from the typography. */
 export type TextStyleName = ConfiguredTextStyleName | 'headlineLarge' | 'labelMedium';
-export type TextTheme = Readonly<Partial<Record<TextStyleName, TextStyle>>>;
+/** A text theme's style: a configured style with what the typography adds to it. */
+export type ThemeTextStyle = TextStyle & { readonly letterSpacing?: number };
+export type TextTheme = Readonly<Partial<Record<TextStyleName, ThemeTextStyle>>>;
+
+/** Letter spacing (logical pixels) of the 2018 typography's English-like styles. */
+export const letterSpacing2018: Readonly<Record<TextStyleName, number>> = Object.freeze({
+  displayLarge: -1.5,
+  displayMedium: -0.5,
+  displaySmall: 0,
+  headlineLarge: 0.25,
+  headlineMedium: 0.25,
+  headlineSmall: 0,
+  titleLarge: 0.15,
+  titleMedium: 0.15,
+  titleSmall: 0.1,
+  bodyLarge: 0.5,
+  bodyMedium: 0.25,
+  bodySmall: 0.4,
+  labelLarge: 1.25,
+  labelMedium: 1.5,
+  labelSmall: 1.5,
+});
 
 export interface IconThemeData {
   readonly size: number;
@@ -115,7 +136,7 @@ export function derivedColors(s: ColorScheme) {
 }
 
 export function colorTextTheme(theme: TextTheme, color: Color): TextTheme {
-  const out: Partial<Record<TextStyleName, TextStyle>> = {};
-  for (const [name, style] of Object.entries(theme) as [TextStyleName, TextStyle][]) out[name] = { ...style, color };
+  const out: Partial<Record<TextStyleName, ThemeTextStyle>> = {};
+  for (const [name, style] of Object.entries(theme) as [TextStyleName, ThemeTextStyle][]) out[name] = { ...style, color };
   return Object.freeze(out);
 }

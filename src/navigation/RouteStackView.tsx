@@ -67,6 +67,16 @@ export function RouteStackView({ stack }: { stack: RouteStack }) {
   const previous = useRef<readonly Route[]>(routes);
   const [firstIds] = useState(() => new Set(routes.map((r) => r.id)));
 
+  // Each closed page has its own removal timer; a later change must not cancel an earlier one,
+  // or pages closed in quick succession would stay mounted for good.
+  const exitTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const timers = exitTimers.current;
+    return () => {
+      for (const t of timers) clearTimeout(t);
+      timers.clear();
+    };
+  }, []);
   useEffect(() => {
     const before = previous.current;
     previous.current = routes;
@@ -74,8 +84,11 @@ export function RouteStackView({ stack }: { stack: RouteStack }) {
     const gone = before.map((route, index) => ({ route, index })).filter((x) => !ids.has(x.route.id));
     if (gone.length === 0) return;
     setLeaving((l) => [...l, ...gone]);
-    const t = setTimeout(() => setLeaving((l) => l.filter((x) => !gone.some((g) => g.route.id === x.route.id))), EXIT_MS);
-    return () => clearTimeout(t);
+    const t = setTimeout(() => {
+      exitTimers.current.delete(t);
+      setLeaving((l) => l.filter((x) => !gone.some((g) => g.route.id === x.route.id)));
+    }, EXIT_MS);
+    exitTimers.current.add(t);
   }, [routes]);
 
   const all: { route: Route; leaving: boolean }[] = routes.map((route) => ({ route, leaving: false }));

@@ -12,7 +12,8 @@ import { AboutAction, SearchAction } from './actions';
 import { APP_BAR_HEIGHT_CSS, appBarElevationOf } from './appBarTheme';
 import { CrossFade } from './CrossFade';
 import { PageFrame } from './PageFrame';
-import { useAppConfig } from './rootScope';
+import { AppBarTitle } from './ecommerceSlots';
+import { useAppConfig, useEcommerceRoot } from './rootScope';
 import { SearchAppBar } from './SearchAppBar';
 import type { AppConfig } from '../config/model';
 
@@ -29,7 +30,8 @@ function PageContent({ activity, body, config }: { activity: Activity; body: Rea
   const cubit = useOwnedCubit(createSearchCubit);
   const state = useCubitState(cubit);
   const theme = activity.theme ?? config.theme;
-  const onSearch = useMemo(() => searchCallbackFor(activity, cubit, config.activities), [activity, cubit, config]);
+  const ecommerce = useEcommerceRoot();
+  const onSearch = useMemo(() => searchCallbackFor(activity, cubit, config.activities, ecommerce), [activity, cubit, config, ecommerce]);
   return (
     <SearchScope cubit={cubit}>
       <div style={{ height: APP_BAR_HEIGHT_CSS, flex: 'none', position: 'relative', zIndex: 1 }}>
@@ -37,7 +39,7 @@ function PageContent({ activity, body, config }: { activity: Activity; body: Rea
           showLeading={activity.navigationStyle !== 'none'}
           elevation={appBarElevationOf(theme)}
           actions={scaffoldActions(activity)}
-          title={activity.title}
+          title={<AppBarTitle title={activity.title} />}
           onSearch={onSearch}
           onSearchOpen={searchPreloadFor(activity)}
         />

@@ -5,6 +5,7 @@ import type { AppConfig } from '../config/model';
 import { bindBrowserHistory } from '../navigation/history';
 import type { RouteStack } from '../navigation/RouteStack';
 import { RouteStackView } from '../navigation/RouteStackView';
+import { exposeForTests } from '../app/testHooks';
 import { appLifecycle } from '../platform/lifecycle';
 import { deviceLocales, isRightToLeft, localeTag, supportedLocalesFor } from './locales';
 import { RootScope, useAppConfig } from './rootScope';
@@ -36,10 +37,7 @@ function AppFrame({ stack }: { stack: RouteStack }) {
   }, [config.appName, locale, direction]);
 
   useEffect(() => bindBrowserHistory(stack), [stack]);
-  useEffect(() => {
-    // A handle for the browser console and end-to-end tests.
-    (window as unknown as { __appNavigator?: RouteStack }).__appNavigator = stack;
-  }, [stack]);
+  useEffect(() => exposeForTests('__appNavigator', stack), [stack]);
   useEffect(
     () =>
       appLifecycle.get().onBackButton(() => {

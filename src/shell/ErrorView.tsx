@@ -22,7 +22,8 @@ export function ErrorView({ title, message, onRetry }: { title: string; message?
         <h2 id={`${id}-title`} style={{ ...textStyleCss(theme.textTheme.titleLarge), margin: 0, padding: '24px 24px 0' }}>
           {title}
         </h2>
-        {message !== undefined && <p style={{ ...textStyleCss(theme.textTheme.titleMedium), margin: 0, padding: '20px 24px 0' }}>{message}</p>}
+        {/* The message's own line breaks are kept. */}
+        {message !== undefined && <p style={{ ...textStyleCss(theme.textTheme.titleMedium), margin: 0, padding: '20px 24px 0', whiteSpace: 'pre-line' }}>{message}</p>}
         <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 8, marginTop: 16 }}>
           <Button onClick={onRetry}>Try again</Button>
         </div>

@@ -39,7 +39,8 @@ export function SearchAppBar({
   const context = useMemo<ActionContext>(() => ({ navigator, searchBar: controller }), [navigator, controller]);
   return (
     <SearchBarScope controller={controller}>
-      <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      {/* Not clipped: the bar's shadow falls on the page below; the search box clips itself. */}
+      <div style={{ position: 'relative', height: '100%' }}>
         {/* Covered by the open search box: out of reach of focus and reading too. */}
         <AppBar
           position="static"

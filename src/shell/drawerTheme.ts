@@ -1,6 +1,5 @@
 import { derivedColors, onPrimarySurfaceOf, textStyleNames, withOpacity } from '../config/theme';
-import type { TextStyleName, ThemeDescription, TextTheme } from '../config/theme';
-import type { TextStyle } from '../config/model';
+import type { TextStyleName, ThemeDescription, TextTheme, ThemeTextStyle } from '../config/theme';
 
 const drawerThemes = new WeakMap<ThemeDescription, ThemeDescription>();
 
@@ -13,7 +12,7 @@ export function buildDrawerTheme(page: ThemeDescription): ThemeDescription {
   const cached = drawerThemes.get(page);
   if (cached) return cached;
   const s = page.colorScheme;
-  const text: Partial<Record<TextStyleName, TextStyle>> = {};
+  const text: Partial<Record<TextStyleName, ThemeTextStyle>> = {};
   for (const name of textStyleNames) if (page.textTheme[name]) text[name] = page.textTheme[name];
   const primaryText: TextTheme = Object.freeze({
     headlineSmall: page.primaryTextTheme.headlineSmall,

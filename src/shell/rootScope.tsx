@@ -1,4 +1,4 @@
-import { createContext, useContext, useState } from 'react';
+import { createContext, useContext, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { AppConfig, EcommerceApiConfig } from '../config/model';
 import { AudioStatusCubit } from '../navigation/AudioStatusCubit';
@@ -12,7 +12,13 @@ interface RootValues {
 }
 
 const RootContext = createContext<RootValues | null>(null);
-const EcommerceApiConfigContext = createContext<EcommerceApiConfig | undefined>(undefined);
+
+/** The store settings, and the store feature's root scope, made by its own chunk on first use. */
+export interface EcommerceRoot {
+  readonly apiConfig: EcommerceApiConfig | undefined;
+  container?: unknown;
+}
+const EcommerceRootContext = createContext<EcommerceRoot>({ apiConfig: undefined });
 
 function useRoot(): RootValues {
   const v = useContext(RootContext);
@@ -36,11 +42,21 @@ export function useGamificationCubit(): GamificationCubit {
 
 /** The e-commerce settings (absent in this build). */
 export function useEcommerceApiConfig(): EcommerceApiConfig | undefined {
-  return useContext(EcommerceApiConfigContext);
+  return useContext(EcommerceRootContext).apiConfig;
+}
+
+export function useEcommerceRoot(): EcommerceRoot {
+  return useContext(EcommerceRootContext);
+}
+
+/** True when the app bars show the language and currency button in place of the title. */
+export function useShowLanguageCurrencyButton(): boolean {
+  return useEcommerceApiConfig()?.showLanguageCurrencyButton === true;
 }
 
 export function EcommerceScope({ apiConfig, children }: { apiConfig: EcommerceApiConfig | undefined; children: ReactNode }) {
-  return <EcommerceApiConfigContext.Provider value={apiConfig}>{children}</EcommerceApiConfigContext.Provider>;
+  const root = useMemo<EcommerceRoot>(() => ({ apiConfig }), [apiConfig]);
+  return <EcommerceRootContext.Provider value={root}>{children}</EcommerceRootContext.Provider>;
 }
 
 /**

@@ -6,7 +6,7 @@ import { Activity } from '../config/model';
 import type { AppConfig } from '../config/model';
 import { RouteStack } from '../navigation/RouteStack';
 import { RouteStackView } from '../navigation/RouteStackView';
-import { RootScope } from './rootScope';
+import { EcommerceScope, RootScope } from './rootScope';
 import { ThemeScope } from './themeScope';
 
 export const testConfig: AppConfig = buildAppConfig();
@@ -15,11 +15,13 @@ export function renderRoutes(routes: Record<string, () => ReactNode>, initial: s
   const stack = new RouteStack(new Map(Object.entries(routes)));
   stack.start(initial);
   const view = render(
-    <RootScope config={config}>
-      <ThemeScope theme={config.theme}>
-        <RouteStackView stack={stack} />
-      </ThemeScope>
-    </RootScope>,
+    <EcommerceScope apiConfig={config.ecommerceApiConfig}>
+      <RootScope config={config}>
+        <ThemeScope theme={config.theme}>
+          <RouteStackView stack={stack} />
+        </ThemeScope>
+      </RootScope>
+    </EcommerceScope>,
   );
   return { ...view, stack };
 }

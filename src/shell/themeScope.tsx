@@ -4,7 +4,7 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import type { Theme } from '@mui/material/styles';
 import type { TextStyle } from '../config/model';
 import { cssColor } from '../config/theme';
-import type { ThemeDescription } from '../config/theme';
+import type { ThemeDescription, ThemeTextStyle } from '../config/theme';
 
 const ThemeDescriptionContext = createContext<ThemeDescription | null>(null);
 const DirectionContext = createContext<'ltr' | 'rtl'>('ltr');
@@ -20,14 +20,16 @@ export function useDirection(): 'ltr' | 'rtl' {
   return useContext(DirectionContext);
 }
 
-/** CSS for a configured text style. */
-export function textStyleCss(style: TextStyle | undefined): CSSProperties {
+/** CSS for a configured text style (or a text theme's, with its letter spacing). */
+export function textStyleCss(style: TextStyle | ThemeTextStyle | undefined): CSSProperties {
   if (!style) return {};
+  const spacing = 'letterSpacing' in style ? style.letterSpacing : undefined;
   return {
     fontFamily: style.fontFamily ? `'${style.fontFamily}', sans-serif` : undefined,
     fontWeight: style.fontWeight,
     fontStyle: style.fontStyle,
     fontSize: style.fontSize,
+    letterSpacing: spacing === undefined ? undefined : `${spacing}px`,
     color: style.color === undefined ? undefined : cssColor(style.color),
   };
 }
@@ -44,7 +46,7 @@ export function muiThemeOf(desc: ThemeDescription, direction: 'ltr' | 'rtl' = 'l
   const t = desc.textTheme;
   const v = (name: keyof typeof t) => {
     const css = textStyleCss(t[name]);
-    return { fontFamily: css.fontFamily, fontWeight: css.fontWeight, fontSize: css.fontSize };
+    return { fontFamily: css.fontFamily, fontWeight: css.fontWeight, fontSize: css.fontSize, letterSpacing: css.letterSpacing };
   };
   theme = createTheme({
     direction,
@@ -70,9 +72,12 @@ export function muiThemeOf(desc: ThemeDescription, direction: 'ltr' | 'rtl' = 'l
       body1: v('bodyLarge'),
       body2: v('bodyMedium'),
       caption: v('bodySmall'),
-      button: { ...v('labelLarge'), fontWeight: 500 },
+      // Button texts show as written, in the label-large style.
+      button: { ...v('labelLarge'), textTransform: 'none' },
       overline: v('labelSmall'),
     },
+    // Every app bar is 56 high, at any width and in landscape.
+    mixins: { toolbar: { minHeight: 56 } },
     components: {
       MuiDialog: { styleOverrides: { paper: { backgroundColor: cssColor(desc.dialogBackgroundColor) } } },
       // A theme without a card theme leaves the key out: MUI rejects an undefined component entry.

@@ -8,19 +8,30 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
 }
 
 /**
- * A holder owned by one view: made once, lazily, and closed when the view goes away.
- * Survives development double-mounting by re-creating after a close.
+ * An object owned by one view: made once, lazily, and disposed when the view goes away.
+ * Survives development double-mounting by making a new one after the first was disposed.
  */
-export function useOwnedCubit<C extends Pick<Cubit<never>, 'close' | 'isClosed'>>(create: () => C): C {
-  const [cubit, setCubit] = useState(create);
-  const recreate = useEffectEvent(() => setCubit(() => create()));
+export function useOwned<T>(create: () => T, isDisposed: (value: T) => boolean, dispose: (value: T) => void): T {
+  const [value, setValue] = useState(create);
+  const recreate = useEffectEvent(() => setValue(() => create()));
+  const gone = useEffectEvent(() => isDisposed(value));
+  const release = useEffectEvent((v: T) => dispose(v));
   useEffect(() => {
-    // Mounted again after a close (development double-mounting): a fresh holder replaces it.
+    // Mounted again after a dispose (development double-mounting): a fresh one replaces it.
     // eslint-disable-next-line react-hooks/set-state-in-effect -- one extra render, only after a development double-mount
-    if (cubit.isClosed) recreate();
-    else return () => cubit.close();
-  }, [cubit]);
-  return cubit;
+    if (gone()) recreate();
+    else return () => release(value);
+  }, [value]);
+  return value;
+}
+
+/** A state holder owned by one view (see `useOwned`): closed when the view goes away. */
+export function useOwnedCubit<C extends Pick<Cubit<never>, 'close' | 'isClosed'>>(create: () => C): C {
+  return useOwned(
+    create,
+    (c) => c.isClosed,
+    (c) => c.close(),
+  );
 }
 
 /** Calls the listener on each new state (not the current one), like a bloc listener. */

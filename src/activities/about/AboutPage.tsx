@@ -2,7 +2,8 @@ import { useRef } from 'react';
 import Button from '@mui/material/Button';
 import type { AboutActivity } from '../../config/model';
 import { cssColor, withOpacity } from '../../config/theme';
-import { launchExternalUrl } from '../../navigation/externalUrl';
+import { launchExternalUrlOrLog } from '../../navigation/externalUrl';
+import { developerLog } from '../../app/diagnostics';
 import { ActivityScaffold } from '../../shell/ActivityScaffold';
 import { useAppConfig } from '../../shell/rootScope';
 import { textStyleCss, useThemeDescription } from '../../shell/themeScope';
@@ -64,8 +65,8 @@ export function AboutContent({ config }: { config: AboutActivity }) {
       <Button
         variant="text"
         onClick={() => {
-          // Not awaited, not caught: a link nobody can open simply does nothing here.
-          void launchExternalUrl(config.developerPageUrl);
+          // Not awaited: a link nobody can open does nothing but leave a log line.
+          void launchExternalUrlOrLog(config.developerPageUrl, developerLog);
         }}
         sx={{
           flex: 'none',

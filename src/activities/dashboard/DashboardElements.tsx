@@ -5,7 +5,7 @@ import type { RouteStack } from '../../navigation/RouteStack';
 import { cssColor } from '../../config/theme';
 import { developerLog } from '../../app/diagnostics';
 import { NavigationService } from '../../navigation/NavigationService';
-import { launchExternalUrl } from '../../navigation/externalUrl';
+import { launchExternalUrlOrLog } from '../../navigation/externalUrl';
 import { useNavigator } from '../../navigation/RouteStackView';
 import { backgroundDecoration } from '../../shell/backgroundDecoration';
 import { textStyleCss } from '../../shell/themeScope';
@@ -19,7 +19,7 @@ export function cardTapOf(card: DashboardCard): ((navigator: RouteStack) => void
   if (card instanceof LinkCard) {
     const { url } = card;
     // Not awaited; a URL nothing can open shows the user nothing.
-    return () => void launchExternalUrl(url).catch((e: unknown) => developerLog(e instanceof Error ? e.message : String(e)));
+    return () => void launchExternalUrlOrLog(url, developerLog);
   }
   const { onTap } = card;
   return onTap && ((navigator) => onTap({ navigator }));

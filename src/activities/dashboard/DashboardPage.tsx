@@ -12,7 +12,8 @@ import { CollapsingAppBar, CollapsingAppBarFlexibleSpace, HeaderShrinkStore } fr
 import { CrossFade } from '../../shell/CrossFade';
 import { PageFrame } from '../../shell/PageFrame';
 import { usePageStorage } from '../../shell/pageStorage';
-import { useAppConfig } from '../../shell/rootScope';
+import { AppBarTitle } from '../../shell/ecommerceSlots';
+import { useAppConfig, useEcommerceRoot } from '../../shell/rootScope';
 import { createSearchBarController } from '../../shell/search/SearchBarController';
 import { SearchBarScope, useSearchBarController } from '../../shell/search/searchBarScope';
 import { useTopInset } from '../../shell/topInset';
@@ -111,7 +112,8 @@ function DashboardView({ config, theme }: { config: DashboardActivity; theme: Th
   });
 
   const actions = useMemo(() => dashboardActions(config), [config]);
-  const onSearch = useMemo(() => searchCallbackFor(config, cubit, appConfig.activities), [config, cubit, appConfig]);
+  const ecommerce = useEcommerceRoot();
+  const onSearch = useMemo(() => searchCallbackFor(config, cubit, appConfig.activities, ecommerce), [config, cubit, appConfig, ecommerce]);
   const actionContext = useMemo<ActionContext>(() => ({ navigator, searchBar }), [navigator, searchBar]);
   const titleTextTheme = useMemo(() => scriptTextThemeOf(document.documentElement.lang || 'en', theme), [theme]);
 
@@ -126,7 +128,7 @@ function DashboardView({ config, theme }: { config: DashboardActivity; theme: Th
         forceElevated={innerScrolled}
         titleTextTheme={titleTextTheme}
         actions={actions}
-        title={config.title}
+        title={<AppBarTitle title={config.title} />}
         flexibleSpace={<CollapsingAppBarFlexibleSpace toolbarHeight={56} />}
         onSearch={onSearch}
         onSearchOpen={searchPreloadFor(config)}

@@ -7,6 +7,7 @@ import { createFakeConnectivity } from '../../platform/connectivity/fake';
 import { renderRoutes, settle, testConfig } from '../../shell/testing';
 import { GalleryCubit } from './GalleryCubit';
 import { GalleryPage } from './GalleryPage';
+import { loadPhotoPage } from './photoPageLoader';
 import { ContentSourceResponse, GalleryRepository } from './GalleryRepository';
 
 const frases = testConfig.activities.find((e) => e.activity.path === GALLERY_FRASES_PATH)!.activity as GalleryActivity;
@@ -107,6 +108,18 @@ describe('GalleryPage', () => {
     await settle();
     expect(t.stack.depth).toBe(2);
     expect(within(screen.getByRole('region', { name: 'Photo page' })).getByRole('heading', { name: 'FRASES DIOS (2)' })).toBeInTheDocument();
+  });
+
+  it('a tap on another tile right after coming back opens that picture', async () => {
+    await loadPhotoPage();
+    const t = renderGallery([all]);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'FRASES DIOS (2)' }));
+    await waitFor(() => expect(t.stack.depth).toBe(2));
+    act(() => void t.stack.pop());
+    fireEvent.click(screen.getByRole('button', { name: 'FRASES DIOS (20)' }));
+    await waitFor(() => expect(t.stack.depth).toBe(2));
+    expect(within(screen.getByRole('region', { name: 'Photo page' })).getByRole('heading', { name: 'FRASES DIOS (20)' })).toBeInTheDocument();
   });
 
   it('a tile whose picture cannot be loaded shows the error icon; the others are unaffected', async () => {

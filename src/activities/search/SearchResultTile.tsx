@@ -1,10 +1,12 @@
-import { useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
+import { EcommerceProductActivity } from '../../config/model';
 import { NavigationService } from '../../navigation/NavigationService';
+import { openProductHit } from '../../shell/ecommerceSlots';
 import { useNavigator } from '../../navigation/RouteStackView';
 import { MaterialIcon } from '../../shell/Icon';
+import { NetworkPicture } from '../../shell/NetworkPicture';
 import { textStyleCss, useThemeDescription } from '../../shell/themeScope';
 import type { SearchHit } from './SearchHit';
 import { spinnerThickness } from './searchStatus';
@@ -16,14 +18,23 @@ export function hitTitle(title: string): string {
   return title.length > LONGEST_TITLE ? `${title.slice(0, LONGEST_TITLE - 1)}...` : title;
 }
 
+const hitPictureMargin = { marginInlineEnd: 16 };
+
+/** The hit's picture, 48 wide; a 50-wide spinner box while it loads, the error icon if it fails. */
 function HitPicture({ url }: { url: string }) {
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  if (status === 'failed') return <MaterialIcon name="error" size={50} />;
   return (
-    <span style={{ position: 'relative', display: 'inline-flex', width: status === 'loaded' ? 48 : 50, minHeight: 48, alignItems: 'center', justifyContent: 'center', marginInlineEnd: 16, flex: 'none' }}>
-      {status === 'loading' && <CircularProgress size={24} thickness={spinnerThickness(4, 24)} sx={{ position: 'absolute' }} />}
-      <img src={url} alt="" width={48} onLoad={() => setStatus('loaded')} onError={() => setStatus('failed')} style={{ opacity: status === 'loaded' ? 1 : 0 }} />
-    </span>
+    <NetworkPicture
+      url={url}
+      alt=""
+      width={48}
+      style={hitPictureMargin}
+      placeholder={
+        <span style={{ display: 'inline-flex', width: 50, minHeight: 48, alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress size={24} thickness={spinnerThickness(4, 24)} />
+        </span>
+      }
+      errorView={<MaterialIcon name="error" size={50} style={hitPictureMargin} />}
+    />
   );
 }
 
@@ -35,7 +46,10 @@ export function SearchResultTile({ hit, height }: { hit: SearchHit; height?: num
   return (
     <ListItemButton
       sx={{ height, flex: 'none' }}
-      onClick={() => void NavigationService.instance.navigate(activity, navigator)}
+      onClick={() => {
+        if (activity instanceof EcommerceProductActivity) void openProductHit(navigator, activity);
+        else void NavigationService.instance.navigate(activity, navigator);
+      }}
     >
       {hit.imageUrl !== undefined && <HitPicture url={hit.imageUrl} />}
       <ListItemText

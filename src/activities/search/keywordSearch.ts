@@ -1,3 +1,4 @@
+import { retryingLoader } from '../../app/loadOnce';
 import type { Activity, ActivityEntry } from '../../config/model';
 import { SearchHit } from './SearchHit';
 import type { SearchSource } from './SearchHit';
@@ -81,12 +82,14 @@ export function searchActivityKeywords(query: string, entries: readonly Activity
   return [...found].map((a) => new SearchHit(a));
 }
 
-let matcher: Promise<KeywordMatcher> | undefined;
-
 /** The fuzzy matcher, loaded on first use (it is not needed for the first screen). */
-export function loadKeywordMatcher(): Promise<KeywordMatcher> {
-  matcher ??= import('fuse.js/basic').then(({ default: Fuse }) => (pattern: string, text: string) => Fuse.match(pattern, text, matcherOptions));
-  return matcher;
+export const loadKeywordMatcher: () => Promise<KeywordMatcher> = retryingLoader(() =>
+  import('fuse.js/basic').then(({ default: Fuse }) => (pattern: string, text: string) => Fuse.match(pattern, text, matcherOptions)),
+);
+
+/** Starts loading the matcher ahead of the first query; a failure here is left to that query. */
+export function preloadKeywordMatcher(): void {
+  loadKeywordMatcher().catch(() => undefined);
 }
 
 /** Keyword search over the configured activities. */

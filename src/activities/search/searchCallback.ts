@@ -1,18 +1,27 @@
 import type { Activity, ActivityEntry } from '../../config/model';
 import { SearchType } from '../../config/model';
-import { ActivityKeywordSearch, loadKeywordMatcher } from './keywordSearch';
+import { ActivityKeywordSearch, preloadKeywordMatcher } from './keywordSearch';
 import type { SearchCubit } from './SearchCubit';
+import { withTestPictures } from './testPictures';
+import { searchStore } from '../../shell/ecommerceSlots';
+import type { EcommerceRoot } from '../../shell/rootScope';
 
 /**
  * A page's search callback, by its search type: keyword search over the activities for
- * `activityTags`; nothing for `none` and for the store search, which this build does not have.
+ * `activityTags`, the store's search for `ecommerce`, nothing for `none`.
  */
-export function searchCallbackFor(activity: Activity, cubit: SearchCubit, activities: readonly ActivityEntry[]): (query: string) => void {
+export function searchCallbackFor(
+  activity: Activity,
+  cubit: SearchCubit,
+  activities: readonly ActivityEntry[],
+  ecommerce: EcommerceRoot,
+): (query: string) => void {
+  if (activity.searchType === SearchType.ecommerce) return (query) => void searchStore(query, cubit, ecommerce);
   if (activity.searchType !== SearchType.activityTags) return () => undefined;
-  return (query) => void cubit.search(query, new ActivityKeywordSearch(activities));
+  return (query) => void cubit.search(query, withTestPictures(new ActivityKeywordSearch(activities)));
 }
 
 /** Gets a page's search ready when its box opens, before the first key. */
 export function searchPreloadFor(activity: Activity): (() => void) | undefined {
-  return activity.searchType === SearchType.activityTags ? () => void loadKeywordMatcher() : undefined;
+  return activity.searchType === SearchType.activityTags ? preloadKeywordMatcher : undefined;
 }

@@ -1,7 +1,7 @@
 import { developerLog } from '../../app/diagnostics';
 import { WebViewActivity, findActivity } from '../../config/model';
 import type { AppConfig } from '../../config/model';
-import { launchExternalUrl } from '../../navigation/externalUrl';
+import { launchExternalUrlOrLog } from '../../navigation/externalUrl';
 import { NavigationService } from '../../navigation/NavigationService';
 import type { RouteStack } from '../../navigation/RouteStack';
 import { isAppFileUrl, shippedFileUrl, webViewDocuments } from '../../platform/webview';
@@ -68,7 +68,7 @@ export async function decideWebViewNavigation(context: WebViewContext, url: stri
 
   const lower = url.toLowerCase();
   if (lower.startsWith('http') || EXTERNAL_PREFIXES.some((prefix) => lower.startsWith(prefix))) {
-    void launchExternalUrl(url);
+    void launchExternalUrlOrLog(url, developerLog);
     return 'cancel';
   }
   return 'allow';

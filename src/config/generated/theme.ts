@@ -1,6 +1,5 @@
-import { colorTextTheme, derivedColors, onPrimarySurfaceOf, textStyleNames } from '../theme';
-import type { ColorScheme, ConfiguredTextStyleName, ThemeDescription } from '../theme';
-import type { TextStyle } from '../model';
+import { colorTextTheme, derivedColors, letterSpacing2018, onPrimarySurfaceOf, textStyleNames } from '../theme';
+import type { ColorScheme, ConfiguredTextStyleName, ThemeDescription, ThemeTextStyle } from '../theme';
 
 const sizes: Record<ConfiguredTextStyleName, number> = {
   displayLarge: 96,
@@ -39,10 +38,11 @@ export function colorScheme(): ColorScheme {
   }));
 }
 
-function configuredStyles(): Record<ConfiguredTextStyleName, TextStyle> {
-  const out = {} as Record<ConfiguredTextStyleName, TextStyle>;
+/** The configured styles, with the letter spacing that the typography supplies. */
+function configuredStyles(): Record<ConfiguredTextStyleName, ThemeTextStyle> {
+  const out = {} as Record<ConfiguredTextStyleName, ThemeTextStyle>;
   for (const name of textStyleNames) {
-    out[name] = Object.freeze({ fontFamily: 'Roboto', fontWeight: 300, fontStyle: 'normal', fontSize: sizes[name] });
+    out[name] = Object.freeze({ fontFamily: 'Roboto', fontWeight: 300, fontStyle: 'normal', fontSize: sizes[name], letterSpacing: letterSpacing2018[name] });
   }
   return out;
 }

@@ -6,7 +6,9 @@ import type { AdapterStatus, AdError, AdsPlatform, BannerAd, BannerListener, Con
 type AdMobModule = typeof import('@capacitor-community/admob');
 let bridge: Promise<AdMobModule> | undefined;
 const admobModule = (): Promise<AdMobModule> => (bridge ??= import('@capacitor-community/admob'));
-const admob = async () => (await admobModule()).AdMob;
+// The plugin proxy answers every property, `then` included, so it must never be the value a
+// promise resolves with: callers take it from the module namespace after the await.
+
 
 const statusNames: Record<string, ConsentStatus> = {
   UNKNOWN: 'unknown',
@@ -89,7 +91,7 @@ class BannerStack {
     if (!wasTop) return;
     const below = this.top();
     if (below) void this.display(below);
-    else void admob().then((p) => p.removeBanner()).catch(() => undefined);
+    else void admobModule().then(({ AdMob }) => AdMob.removeBanner()).catch(() => undefined);
   }
   private async display(banner: CapacitorBanner): Promise<void> {
     const { AdMob: plugin, BannerAdPosition, BannerAdSize } = await admobModule();
@@ -136,14 +138,15 @@ export function createCapacitorAds(): AdsPlatform {
     offered: true,
     consent: {
       async requestInfoUpdate() {
-        info = await (await admob()).requestConsentInfo();
+        const { AdMob } = await admobModule();
+        info = await AdMob.requestConsentInfo();
       },
       isFormAvailable: () => info?.isConsentFormAvailable === true,
       async loadForm() {
-        await admob();
+        const { AdMob } = await admobModule();
         return {
           show: async () => {
-            info = await (await admob()).showConsentForm();
+            info = await AdMob.showConsentForm();
           },
         };
       },
@@ -151,16 +154,17 @@ export function createCapacitorAds(): AdsPlatform {
       canRequestAds: () => info?.canRequestAds === true,
     },
     async requestTrackingAuthorization() {
-      await (await admob()).requestTrackingAuthorization();
+      const { AdMob } = await admobModule();
+      await AdMob.requestTrackingAuthorization();
     },
     async start() {
-      const plugin = await admob();
+      const { AdMob: plugin } = await admobModule();
       await listen();
       const answer: unknown = await plugin.initialize();
       return adapterStatuses(answer);
     },
     async loadInterstitial(adUnitId) {
-      const plugin = await admob();
+      const { AdMob: plugin } = await admobModule();
       await listen();
       try {
         await plugin.prepareInterstitial({ adId: adUnitId, npa: nonPersonalized });

@@ -6,12 +6,14 @@ export type * from './types';
 export { BANNER_HEIGHT, BANNER_WIDTH } from './types';
 
 /** The phone bridge and its wrapper code load on first use, never with the start screen. */
-function createDeferredNativeAds(): AdsPlatform {
+export function createDeferredNativeAds(
+  loadBridge: () => Promise<AdsPlatform> = async () => (await import('./capacitor')).createCapacitorAds(),
+): AdsPlatform {
   let impl: AdsPlatform | undefined;
   let nonPersonalized = false;
   const load = async () => {
     if (!impl) {
-      impl = (await import('./capacitor')).createCapacitorAds();
+      impl = await loadBridge();
       impl.setNonPersonalized(nonPersonalized);
     }
     return impl;

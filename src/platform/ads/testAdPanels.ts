@@ -6,8 +6,30 @@ const LAYER = '2000';
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<CSSStyleDeclaration>, text?: string): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag);
   Object.assign(node.style, style);
+  // The test network's own (English) content, whatever the app's direction.
+  node.dir = 'ltr';
   if (text !== undefined) node.textContent = text;
   return node;
+}
+
+/** A layer over the whole screen that centres what it holds. */
+const layerStyle: Partial<CSSStyleDeclaration> = {
+  position: 'fixed',
+  inset: '0',
+  zIndex: LAYER,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: '24px',
+  boxSizing: 'border-box',
+};
+
+/** Marks a node as a modal dialog with an accessible name (by text or by the id of its title). */
+function modal(node: HTMLElement, name: { label: string } | { labelledBy: string }): void {
+  node.setAttribute('role', 'dialog');
+  node.setAttribute('aria-modal', 'true');
+  if ('label' in name) node.setAttribute('aria-label', name.label);
+  else node.setAttribute('aria-labelledby', name.labelledBy);
 }
 
 const buttonStyle: Partial<CSSStyleDeclaration> = {
@@ -22,24 +44,15 @@ const buttonStyle: Partial<CSSStyleDeclaration> = {
 export function showInterstitialPanel({ onShown, onClosed }: { onShown: () => void; onClosed: () => void }): () => void {
   const previousFocus = document.activeElement as HTMLElement | null;
   const panel = el('div', {
-    position: 'fixed',
-    inset: '0',
-    zIndex: LAYER,
+    ...layerStyle,
     background: '#202124',
     color: '#fff',
-    display: 'flex',
     flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
     gap: '12px',
     font: '16px/1.4 Roboto, sans-serif',
     textAlign: 'center',
-    padding: '24px',
-    boxSizing: 'border-box',
   });
-  panel.setAttribute('role', 'dialog');
-  panel.setAttribute('aria-modal', 'true');
-  panel.setAttribute('aria-label', 'Test ad');
+  modal(panel, { label: 'Test ad' });
   panel.dataset.testAd = 'interstitial';
   panel.append(
     el('strong', { fontSize: '32px', letterSpacing: '1px' }, 'Test ad'),
@@ -111,17 +124,7 @@ export function showTestBanner(box: HTMLElement, onImpression: () => void): () =
 /** The stand-in of the ad network's consent form; resolves when the user has answered it. */
 export function showConsentForm(): Promise<void> {
   return new Promise((resolve) => {
-    const backdrop = el('div', {
-      position: 'fixed',
-      inset: '0',
-      zIndex: LAYER,
-      background: 'rgba(0,0,0,0.5)',
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      padding: '24px',
-      boxSizing: 'border-box',
-    });
+    const backdrop = el('div', { ...layerStyle, background: 'rgba(0,0,0,0.5)' });
     const card = el('div', {
       background: '#fff',
       color: '#202124',
@@ -131,9 +134,7 @@ export function showConsentForm(): Promise<void> {
       font: '15px/1.45 Roboto, sans-serif',
       boxShadow: '0 8px 24px rgba(0,0,0,0.3)',
     });
-    card.setAttribute('role', 'dialog');
-    card.setAttribute('aria-modal', 'true');
-    card.setAttribute('aria-labelledby', 'test-consent-title');
+    modal(card, { labelledBy: 'test-consent-title' });
     const title = el('h2', { font: '500 20px/1.3 Roboto, sans-serif', margin: '0 0 12px' }, 'Test consent form');
     title.id = 'test-consent-title';
     const text = el(

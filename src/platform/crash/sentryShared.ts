@@ -1,5 +1,5 @@
 import type * as SentryReact from '@sentry/react';
-import type { ErrorEvent, EventHint } from '@sentry/react';
+import type { Breadcrumb, ErrorEvent, EventHint } from '@sentry/react';
 import type { CrashEvent, CrashReporter, CrashReportOptions } from './types';
 
 /** Blank options the app's configure callback fills in. */
@@ -13,6 +13,25 @@ export function collectOptions(configure: (options: CrashReportOptions) => void)
 export function wrapBeforeSend(hook: CrashReportOptions['beforeSend']) {
   return (event: ErrorEvent, hint: EventHint): ErrorEvent | null =>
     hook(event as unknown as CrashEvent, hint?.data) as unknown as ErrorEvent | null;
+}
+
+/** Init options for either SDK: the app's hooks, and no session tracking when the app asks for none. */
+export function sentryInitOptions(o: CrashReportOptions) {
+  const noSessions = o.sessionTracking === false;
+  return {
+    dsn: o.dsn,
+    release: o.release,
+    sampleRate: o.sampleRate,
+    beforeSend: wrapBeforeSend(o.beforeSend),
+    ...(o.beforeBreadcrumb ? { beforeBreadcrumb: o.beforeBreadcrumb as unknown as (b: Breadcrumb) => Breadcrumb | null } : {}),
+    ...(noSessions
+      ? {
+          // The browser SDK sends sessions from an integration; the phone SDK from the native client.
+          integrations: <I extends { name: string }>(defaults: I[]) => defaults.filter((i) => i.name !== 'BrowserSession'),
+          enableAutoSessionTracking: false,
+        }
+      : {}),
+  };
 }
 
 export function hintFor(hint: unknown): EventHint | undefined {
@@ -30,7 +49,7 @@ export function sentryCrashReporter(sdk: SentryCalls, init: (options: Parameters
   return {
     async start(configure, runner) {
       const o = collectOptions(configure);
-      init({ dsn: o.dsn, release: o.release, sampleRate: o.sampleRate, beforeSend: wrapBeforeSend(o.beforeSend) });
+      init(sentryInitOptions(o));
       runner();
     },
     configureScope(callback) {

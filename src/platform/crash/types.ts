@@ -5,12 +5,24 @@ export interface CrashEvent {
   [key: string]: unknown;
 }
 
+/** A breadcrumb as the hook sees it (the client's own and the app's). */
+export interface CrashBreadcrumb {
+  category?: string;
+  message?: string;
+  data?: Record<string, unknown>;
+  [key: string]: unknown;
+}
+
 export interface CrashReportOptions {
   dsn: string;
   release: string;
   /** Given the event and the app's own hint (a text, a map or nothing); returns the event to send. */
   beforeSend: (event: CrashEvent, hint: unknown) => CrashEvent | null;
   sampleRate: number;
+  /** Returns the breadcrumb to keep, or null to drop it. */
+  beforeBreadcrumb?: (breadcrumb: CrashBreadcrumb) => CrashBreadcrumb | null;
+  /** False: no session envelopes, crash reports alone. */
+  sessionTracking?: boolean;
 }
 
 export interface CrashScope {

@@ -4,7 +4,9 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { createRoot } from 'react-dom/client';
+import { dialogHost } from '../../shell/dialogHost';
+import type { DialogHost } from '../../shell/dialogHost';
+import { showDialog, useCloseDialog } from '../../shell/dialogs';
 
 export const GDPR_TITLE = 'Tu privacidad';
 export const GDPR_TEXT =
@@ -13,8 +15,9 @@ export const GDPR_TEXT =
 export const GDPR_ACCEPT = 'Acepto';
 export const GDPR_DECLINE = 'No, gracias';
 
-/** Our consent dialog. It closes only with an answer: tapping outside does not count as one. */
-export function GdprConsentDialog({ onAnswer }: { onAnswer: (answer: boolean) => void }) {
+/** Our consent dialog. Only a button answers it: tapping outside does not count as an answer. */
+export function GdprConsentDialog() {
+  const close = useCloseDialog<boolean>();
   return (
     <Dialog open disablePortal aria-labelledby="gdpr-consent-title" aria-describedby="gdpr-consent-text">
       <DialogTitle id="gdpr-consent-title">{GDPR_TITLE}</DialogTitle>
@@ -22,8 +25,8 @@ export function GdprConsentDialog({ onAnswer }: { onAnswer: (answer: boolean) =>
         <DialogContentText id="gdpr-consent-text">{GDPR_TEXT}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onAnswer(false)}>{GDPR_DECLINE}</Button>
-        <Button variant="contained" onClick={() => onAnswer(true)} autoFocus>
+        <Button onClick={() => close(false)}>{GDPR_DECLINE}</Button>
+        <Button variant="contained" onClick={() => close(true)} autoFocus>
           {GDPR_ACCEPT}
         </Button>
       </DialogActions>
@@ -31,21 +34,20 @@ export function GdprConsentDialog({ onAnswer }: { onAnswer: (answer: boolean) =>
   );
 }
 
-/** Puts the dialog on screen and resolves with the user's answer. */
-export function askGdprConsent(): Promise<boolean> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    host.dataset.consentDialog = '';
-    document.body.append(host);
-    const root = createRoot(host);
-    root.render(
-      <GdprConsentDialog
-        onAnswer={(answer) => {
-          root.unmount();
-          host.remove();
-          resolve(answer);
-        }}
-      />,
-    );
-  });
+export class ConsentDialogDismissed extends Error {
+  constructor() {
+    super('The consent dialog was closed without an answer');
+    this.name = 'ConsentDialogDismissed';
+  }
+}
+
+/**
+ * Shows the dialog over the app (once the app's navigator exists) and resolves with the answer.
+ * Closing it without an answer (back) is no answer: it rejects, and nothing is stored.
+ */
+export async function askGdprConsent(host: Promise<DialogHost> = dialogHost()): Promise<boolean> {
+  const { stack, theme } = await host;
+  const answer = await showDialog<boolean>(stack, <GdprConsentDialog />, { theme }).result;
+  if (answer === undefined) throw new ConsentDialogDismissed();
+  return answer;
 }

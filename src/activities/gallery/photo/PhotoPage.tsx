@@ -13,7 +13,7 @@ import { wallpaperSetter } from '../../../platform/wallpaper';
 import { BannerSlot } from '../../../services/ads/BannerSlot';
 import { MaterialIcon } from '../../../shell/Icon';
 import { useAppConfig } from '../../../shell/rootScope';
-import { ThemeScope } from '../../../shell/themeScope';
+import { textStyleCss, ThemeScope, useThemeDescription } from '../../../shell/themeScope';
 import { useCubitListener, useCubitState, useOwnedCubit } from '../../../state/hooks';
 import { GRID_SCOPE, heroSelector, heroTransitionsSupported, PHOTO_SCOPE, runHeroTransition } from '../heroTransition';
 import { CropCubit } from '../wallpaper/CropCubit';
@@ -32,6 +32,9 @@ import { openSharingDialog } from './SharingDialog';
 import { sharePicture } from './sharePicture';
 import type { Size } from './fit';
 import { screenAspectRatio, useViewportSize } from './useViewportSize';
+
+/** Taps closer together than this are one double tap. */
+const REPEAT_TAP_MS = 300;
 
 const CropScreen = lazy(() => loadCropScreen().then((m) => ({ default: m.CropScreen })));
 
@@ -70,6 +73,8 @@ export function PhotoPage({ index, pictures, activity, heroOpened = false }: Pho
   const [snack, setSnack] = useState<FlowSnack | null>(null);
   const [closing, setClosing] = useState(false);
   const rootRef = useRef<HTMLElement>(null);
+  const sharing = useRef(false);
+  const [shareBusy, setShareBusy] = useState(false);
   const screen = useViewportSize();
   const isIos = appLifecycle.get().platform === 'ios';
 
@@ -148,13 +153,24 @@ export function PhotoPage({ index, pictures, activity, heroOpened = false }: Pho
                 scaleStateController.set('covering');
                 setShowControls(false);
               }}
-              onShare={(button) =>
+              shareBusy={shareBusy}
+              onShare={(button) => {
+                // One share at a time; the second tap of a double tap that lands just after a
+                // quick share belongs to the same gesture.
+                if (sharing.current) return;
+                sharing.current = true;
+                setShareBusy(true);
                 void sharePicture(
                   { openDialog: () => openSharingDialog(navigator, theme), isMounted: () => mounted.current, origin: () => originOf(button) },
                   pictures,
                   pageController,
-                )
-              }
+                ).finally(() => {
+                  setTimeout(() => {
+                    sharing.current = false;
+                    if (mounted.current) setShareBusy(false);
+                  }, REPEAT_TAP_MS);
+                });
+              }}
               wallpaperButton={isIos ? null : <SetWallpaperButton image={picture.image} cubit={crop} />}
               preparing={cropState.kind === 'CropPreparing'}
             />
@@ -194,12 +210,15 @@ interface ViewerProps {
   onBack: () => void;
   onZoom: () => void;
   onShare: (button: HTMLElement | null) => void;
+  /** A share runs (or has only just ended): the button takes no tap. */
+  shareBusy: boolean;
   wallpaperButton: React.ReactNode;
 }
 
 /** The pager with the app bar over it and the action column at the right. */
 function Viewer(props: ViewerProps) {
   const { showControls, picture } = props;
+  const theme = useThemeDescription();
   const bodyRef = useRef<HTMLDivElement>(null);
   const shareRef = useRef<HTMLButtonElement>(null);
   const [size, setSize] = useState<Size | null>(null);
@@ -233,7 +252,7 @@ function Viewer(props: ViewerProps) {
             <IconButton edge="start" color="inherit" aria-label="Back" onClick={props.onBack}>
               <MaterialIcon name="arrow_back" />
             </IconButton>
-            <Typography variant="h6" component="h1" noWrap sx={{ fontWeight: 500 }}>
+            <Typography component="h1" noWrap style={textStyleCss(theme.primaryTextTheme.titleLarge)}>
               {picture.title}
             </Typography>
           </Toolbar>
@@ -248,7 +267,14 @@ function Viewer(props: ViewerProps) {
           <Fab color="secondary" aria-label="Zoom" onClick={props.onZoom} sx={{ pointerEvents: 'auto' }}>
             <MaterialIcon name="zoom_out_map" />
           </Fab>
-          <Fab ref={shareRef} color="secondary" aria-label="Share" onClick={() => props.onShare(shareRef.current)} sx={{ pointerEvents: 'auto' }}>
+          <Fab
+            ref={shareRef}
+            color="secondary"
+            aria-label="Share"
+            aria-disabled={props.shareBusy || undefined}
+            onClick={() => props.onShare(shareRef.current)}
+            sx={{ pointerEvents: 'auto' }}
+          >
             <MaterialIcon name="share" />
           </Fab>
           {props.wallpaperButton && <div style={{ pointerEvents: 'auto' }}>{props.wallpaperButton}</div>}

@@ -36,7 +36,7 @@ function attachSwiper(pageController: PageController, scaleStateController: Scal
   scaleStateController.swiper = swiper;
 }
 
-function provideCoverRatio(scaleStateController: ScaleStateController, coverRatio: () => number): void {
+function provideCoverRatio(scaleStateController: ScaleStateController, coverRatio: () => number | undefined): void {
   scaleStateController.coverRatio = coverRatio;
 }
 
@@ -56,8 +56,9 @@ export function PhotoPager({ pictures, pageController, scaleStateController, siz
   });
   useEffect(() => () => clearTimeout(tapTimer.current), []);
 
+  const activeIndex = () => pageController.swiper?.activeIndex ?? current;
   useLayoutEffect(() => {
-    provideCoverRatio(scaleStateController, () => ratios.current.get(pageController.swiper?.activeIndex ?? current)?.cover ?? 1);
+    provideCoverRatio(scaleStateController, () => ratios.current.get(activeIndex())?.cover);
   });
 
   const onSwiper = useCallback(
@@ -84,6 +85,7 @@ export function PhotoPager({ pictures, pageController, scaleStateController, siz
     pageController.remember(index);
     setCurrent(index);
     setLoaded((s) => (s.has(index - 1) && s.has(index) && s.has(index + 1) ? s : new Set([...s, index - 1, index, index + 1])));
+    scaleStateController.pageChanged();
     scaleStateController.report(1);
     handlers.current.onPageChanged(index);
   };
@@ -111,6 +113,9 @@ export function PhotoPager({ pictures, pageController, scaleStateController, siz
               onNaturalSize={(natural) => {
                 ratios.current.set(index, zoomRatios(natural, size));
               }}
+              onShown={() => {
+                if (index === activeIndex()) scaleStateController.pictureShown();
+              }}
             />
           )}
         </SwiperSlide>
@@ -125,7 +130,7 @@ type Status = 'loading' | 'loaded' | 'error';
  * One page: the full picture at its contained size (the zoom target comes first in the page), with
  * the grid's tile under it until it has arrived.
  */
-function PhotoView({ picture, box, onNaturalSize }: { picture: GalleryPicture; box: Size; onNaturalSize: (s: Size) => void }) {
+function PhotoView({ picture, box, onNaturalSize, onShown }: { picture: GalleryPicture; box: Size; onNaturalSize: (s: Size) => void; onShown: () => void }) {
   const [status, setStatus] = useState<Status>('loading');
   const [natural, setNatural] = useState<Size | null>(null);
   const imgRef = useRef<HTMLImageElement>(null);
@@ -143,6 +148,14 @@ function PhotoView({ picture, box, onNaturalSize }: { picture: GalleryPicture; b
     // Only the first look at an image that was complete before React saw its load event.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // Once the full picture is laid out at its size, a zoom can reach the covering scale.
+  const shown = useRef(onShown);
+  useEffect(() => {
+    shown.current = onShown;
+  });
+  useEffect(() => {
+    if (natural) shown.current();
+  }, [natural]);
   useEffect(() => {
     if (natural) onNaturalSize(natural);
     // The limits follow the screen size.

@@ -22,8 +22,10 @@ export class ScaleStateController {
   private readonly listeners = new Set<(state: ScaleState) => void>();
   private current: ScaleState = 'initial';
   swiper: Swiper | undefined;
-  /** Covering scale of the page on screen, relative to its initial scale. */
-  coverRatio: () => number = () => 1;
+  /** Covering scale of the page on screen, relative to its initial scale; absent until its picture has its size. */
+  coverRatio: () => number | undefined = () => undefined;
+  /** A covering zoom asked for before the picture on screen had arrived. */
+  private coverPending = false;
 
   get state(): ScaleState {
     return this.current;
@@ -36,16 +38,33 @@ export class ScaleStateController {
 
   /** Called by the pager with each new zoom of the page on screen. */
   report(zoom: number): void {
-    const next = scaleStateOf(zoom, this.coverRatio());
+    const next = scaleStateOf(zoom, this.coverRatio() ?? 1);
     if (next === this.current) return;
     this.current = next;
     for (const l of [...this.listeners]) l(next);
   }
 
+  /** Before the picture on screen has its size, covering waits for it (see `pictureShown`). */
   set(state: 'initial' | 'covering'): void {
+    this.coverPending = false;
     const zoom = this.swiper?.zoom;
-    if (!zoom) return;
-    if (state === 'covering') zoom.in(Math.max(1.0001, this.coverRatio()));
-    else zoom.out();
+    if (state === 'covering') {
+      const ratio = this.coverRatio();
+      if (ratio === undefined) {
+        this.coverPending = true;
+        return;
+      }
+      zoom?.in(Math.max(1.0001, ratio));
+    } else zoom?.out();
+  }
+
+  /** The picture on screen is laid out at its size: a covering zoom asked for meanwhile happens now. */
+  pictureShown(): void {
+    if (this.coverPending) this.set('covering');
+  }
+
+  /** Another page came on screen: what was asked for the last one is dropped. */
+  pageChanged(): void {
+    this.coverPending = false;
   }
 }

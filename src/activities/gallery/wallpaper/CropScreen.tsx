@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
@@ -9,7 +9,7 @@ import { cssColor } from '../../../config/theme';
 import { failureText } from '../../../platform/connectivity';
 import { fileStore } from '../../../platform/files';
 import { MaterialIcon } from '../../../shell/Icon';
-import { useThemeDescription } from '../../../shell/themeScope';
+import { textStyleCss, useThemeDescription } from '../../../shell/themeScope';
 import type { CropCubit } from './CropCubit';
 import { saveCroppedImage, SET_WALLPAPER_FAILED_MESSAGE } from './CropCubit';
 import type { CropController } from './CropController';
@@ -34,7 +34,7 @@ export function CropScreen({ cubit, controller, bytes, title, aspectRatio }: Cro
       <AppBar position="static">
         <Toolbar>
           <CancelCropButton cubit={cubit} />
-          <Typography variant="h6" component="h1" noWrap sx={{ fontWeight: 500 }}>
+          <Typography component="h1" noWrap style={textStyleCss(theme.primaryTextTheme.titleLarge)}>
             {title}
           </Typography>
         </Toolbar>
@@ -55,8 +55,20 @@ export function CancelCropButton({ cubit }: { cubit: CropCubit }) {
   );
 }
 
+/**
+ * The crop button stands where "SET AS WALLPAPER" was; the second tap of a double tap on that
+ * button must not crop at once, so it takes taps only after the screen has been shown this long.
+ */
+const CROP_READY_MS = 400;
+
 export function CropActionButton({ cubit, controller }: { cubit: CropCubit; controller: CropController }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => setReady(true), CROP_READY_MS);
+    return () => clearTimeout(t);
+  }, []);
   const crop = () => {
+    if (!ready) return;
     cubit.preparing();
     controller.crop().catch((error: unknown) => {
       debugPrint(failureText(error));
@@ -68,6 +80,7 @@ export function CropActionButton({ cubit, controller }: { cubit: CropCubit; cont
       variant="extended"
       color="secondary"
       onClick={crop}
+      aria-disabled={!ready || undefined}
       sx={{ position: 'absolute', bottom: 16, left: '50%', transform: 'translateX(-50%)', whiteSpace: 'nowrap', gap: 1, textTransform: 'none' }}
     >
       <MaterialIcon name="crop" />
