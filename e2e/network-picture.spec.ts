@@ -38,8 +38,7 @@ async function searchFrases(page: Page) {
 const developerLog = (page: Page) => page.evaluate(() => [...(window as unknown as { __developerLog: string[] }).__developerLog]);
 
 test.describe('search result pictures', () => {
-  test('are fetched once, then come from the disk cache after a reload', async ({ page, outside }) => {
-    void outside;
+  test('are fetched once, then come from the disk cache after a reload', async ({ page }) => {
     const requests = await servePicture(page);
     await openApp(page);
     let tile = await searchFrases(page);
@@ -58,8 +57,7 @@ test.describe('search result pictures', () => {
     expect(await developerLog(page)).not.toContainEqual(expect.stringMatching(UNAVAILABLE));
   });
 
-  test('a picture that fails shows the error icon and is asked for again next time', async ({ page, outside }) => {
-    void outside;
+  test('a picture that fails shows the error icon and is asked for again next time', async ({ page }) => {
     const requests = await servePicture(page, (route) => route.fulfill({ status: 404, body: 'not here' }));
     await openApp(page);
     const tile = await searchFrases(page);
@@ -72,8 +70,7 @@ test.describe('search result pictures', () => {
     expect(requests).toHaveLength(2);
   });
 
-  test('show the spinner box while the picture is on its way', async ({ page, outside }) => {
-    void outside;
+  test('show the spinner box while the picture is on its way', async ({ page }) => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     await servePicture(page, async (route) => {
@@ -94,8 +91,7 @@ test.describe('search result pictures', () => {
   ];
 
   for (const [name, breakStore] of unavailableStores) {
-    test(`with ${name}, show the plain picture and say so once in the developer log`, async ({ page, outside }) => {
-      void outside;
+    test(`with ${name}, show the plain picture and say so once in the developer log`, async ({ page }) => {
       await breakStore(page);
       const requests = await servePicture(page);
       await openApp(page);

@@ -59,8 +59,7 @@ test.describe('sharing a picture in the browser', () => {
     expect(await page.evaluate(() => (window as unknown as { __appNavigator: { routes: unknown[] } }).__appNavigator.routes.length)).toBe(3);
   });
 
-  test('a double tap on Share shares once, also when the first share is over before the second tap', async ({ page, outside }) => {
-    void outside;
+  test('a double tap on Share shares once, also when the first share is over before the second tap', async ({ page }) => {
     await page.addInitScript(() => {
       const w = window as unknown as { __shared: number };
       w.__shared = 0;
@@ -92,8 +91,7 @@ test.describe('sharing a picture in the browser', () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: number }).__shared)).toBe(2);
   });
 
-  test('one share at a time: after back closed the Sharing dialog, Share waits until the sheet is closed', async ({ page, outside }) => {
-    void outside;
+  test('one share at a time: after back closed the Sharing dialog, Share waits until the sheet is closed', async ({ page }) => {
     await page.addInitScript(() => {
       const w = window as unknown as { __shared: number; __closeSheet: () => void };
       w.__shared = 0;

@@ -86,8 +86,7 @@ test.describe('photo page', () => {
     await expect(photo.getByRole('heading')).toHaveCount(0);
   });
 
-  test('zoom tapped before the full picture has arrived covers the screen once it is there', async ({ page, outside }) => {
-    void outside;
+  test('zoom tapped before the full picture has arrived covers the screen once it is there', async ({ page }) => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     await page.route('**/photogallery_1646422369_b5ea515258/file_1646422427644.jpg', async (route) => {

@@ -105,8 +105,7 @@ test.describe('crop and set as wallpaper in the browser', () => {
     await expect(photo).toHaveCount(0);
   });
 
-  test('a fast double tap on "SET AS WALLPAPER" opens the crop screen and does not crop at once', async ({ page, outside }) => {
-    void outside;
+  test('a fast double tap on "SET AS WALLPAPER" opens the crop screen and does not crop at once', async ({ page }) => {
     const photo = await openSixthFrasesPicture(page);
     const set = (await photo.getByRole('button', { name: 'SET AS WALLPAPER' }).boundingBox())!;
     // Where both buttons stand: the crop button is centred at the foot of the crop screen.
