@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import type { ComponentType, LazyExoticComponent, ReactNode } from 'react';
 import { activityKinds } from '../activities/registry';
 import type { ActivityOfKind, EntryKind } from '../activities/registry';
@@ -8,14 +8,23 @@ import { useAppConfig } from './rootScope';
 
 type PageProps = { activity: Activity };
 
+type Page = ComponentType<PageProps>;
+
+/** Pages whose code has arrived: these render at once, without suspending. */
+const loadedPages: Partial<Record<EntryKind, Page>> = {};
+
+function loadPage(kind: EntryKind): Promise<Page> {
+  return activityKinds[kind].loadPage().then((page) => (loadedPages[kind] = page as Page));
+}
+
 // Made once per kind; lazy() loads nothing until the page is first shown.
 const pages = Object.fromEntries(
-  Object.entries(activityKinds).map(([kind, k]) => [kind, lazy(() => k.loadPage().then((page) => ({ default: page as ComponentType<PageProps> })))]),
-) as Record<EntryKind, LazyExoticComponent<ComponentType<PageProps>>>;
+  (Object.keys(activityKinds) as EntryKind[]).map((kind) => [kind, lazy(() => loadPage(kind).then((page) => ({ default: page })))]),
+) as Record<EntryKind, LazyExoticComponent<Page>>;
 
-/** Starts loading a page's code ahead of its first push. */
-export function preloadPage(kind: EntryKind): void {
-  void activityKinds[kind].loadPage();
+/** Starts loading a page's code ahead of its first push; resolves when it is there. */
+export function preloadPage(kind: EntryKind): Promise<unknown> {
+  return loadPage(kind);
 }
 
 export class ConfigurationError extends Error {
@@ -37,7 +46,8 @@ export function activityForEntry(config: Pick<AppConfig, 'activities'>, entry: A
 
 /** The page of a registered kind for `activity`, with the loading placeholder while its code loads. */
 export function ActivityPage<K extends EntryKind>({ kind, activity }: { kind: K; activity: ActivityOfKind<K> }) {
-  const Page: ComponentType<PageProps> = pages[kind];
+  // Picked once: a loaded page renders in place (also when a prerendered page is hydrated).
+  const [Page] = useState<Page>(() => loadedPages[kind] ?? pages[kind]);
   return (
     <Suspense fallback={<div className="page-loading" style={{ position: 'absolute', inset: 0, background: 'var(--app-background)' }} />}>
       <Page activity={activity} />
