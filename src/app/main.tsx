@@ -2,13 +2,25 @@ import { buildAppConfig } from '../config/generated/config';
 import { bootstrap } from './bootstrap';
 import { preloadPage } from '../shell/routeTable';
 
+/**
+ * This build's configuration; the browser-test build can also run the store's test
+ * configuration (`?fixture=store`), which shipped builds do not contain.
+ */
+async function appConfigForThisRun() {
+  // Spelled out (not TEST_BUILD) so the bundler folds it and the fixture stays out of shipped builds.
+  if (import.meta.env.MODE === 'e2e' && new URLSearchParams(location.search).get('fixture') === 'store') {
+    return (await import('../activities/ecommerce/fixture')).storeFixtureConfig();
+  }
+  return buildAppConfig();
+}
+
 /** Entry point, called once when the host loads the app. */
 export async function main(): Promise<void> {
   // The browser document is the binding: plugins and assets need it loaded.
   if (document.readyState === 'loading') {
     await new Promise<void>((r) => document.addEventListener('DOMContentLoaded', () => r(), { once: true }));
   }
-  const config = buildAppConfig();
+  const config = await appConfigForThisRun();
   const start = config.activities.find((e) => e.activity.path === config.initialRoute);
   if (start) preloadPage(start.kind);
   await bootstrap(config);

@@ -1,4 +1,5 @@
-import { lazy, Suspense } from 'react';
+import { Component, lazy, Suspense } from 'react';
+import type { ReactNode } from 'react';
 import type { EcommerceProductActivity } from '../config/model';
 import type { SearchCubit } from '../activities/search/SearchCubit';
 import type { RouteStack } from '../navigation/RouteStack';
@@ -10,13 +11,34 @@ import type { EcommerceRoot } from './rootScope';
 const loadStore = () => import('../activities/ecommerce');
 const LanguageCurrencyButton = lazy(() => loadStore().then((m) => ({ default: m.LanguageCurrencyButton })));
 
+function reportUncaught(error: unknown): void {
+  console.error(error);
+  void crashReporter.get().captureException(error);
+}
+
+/** Shows the plain title when the store's code could not be loaded (offline, say), so the bar never goes blank. */
+class TitleOnFailure extends Component<{ title: string; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown) {
+    reportUncaught(error);
+  }
+  override render() {
+    return this.state.failed ? this.props.title : this.props.children;
+  }
+}
+
 /** An app bar's title: the language and currency button when the store settings ask for it. */
 export function AppBarTitle({ title }: { title: string }) {
   if (!useShowLanguageCurrencyButton()) return title;
   return (
-    <Suspense fallback={<span style={{ display: 'inline-block', width: 60, height: 40, verticalAlign: 'middle' }} />}>
-      <LanguageCurrencyButton />
-    </Suspense>
+    <TitleOnFailure title={title}>
+      <Suspense fallback={<span style={{ display: 'inline-block', width: 60, height: 40, verticalAlign: 'middle' }} />}>
+        <LanguageCurrencyButton />
+      </Suspense>
+    </TitleOnFailure>
   );
 }
 
@@ -31,13 +53,12 @@ export function searchStore(query: string, cubit: SearchCubit, root: EcommerceRo
       const source = store.storeSearchSource(root);
       void cubit.search(query, source);
     })
-    .catch((error: unknown) => {
-      console.error(error);
-      void crashReporter.get().captureException(error);
-    });
+    .catch(reportUncaught);
 }
 
 /** A tap on a product hit: the product page opens once the store's code is in. */
 export function openProductHit(navigator: RouteStack, hit: EcommerceProductActivity): Promise<void> {
-  return loadStore().then((store) => store.openProductPage(navigator, hit));
+  return loadStore()
+    .then((store) => store.openProductPage(navigator, hit))
+    .catch(reportUncaught);
 }

@@ -62,7 +62,7 @@ function DropdownField({
 }) {
   const container = useEcommerceContainer();
   return (
-    <FormControl key={fieldKey.id} fullWidth={expanded} size="small">
+    <FormControl key={fieldKey.id} fullWidth={expanded} size="small" sx={{ alignSelf: expanded ? 'stretch' : 'flex-start' }}>
       <Select<string>
         value=""
         displayEmpty
@@ -135,9 +135,7 @@ function Section({ label, children }: { label: string; children: ReactNode }) {
 export function LanguageSection() {
   return (
     <Section label="Language:">
-      <div style={{ display: 'flex', justifyContent: 'flex-start' }}>
-        <LanguageDropdown />
-      </div>
+      <LanguageDropdown />
     </Section>
   );
 }

@@ -1,0 +1,126 @@
+import type { Page } from '@playwright/test';
+import { DASHBOARD, expect, openApp, test } from './fixtures';
+
+// The store views show only with the store's test configuration, which the browser-test build
+// runs on `?fixture=store`; the shipped configuration has no store.
+const BUTTON = { name: 'Language and currency' };
+const STORE_CODE = /\/assets\/ecommerce-[\w-]+\.js$/;
+
+async function openStore(page: Page) {
+  await page.goto('./?fixture=store');
+  const dashboard = page.locator(`[data-route-name="${DASHBOARD}"]`);
+  await expect(dashboard).toBeVisible();
+  return dashboard;
+}
+
+async function openPopover(page: Page) {
+  const dashboard = await openStore(page);
+  const button = dashboard.getByRole('button', BUTTON);
+  await expect(button.getByText('language')).toBeVisible();
+  // Measured before it opens: the page under the popover is out of reach.
+  const buttonBox = (await button.boundingBox())!;
+  await button.click();
+  const popover = page.getByRole('dialog', BUTTON);
+  await expect(popover.getByText('Currency:')).toBeVisible();
+  return { buttonBox, popover };
+}
+
+test.describe('store views', () => {
+  test('the shipped configuration shows the title and no chip', async ({ page, outside }) => {
+    void outside;
+    await openApp(page);
+    const dashboard = page.locator(`[data-route-name="${DASHBOARD}"]`);
+    await expect(dashboard.getByRole('heading', { level: 1 })).toHaveText('Velmorandes de Quorin');
+    await expect(dashboard.getByRole('button', BUTTON)).toHaveCount(0);
+  });
+
+  test('the chip stands in for the title; its popover puts a copy exactly over it', async ({ page, outside }) => {
+    void outside;
+    const { buttonBox: a, popover } = await openPopover(page);
+    const b = await popover.getByRole('button', { name: 'Close language and currency' }).boundingBox();
+    expect(b!.x).toBeCloseTo(a.x, 0);
+    expect(b!.y).toBeCloseTo(a.y, 0);
+    expect(b!.width).toBeCloseTo(a.width, 0);
+    expect(b!.height).toBeCloseTo(a.height, 0);
+    await expect(popover.getByText('Language:')).toBeVisible();
+    await expect(popover.getByRole('button', { name: 'Try load again' })).toHaveCount(2);
+  });
+
+  test('the popover closes on a tap outside the bubble, on the chip copy, and on back, each time alone', async ({ page, outside }) => {
+    void outside;
+    const { popover } = await openPopover(page);
+    await page.mouse.click(200, 600);
+    await expect(popover).toHaveCount(0);
+
+    await page.getByRole('button', BUTTON).click();
+    await popover.getByRole('button', { name: 'Close language and currency' }).click();
+    await expect(popover).toHaveCount(0);
+
+    await page.getByRole('button', BUTTON).click();
+    await expect(popover.getByText('Currency:')).toBeVisible();
+    await page.goBack();
+    await expect(popover).toHaveCount(0);
+    await expect(page.locator(`[data-route-name="${DASHBOARD}"]`)).toBeVisible();
+    await expect(page.getByRole('button', BUTTON)).toBeVisible();
+  });
+
+  test('"Try load again" stays on screen through quick repeated taps, with no spinner', async ({ page, outside }) => {
+    void outside;
+    const { popover } = await openPopover(page);
+    const retry = popover.getByRole('button', { name: 'Try load again' });
+    await retry.first().dblclick();
+    await retry.last().dblclick();
+    await expect(popover.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    await expect(retry).toHaveCount(2);
+  });
+
+  test('a store search reports its failure to the crash-report ingest; the page stays usable', async ({ page, outside }) => {
+    await page.addInitScript(() => {
+      Math.random = () => 0.05;
+    });
+    await openStore(page);
+    await page.evaluate(() => {
+      void (window as unknown as { __appNavigator: { pushNamed(n: string): Promise<unknown> } }).__appNavigator.pushNamed('/about');
+    });
+    const about = page.locator('[data-route-name="/about"]');
+    await about.getByRole('button', { name: 'Search' }).click();
+    await page.keyboard.type('shoe');
+    const findEvent = () =>
+      outside.crashEnvelopes
+        .flatMap((r) => (r.postData() ?? '').split('\n').filter(Boolean))
+        .map((l) => JSON.parse(l))
+        .find((x) => x.exception);
+    await expect.poll(findEvent).toBeTruthy();
+    expect(findEvent().exception.values[0].value).toBe('Ecommerce api config is null');
+    await expect(about.getByText('Error retrieving search data')).toHaveCount(0);
+    await page.keyboard.press('Backspace');
+    await about.getByRole('button', { name: 'Close search' }).click();
+    await expect(about.getByRole('button', BUTTON)).toBeVisible();
+  });
+
+  test('on a slow network a blank of the chip\'s size holds its place until the chip comes', async ({ page, outside }) => {
+    void outside;
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(STORE_CODE, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const dashboard = await openStore(page);
+    const title = dashboard.getByRole('heading', { level: 1 });
+    await expect(title).toHaveText('');
+    expect((await title.locator('span').first().boundingBox())?.width).toBeCloseTo(60, 0);
+    release();
+    await expect(dashboard.getByRole('button', BUTTON)).toBeVisible();
+  });
+
+  test('when the store code cannot be fetched the bar shows the title, and the page works on', async ({ page, outside }) => {
+    void outside;
+    await page.route(STORE_CODE, (route) => route.abort('internetdisconnected'));
+    const dashboard = await openStore(page);
+    await expect(dashboard.getByRole('heading', { level: 1 })).toHaveText('Velmorandes de Quorin');
+    await dashboard.getByRole('button', { name: 'Search' }).click();
+    await page.keyboard.type('photo');
+    await expect(dashboard.getByRole('button', { name: 'FRASES DIOS' }).first()).toBeVisible();
+  });
+});
