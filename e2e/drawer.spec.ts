@@ -47,4 +47,19 @@ test.describe('drawer', () => {
     await expect(page.locator('[data-route-kind="popup"]')).toHaveCount(0);
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
   });
+
+  test('in landscape the list scrolls and its thumb is always drawn', async ({ page, outside }) => {
+    void outside;
+    await page.setViewportSize({ width: 844, height: 390 });
+    await openApp(page);
+    await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.getByLabel('Navigation menu', { exact: true });
+    const list = drawer.locator('.app-drawer-entries');
+    await expect.poll(() => list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    const thumb = drawer.getByTestId('scroll-thumb');
+    await expect(thumb).toBeVisible();
+    const before = (await thumb.boundingBox())!;
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(async () => (await thumb.boundingBox())!.y).toBeGreaterThan(before.y);
+  });
 });

@@ -1,5 +1,7 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page, Route } from '@playwright/test';
-import { expect, GALLERY_FRASES, openApp, test } from './fixtures';
+import { DASHBOARD, expect, GALLERY_FRASES, openApp, test } from './fixtures';
 
 // A 96 × 96 picture: a yellow disc on blue.
 const PICTURE = Buffer.from(
@@ -7,6 +9,15 @@ const PICTURE = Buffer.from(
   'base64',
 );
 const PICTURE_URL = 'https://pictures.test/frases.png';
+const STRICT_CSP = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "worker-src 'self'",
+  "connect-src 'self' https:",
+  "img-src 'self' blob: data: https:",
+  "style-src 'self' 'unsafe-inline'",
+  "font-src 'self' data:",
+].join('; ');
 const UNAVAILABLE = /^Picture cache unavailable \(.+\); network pictures are shown uncached$/;
 
 /** Gives the gallery's search hit a network picture and counts the picture's requests. */
@@ -51,11 +62,35 @@ test.describe('search result pictures', () => {
     await page.screenshot({ path: 'test-results/network-picture-tile.png' });
 
     await page.reload();
-    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    // The live route, not the prerendered picture of it.
+    await expect(page.locator(`[data-route-name="${DASHBOARD}"]`)).toBeVisible();
     tile = await searchFrases(page);
     await expect(tile.locator('[data-picture-state="shown"] img')).toHaveAttribute('src', /^blob:/);
     expect(requests).toHaveLength(1);
     expect(await developerLog(page)).not.toContainEqual(expect.stringMatching(UNAVAILABLE));
+  });
+
+  test('are cached under a strict Content-Security-Policy on the page and the worker', async ({ page, outside }) => {
+    void outside;
+    // The policy the app is served with: scripts only from the app, plus WebAssembly compilation.
+    await page.route(
+      (url) => url.hostname === '127.0.0.1',
+      async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({ response, headers: { ...response.headers(), 'content-security-policy': STRICT_CSP } });
+      },
+    );
+    const requests = await servePicture(page);
+    const violations: string[] = [];
+    page.on('console', (m) => {
+      if (/Content Security Policy/i.test(m.text())) violations.push(m.text());
+    });
+    await openApp(page);
+    const tile = await searchFrases(page);
+    await expect(tile.locator('[data-picture-state="shown"] img')).toHaveAttribute('src', /^blob:/);
+    expect(requests).toHaveLength(1);
+    expect(await developerLog(page)).not.toContainEqual(expect.stringMatching(UNAVAILABLE));
+    expect(violations.filter((v) => /wasm|worker|blob:|pictures\.test/i.test(v))).toEqual([]);
   });
 
   test('a picture that fails shows the error icon and is asked for again next time', async ({ page, outside }) => {
@@ -63,11 +98,13 @@ test.describe('search result pictures', () => {
     const requests = await servePicture(page, (route) => route.fulfill({ status: 404, body: 'not here' }));
     await openApp(page);
     const tile = await searchFrases(page);
-    await expect(tile.locator('[data-picture-state="failed"]')).toHaveText('error');
+    // Icons are drawn outlines, named by their ligature.
+    await expect(tile.locator('[data-picture-state="failed"] [data-icon="error"]')).toBeVisible();
     await expect(tile).toBeEnabled();
     await tile.screenshot({ path: 'test-results/network-picture-error.png' });
     await page.reload();
-    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    // The live route, not the prerendered picture of it.
+    await expect(page.locator(`[data-route-name="${DASHBOARD}"]`)).toBeVisible();
     await expect((await searchFrases(page)).locator('[data-picture-state="failed"]')).toBeVisible();
     expect(requests).toHaveLength(2);
   });
@@ -110,4 +147,48 @@ test.describe('search result pictures', () => {
       expect(requests.length).toBeGreaterThanOrEqual(1);
     });
   }
+});
+
+test.describe('the cacheObject table in the OPFS worker', () => {
+  // The built worker, spoken to directly with its messages.
+  const workerFile = readdirSync(join(process.env.E2E_DIST ?? 'dist', 'assets')).find((f) => /^sqliteWorker-.+\.js$/.test(f));
+
+  test('keeps rows across workers, replaces by key, and lists the least recently touched beyond the cap', async ({ page, outside }) => {
+    void outside;
+    expect(workerFile, 'the built SQLite worker').toBeDefined();
+    await openApp(page);
+    const result = await page.evaluate(async (file) => {
+      type Reply = { kind?: string; reason?: string; id?: number; ok?: boolean; value?: unknown; error?: string };
+      const open = () =>
+        new Promise<(op: Record<string, unknown>) => Promise<unknown>>((resolve, reject) => {
+          const worker = new Worker(`./assets/${file}`, { type: 'module' });
+          const waiting = new Map<number, (r: Reply) => void>();
+          let id = 0;
+          worker.onerror = (e) => reject(new Error(e.message));
+          worker.onmessage = ({ data }: MessageEvent<Reply>) => {
+            if (data.kind === 'ready') resolve((op) => new Promise((res, rej) => {
+              waiting.set(++id, (r) => (r.ok ? res(r.value) : rej(new Error(r.error))));
+              worker.postMessage({ ...op, id });
+            }));
+            else if (data.kind === 'unavailable') reject(new Error(data.reason));
+            else waiting.get(data.id!)?.(data);
+          };
+          (window as unknown as { __indexWorkers: Worker[] }).__indexWorkers = [...((window as unknown as { __indexWorkers?: Worker[] }).__indexWorkers ?? []), worker];
+        });
+      const row = (key: string, lastTouched: number) => ({ key, url: key, fileName: `${key}.png`, validUntil: 99, lastTouched });
+      let call = await open();
+      for (const [key, at] of [['a', 30], ['b', 10], ['c', 20]] as const) await call({ op: 'put', object: row(key, at) });
+      await call({ op: 'put', object: { ...row('a', 30), fileName: 'a2.png' } });
+      await call({ op: 'touch', key: 'b', at: 40 });
+      // The first worker lets go of the store before a second one opens it.
+      for (const w of (window as unknown as { __indexWorkers: Worker[] }).__indexWorkers) w.terminate();
+      call = await open();
+      const a = await call({ op: 'get', key: 'a' });
+      const beyond = ((await call({ op: 'beyond', keep: 2 })) as { key: string }[]).map((r) => r.key);
+      await call({ op: 'remove', keys: beyond });
+      const left = ((await call({ op: 'beyond', keep: 0 })) as { key: string }[]).map((r) => r.key);
+      return { a, beyond, left };
+    }, workerFile!);
+    expect(result).toEqual({ a: { key: 'a', url: 'a', fileName: 'a2.png', validUntil: 99, lastTouched: 30 }, beyond: ['c'], left: ['a', 'b'] });
+  });
 });

@@ -124,4 +124,29 @@ test.describe('photo page', () => {
       });
     await expect.poll(covered).toBe(true);
   });
+
+  test('the title follows the page in the middle of the screen while the finger drags', async ({ page, outside }) => {
+    void outside;
+    const photo = await openSixthFrasesPicture(page);
+    const box = (await photo.getByTestId('photo-pager').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.9, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width * (0.9 - i * 0.1), y);
+    // Past the middle, finger still down: the next picture's title.
+    await expect(photo.getByRole('heading', { name: 'FRASES DIOS (45)' })).toBeVisible();
+    for (let i = 7; i >= 0; i--) await page.mouse.move(box.x + box.width * (0.9 - i * 0.1), y);
+    // Back before the middle: the first title again, and the release keeps it.
+    await expect(photo.getByRole('heading', { name: 'FRASES DIOS (46)' })).toBeVisible();
+    await page.mouse.up();
+    await expect(photo.locator('.swiper-slide-active')).toHaveAttribute('data-hero-tag', '5');
+    await expect(photo.getByRole('heading', { name: 'FRASES DIOS (46)' })).toBeVisible();
+  });
+
+  test('each page is announced by its picture\'s title', async ({ page, outside }) => {
+    void outside;
+    const photo = await openSixthFrasesPicture(page);
+    await expect(photo.locator('.swiper-slide-active')).toHaveAccessibleName('FRASES DIOS (46)');
+    await expect(photo.getByRole('group', { name: /\d+ \/ 47/ })).toHaveCount(0);
+  });
 });

@@ -10,7 +10,7 @@ test.describe('dashboard search', () => {
     await expect.poll(() => grid.evaluate((el) => el.scrollTop)).toBe(20);
 
     await dashboard.getByRole('button', { name: 'Search' }).click();
-    const field = dashboard.getByRole('searchbox', { name: 'Search' });
+    const field = dashboard.getByRole('searchbox', { name: 'Search query' });
     // The tap itself moved the focus, so a phone's keyboard opens.
     await expect(field).toBeFocused();
     await field.pressSequentially('gallery');
@@ -34,7 +34,7 @@ test.describe('dashboard search', () => {
     await expect(page.locator(`[data-route-name="${DASHBOARD}"]`)).toHaveCount(2);
     const top = page.getByRole('region', { name: 'Dashboard page' });
     await top.getByRole('button', { name: 'Search' }).click();
-    const field = top.getByRole('searchbox', { name: 'Search' });
+    const field = top.getByRole('searchbox', { name: 'Search query' });
     await field.pressSequentially('photo');
     await expect(top.getByRole('listitem')).toHaveCount(3);
 
@@ -55,10 +55,27 @@ test.describe('dashboard search', () => {
     await openApp(page);
     const dashboard = page.getByRole('region', { name: 'Dashboard page' });
     await dashboard.getByRole('button', { name: 'Search' }).click();
-    await dashboard.getByRole('searchbox', { name: 'Search' }).pressSequentially('gallery');
+    await dashboard.getByRole('searchbox', { name: 'Search query' }).pressSequentially('gallery');
     await page.goBack();
     await expect(dashboard.locator('.search-reveal')).toHaveAttribute('data-visible', 'false');
     await expect(dashboard.locator('.dashboard-content')).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`#${DASHBOARD}$`));
+  });
+
+  test('its three controls have names of their own, and closing the box gives the focus back to Search', async ({ page, outside }) => {
+    void outside;
+    await openApp(page);
+    const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+    const open = dashboard.getByRole('button', { name: 'Search', exact: true });
+    await open.click();
+    const field = dashboard.getByRole('searchbox', { name: 'Search query', exact: true });
+    await expect(field).toBeFocused();
+    await expect(dashboard.getByRole('button', { name: 'Submit search', exact: true })).toBeVisible();
+    await expect(dashboard.getByRole('button', { name: 'Search', exact: true })).toHaveCount(1);
+    await dashboard.getByRole('button', { name: 'Close search' }).click();
+    await expect(open).toBeFocused();
+    // The keyboard can open the box again from there.
+    await page.keyboard.press('Enter');
+    await expect(field).toBeFocused();
   });
 });

@@ -146,4 +146,19 @@ test.describe('crop and set as wallpaper in the browser', () => {
     await crop.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
     await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
   });
+
+  test('the crop area slides along the picture\'s edge when a drag would take it across', async ({ page, outside }) => {
+    void outside;
+    const { area } = await openCropScreen(page);
+    const before = (await area.boundingBox())!;
+    // The area already spans the picture's whole height: a drag down and to the left can only go left.
+    const x = before.x + before.width / 2;
+    const y = before.y + before.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 4; i++) await page.mouse.move(x - i * 5, y + i * 5);
+    await page.mouse.up();
+    await expect.poll(async () => Math.round((await area.boundingBox())!.x)).toBe(Math.round(before.x - 20));
+    expect(Math.round((await area.boundingBox())!.y)).toBe(Math.round(before.y));
+  });
 });

@@ -49,7 +49,7 @@ describe('app-wide objects', () => {
 
   it('are made once by the start-up chain, though StrictMode renders the app twice', async () => {
     firebase.use(createFakeFirebase());
-    const setUp = vi.spyOn(RatingPrompt, 'setUp');
+    const setUp = vi.spyOn(RatingPrompt.instance, 'setUp');
     let shown: AppObjects | undefined;
     startApp(buildAppConfig(), {
       render: (config, objects) => {

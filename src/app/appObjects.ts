@@ -23,7 +23,7 @@ export interface AppObjects {
  * never from a render: React may render twice, and a second set-up or ticker must not happen.
  */
 export function createAppObjects(config: AppConfig, navigation: NavigationService = NavigationService.instance): AppObjects {
-  RatingPrompt.setUp(config);
+  RatingPrompt.instance.setUp(config);
   const audioStatus = new AudioStatusCubit();
   const stack = new RouteStack(buildRouteTable(config), [
     new OrientationRouteObserver(audioStatus),

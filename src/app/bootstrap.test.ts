@@ -8,6 +8,7 @@ import { flurry } from '../platform/flurry';
 import { createFakeFlurry } from '../platform/flurry/fake';
 import { createFakeFirebase } from '../platform/firebase/fake';
 import { FirebaseAnalyticsTracker } from '../services/analytics/launchTracking';
+import { RatingPrompt } from '../services/rating/RatingPrompt';
 import { bootstrap } from './bootstrap';
 import { tagEventWithActivity } from './crashReporting';
 import { clearDeveloperLog, debugPrint, developerLogLines } from './diagnostics';
@@ -25,6 +26,8 @@ describe('tagEventWithActivity', () => {
 
 describe('bootstrap', () => {
   afterEach(() => {
+    // Each start sets the one rating prompt up; a real run starts once.
+    RatingPrompt.resetForTests();
     crashReporter.reset();
     firebase.reset();
     flurry.reset();

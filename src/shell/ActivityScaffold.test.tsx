@@ -87,7 +87,7 @@ describe('ActivityScaffold actions', () => {
     vi.useRealTimers();
     expect(screen.queryByRole('menu')).toBeNull();
     // The menu's closing does not take the focus back from the field.
-    expect(within(page()).getByRole('searchbox', { name: 'Search' })).toHaveFocus();
+    expect(within(page()).getByRole('searchbox', { name: 'Search query' })).toHaveFocus();
     expect(bar).toHaveAttribute('inert');
   });
 
@@ -117,7 +117,7 @@ describe('ActivityScaffold frame', () => {
   });
 
   it('asks the rating prompt after every build', () => {
-    const ask = vi.spyOn(RatingPrompt, 'showIfNeeded');
+    const ask = vi.spyOn(RatingPrompt.instance, 'showIfNeeded');
     renderPage(gallery);
     expect(ask).toHaveBeenCalled();
   });
@@ -131,7 +131,7 @@ describe('ActivityScaffold search', () => {
     const body = within(page()).getByLabelText('body field');
     fireEvent.change(body, { target: { value: 'kept' } });
     fireEvent.click(within(page()).getByRole('button', { name: 'Search' }));
-    const field = within(page()).getByRole('searchbox', { name: 'Search' });
+    const field = within(page()).getByRole('searchbox', { name: 'Search query' });
     expect(field).toHaveFocus();
 
     fireEvent.change(field, { target: { value: 'gallery' } });

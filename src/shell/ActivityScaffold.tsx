@@ -60,7 +60,7 @@ export function ActivityScaffold({ activity, body }: { activity: Activity; body:
     <PageFrame activity={activity} className="activity-page">
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <PageContent activity={activity} body={body} config={config} />
-        <GamificationOverlay activityPath={activity.path} />
+        <GamificationOverlay path={activity.path} />
       </div>
     </PageFrame>
   );

@@ -8,10 +8,12 @@ import type { Activity, AppDrawerConfig, DrawerEntry } from '../config/model';
 import { cssColor } from '../config/theme';
 import { NavigationService } from '../navigation/NavigationService';
 import { useNavigator } from '../navigation/RouteStackView';
+import { AlwaysShownScrollbar } from './AlwaysShownScrollbar';
 import { backgroundDecoration } from './backgroundDecoration';
 import { useCloseDialog } from './dialogs';
 import { buildDrawerTheme } from './drawerTheme';
-import { GlyphIcon, MaterialIcon } from './Icon';
+import { MaterialIcon } from './Icon';
+import { GlyphIcon } from './GlyphIcon';
 import { useIsRouteInStack } from './routeState';
 import { textStyleCss, ThemeScope, useDirection, useThemeDescription } from './themeScope';
 import './drawer.css';
@@ -133,19 +135,22 @@ export function AppDrawer({ drawer }: { drawer: AppDrawerConfig }) {
         slotProps={{ paper: { elevation: 16, 'aria-label': 'Navigation menu', sx: { width: DRAWER_WIDTH, maxWidth: 'calc(100% - 56px)', display: 'flex', flexDirection: 'column', overflow: 'hidden' } } as object }}
       >
         <DrawerHeader drawer={drawer} />
-        <div
-          ref={list}
-          className="app-drawer-entries"
-          onScroll={(e) => {
-            drawer.scrollState.offset = e.currentTarget.scrollTop;
-          }}
-        >
-          <List disablePadding>
-            {drawer.entries.map((entry, i) =>
-              entry.kind === 'activity' ? <DrawerActivityItem key={i} activity={entry.activity} /> : <DrawerDivider key={i} entry={entry} />,
-            )}
-          </List>
-        </div>
+        {/* The thumb is always drawn, also where scroll bars overlay the content and hide. */}
+        <AlwaysShownScrollbar scroller={list}>
+          <div
+            ref={list}
+            className="app-drawer-entries always-shown-scroll"
+            onScroll={(e) => {
+              drawer.scrollState.offset = e.currentTarget.scrollTop;
+            }}
+          >
+            <List disablePadding>
+              {drawer.entries.map((entry, i) =>
+                entry.kind === 'activity' ? <DrawerActivityItem key={i} activity={entry.activity} /> : <DrawerDivider key={i} entry={entry} />,
+              )}
+            </List>
+          </div>
+        </AlwaysShownScrollbar>
         <div role="separator" style={{ height: 0.4, background: cssColor(theme.colorScheme.onBackground), flex: 'none' }} />
         <List disablePadding sx={{ flex: 'none' }}>
           <DrawerAboutItem />

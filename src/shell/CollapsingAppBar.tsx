@@ -6,7 +6,7 @@ import type { TextTheme } from '../config/theme';
 import { cssColor } from '../config/theme';
 import { DEFAULT_APP_BAR_ELEVATION, TOOLBAR_HEIGHT, TOP_INSET } from './appBarTheme';
 import { AppToolbar } from './AppToolbar';
-import { SearchBox } from './search/SearchBox';
+import { LazySearchBox } from './search/LazySearchBox';
 import type { SearchCallback } from './search/SearchBox';
 import { useSearchBarController } from './search/searchBarScope';
 import { useCubitState } from '../state/hooks';
@@ -44,6 +44,16 @@ export function collapsingHeaderMetrics(p: {
     toolbarOpacity,
     elevation: elevated ? (p.elevation ?? DEFAULT_APP_BAR_ELEVATION) : 0,
   };
+}
+
+/**
+ * The shrink offset of a floating header: it follows every scroll step (coming back as soon as
+ * the user scrolls towards it), never beyond its extent and never further than the content.
+ */
+export function floatingShrinkOffset(previous: { readonly shrink: number; readonly scroll: number }, scroll: number, maxExtent: number): number {
+  if (scroll <= 0) return scroll;
+  const followed = previous.shrink + (scroll - Math.max(0, previous.scroll));
+  return Math.min(scroll, maxExtent, Math.max(0, followed));
 }
 
 /** Where the header is: how far it has scrolled away (negative while the content is pulled down). */
@@ -98,7 +108,7 @@ export function CollapsingAppBar(props: {
   actionContext: ActionContext;
   shrink: HeaderShrink;
 }) {
-  const { expandedHeight, elevation, forceElevated, shrink } = props;
+  const { expandedHeight, elevation, forceElevated, shrink, floating } = props;
   const topInset = useTopInset();
   const theme = useThemeDescription();
   const mui = useTheme();
@@ -110,8 +120,14 @@ export function CollapsingAppBar(props: {
   const boxOpen = useCubitState(searchBar).kind === 'SearchBarOpen';
 
   // Runs on every scroll frame: writes the styles directly instead of re-rendering.
+  const floated = useRef({ shrink: 0, scroll: 0 });
   const apply = useCallback(() => {
-    const s = shrink.get();
+    const scroll = shrink.get();
+    let s = scroll;
+    if (floating) {
+      s = floatingShrinkOffset(floated.current, scroll, Math.max(TOOLBAR_HEIGHT, expandedHeight) + topInset);
+      floated.current = { shrink: s, scroll };
+    }
     const m = collapsingHeaderMetrics({ topInset, expandedHeight, shrinkOffset: Math.max(0, s), forceElevated, overlapsContent: false, elevation });
     const paintExtent = m.maxExtent - Math.max(0, s);
     const translate = s < 0 ? -s : Math.min(0, paintExtent - m.currentExtent);
@@ -122,7 +138,7 @@ export function CollapsingAppBar(props: {
     }
     if (toolbar.current) toolbar.current.style.opacity = String(m.toolbarOpacity);
     if (bar.current) bar.current.style.boxShadow = mui.shadows[Math.min(24, Math.round(m.elevation))];
-  }, [shrink, topInset, expandedHeight, forceElevated, elevation, mui]);
+  }, [shrink, floating, topInset, expandedHeight, forceElevated, elevation, mui]);
 
   useLayoutEffect(() => {
     apply();
@@ -139,7 +155,7 @@ export function CollapsingAppBar(props: {
         </div>
       </div>
       <div style={{ position: 'absolute', top: TOP_INSET, left: 0, right: 0, height: TOOLBAR_HEIGHT }}>
-        <SearchBox onSearch={props.onSearch} onOpen={props.onSearchOpen} height={TOOLBAR_HEIGHT} />
+        <LazySearchBox onSearch={props.onSearch} onOpen={props.onSearchOpen} height={TOOLBAR_HEIGHT} />
       </div>
     </div>
   );

@@ -25,7 +25,7 @@ export function PageFrame({ activity, className, centerFooter = false, children 
   const theme = activity.theme ?? config.theme;
 
   useEffect(() => {
-    RatingPrompt.showIfNeeded({ navigator });
+    RatingPrompt.instance.showIfNeeded({ navigator, theme });
   });
 
   return (

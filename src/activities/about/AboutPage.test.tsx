@@ -7,7 +7,7 @@ import { createFakeUrlLauncher } from '../../platform/urls/fake';
 import { RootScope } from '../../shell/rootScope';
 import { ThemeScope } from '../../shell/themeScope';
 import { AboutBody } from './AboutPage';
-import { thumbOf } from './AlwaysShownScrollbar';
+import { thumbOf } from '../../shell/AlwaysShownScrollbar';
 
 const config = buildAppConfig();
 const about = findActivity(config, ABOUT_PATH) as AboutActivity;

@@ -7,7 +7,7 @@ import { developerLog } from '../../app/diagnostics';
 import { ActivityScaffold } from '../../shell/ActivityScaffold';
 import { useAppConfig } from '../../shell/rootScope';
 import { textStyleCss, useThemeDescription } from '../../shell/themeScope';
-import { AlwaysShownScrollbar } from './AlwaysShownScrollbar';
+import { AlwaysShownScrollbar } from '../../shell/AlwaysShownScrollbar';
 import './about.css';
 
 /** The about page: versions, title, author, the developer's page and the description. */
@@ -32,7 +32,7 @@ export function AboutBody({ config }: { config: AboutActivity }) {
       }}
     >
       <AlwaysShownScrollbar scroller={scrollController}>
-        <div ref={scrollController} className="about-scroll" data-testid="about-scroll">
+        <div ref={scrollController} className="about-scroll always-shown-scroll" data-testid="about-scroll">
           <AboutContent config={config} />
         </div>
       </AlwaysShownScrollbar>

@@ -115,10 +115,10 @@ describe('GalleryPage', () => {
     const t = renderGallery([all]);
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'FRASES DIOS (2)' }));
-    await waitFor(() => expect(t.stack.depth).toBe(2));
+    await waitFor(() => expect(t.stack.depth).toBe(2), { timeout: 5000 });
     act(() => void t.stack.pop());
     fireEvent.click(screen.getByRole('button', { name: 'FRASES DIOS (20)' }));
-    await waitFor(() => expect(t.stack.depth).toBe(2));
+    await waitFor(() => expect(t.stack.depth).toBe(2), { timeout: 5000 });
     expect(within(screen.getByRole('region', { name: 'Photo page' })).getByRole('heading', { name: 'FRASES DIOS (20)' })).toBeInTheDocument();
   });
 

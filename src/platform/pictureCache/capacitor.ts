@@ -1,5 +1,6 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { fromBase64, toBase64 } from '../files/capacitor';
 import { createPictureCache } from './cacheManager';
 import { withPlainFallback } from './fallback';
 import { createSqlCacheIndex } from './sqlIndex';
@@ -9,19 +10,6 @@ import { isPictureType, PictureFetchError, PictureRequestError } from './types';
 
 const FOLDER = 'networkPictures';
 const DATABASE = 'pictureCache';
-
-function base64Bytes(data: string): Uint8Array<ArrayBuffer> {
-  const text = atob(data);
-  const out = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) out[i] = text.charCodeAt(i);
-  return out;
-}
-
-function base64Of(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
-}
 
 /** Native HTTP: the phone's web view would refuse to read most picture hosts' replies. */
 async function fetchNative(url: string): Promise<FetchedPicture> {
@@ -35,7 +23,7 @@ async function fetchNative(url: string): Promise<FetchedPicture> {
   const contentType = Object.entries(response.headers ?? {}).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? '';
   if (!isPictureType(String(contentType))) throw new PictureFetchError(url, response.status);
   const data: unknown = response.data;
-  const bytes = typeof data === 'string' ? base64Bytes(data) : data instanceof ArrayBuffer ? new Uint8Array(data) : new Uint8Array();
+  const bytes = typeof data === 'string' ? fromBase64(data) : data instanceof ArrayBuffer ? new Uint8Array(data) : new Uint8Array();
   return { bytes, contentType: String(contentType) };
 }
 
@@ -43,7 +31,7 @@ function cacheDirectoryFiles(): PictureFiles {
   const path = (fileName: string) => `${FOLDER}/${fileName}`;
   return {
     async write(fileName, picture) {
-      await Filesystem.writeFile({ path: path(fileName), directory: Directory.Cache, data: base64Of(picture.bytes), recursive: true });
+      await Filesystem.writeFile({ path: path(fileName), directory: Directory.Cache, data: toBase64(picture.bytes), recursive: true });
     },
     async open(fileName) {
       try {

@@ -83,9 +83,35 @@ export class GamificationCubit extends Cubit<GamificationState> {
   }
 }
 
+/**
+ * A handle that browser tests put on the window before the app starts: the built-in service's
+ * reply then carries `reply`'s keys, and `refresh` runs a refresh at once.
+ */
+export interface GamificationTestHook {
+  reply?: Record<string, unknown>;
+  refresh?: () => Promise<void>;
+}
+
+function testHook(): GamificationTestHook | undefined {
+  if (typeof window === 'undefined') return undefined;
+  const hook = (window as unknown as { __gamificationTestHook?: unknown }).__gamificationTestHook;
+  return typeof hook === 'object' && hook !== null ? (hook as GamificationTestHook) : undefined;
+}
+
+function withTestReply(hook: GamificationTestHook): HttpHandler {
+  return (request) => {
+    const response = mockGamificationServer(request);
+    if (response.status !== 200 || typeof hook.reply !== 'object' || hook.reply === null) return response;
+    return { ...response, body: JSON.stringify({ ...(JSON.parse(response.body) as object), ...hook.reply }) };
+  };
+}
+
 /** The root scope's promotion holder, wired to the built-in mock promotion service. */
 export function createGamificationCubit(config: Pick<AppConfig, 'applicationId' | 'projectId'>, options: GamificationCubitOptions & { readonly server?: HttpHandler } = {}): GamificationCubit {
-  const client = createMockHttpClient(options.server ?? mockGamificationServer);
+  const hook = options.server ? undefined : testHook();
+  const client = createMockHttpClient(options.server ?? (hook ? withTestReply(hook) : mockGamificationServer));
   const repository = new GamificationRepository(config.applicationId, config.projectId, client);
-  return new GamificationCubit(repository, options);
+  const cubit = new GamificationCubit(repository, options);
+  if (hook) hook.refresh = () => cubit.refreshConfig();
+  return cubit;
 }

@@ -1,7 +1,150 @@
-import type { AppConfig } from '../../config/model';
+import { developerLog } from '../../app/diagnostics';
+import type { AppConfig, RatingConfig } from '../../config/model';
+import type { ThemeDescription } from '../../config/theme';
+import type { RouteStack } from '../../navigation/RouteStack';
+import { hostPlatform } from '../../platform/host';
+import type { HostPlatform } from '../../platform/host';
+import { preferences } from '../../platform/preferences';
+import type { PreferencesStore } from '../../platform/preferences';
+import { storeReview } from '../../platform/storeReview';
+import type { StoreReview } from '../../platform/storeReview';
+import { urlLauncher } from '../../platform/urls';
+import type { UrlLauncher } from '../../platform/urls';
+import { DoNotOpenAgainCondition, MinimumDaysCondition, MinimumLaunchesCondition, RatingComponent } from './RatingComponent';
+import type { RatingDialogAnswer, RatingDialogTexts } from './RatingComponent';
 
-/** Asks the user to rate the app when due. */
-export const RatingPrompt = {
-  setUp(_config: AppConfig): void {},
-  showIfNeeded(_context: unknown): void {},
+export const RATING_PREFIX = 'rateApp_';
+
+/** What a page hands over when it asks: its navigator, where the dialog opens. */
+export interface RatingContext {
+  readonly navigator: RouteStack;
+  readonly theme: ThemeDescription;
+}
+
+export interface RatingPromptDeps {
+  readonly preferences: () => PreferencesStore;
+  readonly platform: () => HostPlatform;
+  readonly storeReview: () => StoreReview;
+  readonly urlLauncher: () => UrlLauncher;
+  readonly showDialog: (context: RatingContext, texts: RatingDialogTexts) => Promise<RatingDialogAnswer>;
+  readonly now: () => number;
+  readonly log: (line: string) => void;
+}
+
+const defaultDeps: RatingPromptDeps = {
+  preferences: () => preferences.get(),
+  platform: hostPlatform,
+  storeReview: () => storeReview.get(),
+  urlLauncher: () => urlLauncher.get(),
+  // The dialog's code loads when it is first shown, not with the start screen.
+  showDialog: async (context, texts) => (await import('./showRatingDialog')).showRatingDialog(context.navigator, texts, context.theme),
+  now: () => Date.now(),
+  log: developerLog,
 };
+
+/** The store page of the app on this platform, or undefined when the store has no id for it. */
+export function storePageUrl(platform: HostPlatform, ids: { googlePlay: string; appStore: string }): URL | undefined {
+  if (platform === 'ios') return ids.appStore ? new URL(`https://apps.apple.com/app/id${encodeURIComponent(ids.appStore)}`) : undefined;
+  return ids.googlePlay ? new URL(`https://play.google.com/store/apps/details?id=${encodeURIComponent(ids.googlePlay)}`) : undefined;
+}
+
+/** Asks the user, when the configured days have passed, to rate the app in the store. */
+export class RatingPrompt {
+  private static current: RatingPrompt | undefined;
+
+  static get instance(): RatingPrompt {
+    return (RatingPrompt.current ??= new RatingPrompt());
+  }
+
+  /** Forgets the one prompt, so a test can set up a fresh one. */
+  static resetForTests(prompt?: RatingPrompt): void {
+    RatingPrompt.current = prompt;
+  }
+
+  ratingComponent: RatingComponent<RatingContext> | undefined;
+  initialised = false;
+  private config: RatingConfig | undefined;
+  private dialogShowing = false;
+  private warnedNotSetUp = false;
+  private readonly deps: RatingPromptDeps;
+
+  constructor(deps: Partial<RatingPromptDeps> = {}) {
+    this.deps = { ...defaultDeps, ...deps };
+  }
+
+  get isSetUp(): boolean {
+    return this.config !== undefined;
+  }
+
+  get ratingConfig(): RatingConfig {
+    if (!this.config) throw new Error('RatingPrompt.ratingConfig read before setUp');
+    return this.config;
+  }
+
+  /** Called once at start with the app's configuration. */
+  setUp(appConfig: Pick<AppConfig, 'rating'>): void {
+    if (this.config) throw new Error('RatingPrompt.setUp called more than once');
+    this.config = appConfig.rating;
+    if (!this.config.enabled) return;
+    const platform = this.deps.platform();
+    const review = this.deps.storeReview();
+    const component = new RatingComponent<RatingContext>(
+      {
+        preferencesPrefix: RATING_PREFIX,
+        googlePlayIdentifier: this.config.storeId,
+        appStoreIdentifier: '',
+        conditions: [
+          new MinimumDaysCondition(this.config.daysBeforePrompt, this.config.daysBeforeReminder),
+          new MinimumLaunchesCondition(0, 0),
+          new DoNotOpenAgainCondition(),
+        ],
+      },
+      {
+        preferences: this.deps.preferences,
+        showDialog: (context, texts) => this.deps.showDialog(context, texts),
+        openStore: async (ids) => {
+          const url = storePageUrl(platform, ids);
+          if (!url) throw new Error(`no store id for ${platform}`);
+          await this.deps.urlLauncher().open(url);
+        },
+        // iOS prefers the store's own review dialog.
+        platformReview: platform === 'ios' && review.available ? () => review.requestReview() : undefined,
+        now: this.deps.now,
+        log: this.deps.log,
+      },
+    );
+    this.ratingComponent = component;
+    component.init().then(
+      () => {
+        this.initialised = true;
+      },
+      (error: unknown) => this.deps.log(`Rating: the prompt stays off for this run, its state could not be read: ${String(error)}`),
+    );
+  }
+
+  /** Called after every frame of a page: opens the rating dialog when it is due and none is open. */
+  showIfNeeded(context: RatingContext): void {
+    if (!this.config) {
+      if (!this.warnedNotSetUp) this.deps.log('Rating: showIfNeeded before setUp; nothing shown');
+      this.warnedNotSetUp = true;
+      return;
+    }
+    if (!this.config.enabled || !this.initialised) return;
+    const component = this.ratingComponent;
+    if (!component || this.dialogShowing || !component.shouldOpenDialog) return;
+    // Pages ask after every frame: until the answer is stored, a second dialog must not open.
+    this.dialogShowing = true;
+    const texts: RatingDialogTexts = { title: 'Rate app', message: this.config.message, rateButton: 'RATE', noButton: 'NO THANKS', laterButton: 'MAYBE LATER' };
+    void component
+      .showRateDialog(context, texts, () => this.onRatingDialogDismissed())
+      .catch((error: unknown) => this.deps.log(`Rating: the dialog failed: ${String(error)}`))
+      .finally(() => {
+        this.dialogShowing = false;
+      });
+  }
+
+  /** A dialog closed without a button counts as "MAYBE LATER". */
+  async onRatingDialogDismissed(): Promise<void> {
+    await this.ratingComponent?.callEvent('later');
+  }
+}

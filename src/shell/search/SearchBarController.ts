@@ -9,6 +9,8 @@ export const CloseSearchEvent: SearchBarEvent = Object.freeze({ kind: 'CloseSear
 export class FocusNode {
   private element: HTMLElement | null = null;
   private disposed = false;
+  /** The control that had the focus when the box opened; it gets it back when the box closes. */
+  private opener: HTMLElement | null = null;
 
   attach(element: HTMLElement | null): void {
     if (!this.disposed) this.element = element;
@@ -18,18 +20,41 @@ export class FocusNode {
     return this.element !== null && this.element.ownerDocument.activeElement === this.element;
   }
 
+  /** The search box the field stands in (its buttons included). */
+  private get box(): HTMLElement | null {
+    return (this.element?.closest('[role="search"]') as HTMLElement | null) ?? this.element;
+  }
+
   requestFocus(): void {
+    const active = this.element?.ownerDocument.activeElement;
+    if (active instanceof HTMLElement && active !== active.ownerDocument.body && !this.box?.contains(active)) this.opener = active;
     // Called inside the tap that opened the box, so a phone's keyboard opens with it.
     this.element?.focus({ preventScroll: true });
   }
 
+  /**
+   * Takes the focus out of the closing box: back to the control that opened it, so the focus
+   * does not stay on a hidden button. The bar under the box takes focus again only once it has
+   * been drawn without the box, hence the short wait.
+   */
   unfocus(): void {
-    if (this.hasFocus) this.element!.blur();
+    const box = this.box;
+    const doc = this.element?.ownerDocument;
+    const active = doc?.activeElement;
+    const inBox = active instanceof HTMLElement && box !== null && box.contains(active);
+    if (inBox) active.blur();
+    const opener = this.opener;
+    this.opener = null;
+    if (!opener || !doc || !(inBox || doc.activeElement === doc.body)) return;
+    setTimeout(() => {
+      if (opener.isConnected && (doc.activeElement === doc.body || doc.activeElement === null)) opener.focus({ preventScroll: true });
+    }, 0);
   }
 
   dispose(): void {
     this.disposed = true;
     this.element = null;
+    this.opener = null;
   }
 }
 

@@ -40,7 +40,7 @@ describe('SearchBox', () => {
 
   it.each([
     ['the back arrow', 'Close search', ['', '']],
-    ['the search icon', 'Search', ['gal', '']],
+    ['the search icon', 'Submit search', ['gal', '']],
   ])('%s reports its query, then the box closes, clears the field and reports the empty query', (_name, button, reported) => {
     const { queries, field, reveal, type } = renderBox();
     type('gal');

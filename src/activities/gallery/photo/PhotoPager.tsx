@@ -40,6 +40,7 @@ export function PhotoPager({ pictures, pageController, scaleStateController, siz
   const [loaded, setLoaded] = useState<ReadonlySet<number>>(() => new Set([current - 1, current, current + 1]));
   const ratios = useRef(new Map<number, { cover: number; max: number }>());
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const reported = useRef(initialSlide);
   const handlers = useRef({ onPageChanged, onTapUp });
   useEffect(() => {
     handlers.current = { onPageChanged, onTapUp };
@@ -56,6 +57,16 @@ export function PhotoPager({ pictures, pageController, scaleStateController, siz
       // A pager built again shows its picture at the initial scale.
       scaleStateController.report(1);
       swiper.on('zoomChange', (_s, scale) => scaleStateController.report(scale));
+      // The page in the middle of the screen is reported as soon as it changes, during a drag too.
+      swiper.on('progress', () => {
+        const page = pageController.page;
+        if (page === undefined) return;
+        const index = Math.round(page);
+        if (index !== reported.current) {
+          reported.current = index;
+          handlers.current.onPageChanged(index);
+        }
+      });
       swiper.on('tap', () => {
         clearTimeout(tapTimer.current);
         tapTimer.current = setTimeout(() => handlers.current.onTapUp(), DOUBLE_TAP_MS);
@@ -76,7 +87,10 @@ export function PhotoPager({ pictures, pageController, scaleStateController, siz
     setLoaded((s) => (s.has(index - 1) && s.has(index) && s.has(index + 1) ? s : new Set([...s, index - 1, index, index + 1])));
     scaleStateController.pageChanged();
     scaleStateController.report(1);
-    handlers.current.onPageChanged(index);
+    if (index !== reported.current) {
+      reported.current = index;
+      handlers.current.onPageChanged(index);
+    }
   };
 
   return (
@@ -87,7 +101,8 @@ export function PhotoPager({ pictures, pageController, scaleStateController, siz
       slidesPerView={1}
       zoom={{ maxRatio: 3, minRatio: 1, toggle: false }}
       keyboard={{ enabled: true }}
-      a11y={{ enabled: true, slideRole: 'group', containerRoleDescriptionMessage: 'photo pager', itemRoleDescriptionMessage: 'photo' }}
+      // Each page is named by its picture's title, not by its number.
+      a11y={{ enabled: true, slideRole: 'group', slideLabelMessage: '', containerRoleDescriptionMessage: 'photo pager', itemRoleDescriptionMessage: 'photo' }}
       onSwiper={onSwiper}
       onSlideChange={onSlideChange}
       style={{ width: '100%', height: '100%', background, transition: 'background-color 150ms linear' }}

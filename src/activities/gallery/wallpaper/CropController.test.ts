@@ -1,4 +1,4 @@
-import { CropController, cropRectInPicture } from './CropController';
+import { CropController, cropRectInPicture, keepCropAreaOn } from './CropController';
 
 describe('cropRectInPicture', () => {
   const natural = { width: 720, height: 1280 };
@@ -42,5 +42,22 @@ describe('CropController', () => {
 
   it('fails when no crop view is attached', async () => {
     await expect(new CropController().crop()).rejects.toThrow('No crop view');
+  });
+});
+
+describe('keepCropAreaOn', () => {
+  const bounds = { x: 10, y: 0, width: 360, height: 640 };
+  const area = { x: 20, y: 100, width: 100, height: 200 };
+  const keep = (next: typeof area) => keepCropAreaOn(next, area, bounds, 0.5, 48);
+
+  it.each([
+    ['a move inside the picture, unchanged', { ...area, x: 40, y: 150 }, { ...area, x: 40, y: 150 }],
+    ['a move across the left edge, held there while it goes down', { ...area, x: -30, y: 160 }, { ...area, x: 10, y: 160 }],
+    ['a move across the bottom-right corner, held in it', { ...area, x: 400, y: 600 }, { ...area, x: 270, y: 440 }],
+    ['a resize past the right edge, stopped at it', { x: 250, y: 100, width: 200, height: 400 }, { x: 250, y: 100, width: 120, height: 240 }],
+    ['a resize past the bottom, stopped at it', { ...area, width: 300, height: 600 }, { x: 20, y: 100, width: 270, height: 540 }],
+    ['a resize below the least width, kept at it', { ...area, width: 20, height: 40 }, { x: 20, y: 100, width: 48, height: 96 }],
+  ])('%s', (_name, next, expected) => {
+    expect(keep(next)).toEqual(expected);
   });
 });

@@ -20,6 +20,37 @@ export function cropRectInPicture(area: Rect, image: Rect, natural: { width: num
   return { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
 }
 
+const TOLERANCE = 0.5;
+const near = (a: number, b: number) => Math.abs(a - b) < 0.01;
+
+/**
+ * Where a moved or resized crop area may go: a move that would cross an edge of the picture is
+ * held at that edge (so the area slides along it); a resize from the bottom-right corner stops
+ * where the area meets the picture's right or bottom edge, keeping the aspect ratio and at least
+ * `minWidth`. Answers `next` itself when it fits as it is, and null when nothing fits.
+ */
+export function keepCropAreaOn(next: Rect, current: Rect, bounds: Rect, aspectRatio: number, minWidth: number): Rect | null {
+  const right = bounds.x + bounds.width;
+  const bottom = bounds.y + bounds.height;
+  const fits = (r: Rect) =>
+    r.width >= minWidth - 0.01 &&
+    r.x >= bounds.x - TOLERANCE &&
+    r.y >= bounds.y - TOLERANCE &&
+    r.x + r.width <= right + TOLERANCE &&
+    r.y + r.height <= bottom + TOLERANCE;
+  if (fits(next)) return next;
+  const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), Math.max(lo, hi));
+  if (near(next.width, current.width) && near(next.height, current.height)) {
+    const moved = { ...next, x: clamp(next.x, bounds.x, right - next.width), y: clamp(next.y, bounds.y, bottom - next.height) };
+    return fits(moved) ? moved : null;
+  }
+  const x = clamp(next.x, bounds.x, right);
+  const y = clamp(next.y, bounds.y, bottom);
+  const width = Math.max(minWidth, Math.min(next.width, right - x, (bottom - y) * aspectRatio));
+  const resized = { x, y, width, height: width / aspectRatio };
+  return fits(resized) ? resized : null;
+}
+
 /** A crop view that can take its crop: the area is read at once, the bytes come later. */
 export interface CropSource {
   capture(): () => Promise<Uint8Array>;

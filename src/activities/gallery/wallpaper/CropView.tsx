@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import 'cropperjs';
 import type { CropperImage, CropperSelection } from 'cropperjs';
 import type { CropController, CropSource, Rect } from './CropController';
-import { cropRectInPicture } from './CropController';
+import { cropRectInPicture, keepCropAreaOn } from './CropController';
 
 /** Black with alpha 100, the bars above and below the crop view. */
 const BAR_COLOR = 'rgba(0, 0, 0, 0.392)';
@@ -84,14 +84,12 @@ export function CropView({ controller, bytes, aspectRatio, handleColor, onCroppe
     const imageRect = () => relativeTo(image.getBoundingClientRect(), canvas.getBoundingClientRect());
     const onChange = (event: Event) => {
       const next = (event as CustomEvent<Rect>).detail;
-      const bounds = imageRect();
-      const inside =
-        next.width >= MIN_AREA &&
-        next.x >= bounds.x - 0.5 &&
-        next.y >= bounds.y - 0.5 &&
-        next.x + next.width <= bounds.x + bounds.width + 0.5 &&
-        next.y + next.height <= bounds.y + bounds.height + 0.5;
-      if (!inside) event.preventDefault();
+      const current = { x: selection.x, y: selection.y, width: selection.width, height: selection.height };
+      const kept = keepCropAreaOn(next, current, imageRect(), aspectRatio, MIN_AREA);
+      if (kept === next) return;
+      event.preventDefault();
+      // Held at the edge instead of refused whole, so the area slides along it.
+      if (kept) selection.$change(kept.x, kept.y, kept.width, kept.height);
     };
     selection.addEventListener('change', onChange);
 

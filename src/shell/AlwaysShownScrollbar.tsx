@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
+import './scrollbar.css';
 
 const MIN_THUMB = 24;
 
@@ -18,8 +19,9 @@ export function thumbOf(scrollTop: number, scrollHeight: number, clientHeight: n
 }
 
 /**
- * A scroll bar whose thumb stays visible (phone browsers hide their own until one scrolls),
- * drawn over the right edge of the scroll box `scroller` points at.
+ * A scroll bar whose thumb stays visible (phone browsers hide their own until one scrolls, and
+ * overlay scroll bars draw none at all), drawn over the right edge of the scroll box `scroller`
+ * points at. The box hides its own bar (class "always-shown-scroll").
  */
 export function AlwaysShownScrollbar({ scroller, children }: { scroller: RefObject<HTMLElement | null>; children: ReactNode }) {
   const [thumb, setThumb] = useState<Thumb | null>(null);
@@ -40,7 +42,7 @@ export function AlwaysShownScrollbar({ scroller, children }: { scroller: RefObje
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       {children}
-      {thumb && <div className="about-thumb" data-testid="scroll-thumb" style={{ top: thumb.top, height: thumb.height }} />}
+      {thumb && <div className="always-shown-thumb" data-testid="scroll-thumb" style={{ top: thumb.top, height: thumb.height }} />}
     </div>
   );
 }

@@ -1,0 +1,162 @@
+import type { Page } from '@playwright/test';
+import { DASHBOARD, GALLERY_FRASES, expect, openApp, test } from './fixtures';
+
+const PROMO_PAGE = 'https://promo.test/page.html';
+const PROMO_ICON = 'https://promo.test/icon.svg';
+const ERROR_TITLE = 'No se pudo cargar la página';
+
+const ICON_REPLY = {
+  type: 'icon',
+  title: 'Gana premios',
+  imageUrl: PROMO_ICON,
+  location: 'right',
+  titleColor: '000000',
+  iconColor: 'FFFFFF',
+  themeColor: '2773FF',
+  titleFonts: 'Roboto',
+  titleSize: 16,
+};
+
+const PAGE_HTML = `<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head>
+<body style="font-family: sans-serif; padding: 24px"><h1>Promotion page</h1>
+<button onclick="AppBridge.callHandler('closeWebView', {from: 'page'})">Close me</button></body></html>`;
+const ICON_SVG = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M12 2l3 7h7l-6 4 2 8-6-5-6 5 2-8-6-4h7z"/></svg>';
+
+/** Makes the built-in promotion service list the about page, with `reply`'s keys, from the start. */
+async function promote(page: Page, reply: Record<string, unknown>) {
+  await page.addInitScript((r) => {
+    (window as unknown as { __gamificationTestHook: unknown }).__gamificationTestHook = { reply: r };
+  }, reply);
+}
+
+async function servePromotion(page: Page, options: { fail?: boolean } = {}) {
+  const cors = { 'access-control-allow-origin': '*' };
+  await page.route('https://promo.test/**', (route) => {
+    const url = route.request().url();
+    if (options.fail && url === PROMO_PAGE) return route.abort('internetdisconnected');
+    if (url === PROMO_PAGE) return route.fulfill({ status: 200, contentType: 'text/html', headers: cors, body: PAGE_HTML });
+    if (url === PROMO_ICON) return route.fulfill({ status: 200, contentType: 'image/svg+xml', headers: cors, body: ICON_SVG });
+    return route.fulfill({ status: 404, headers: cors, body: '' });
+  });
+}
+
+const refresh = (page: Page) => page.evaluate(() => (window as unknown as { __gamificationTestHook: { refresh(): Promise<void> } }).__gamificationTestHook.refresh());
+const pushNamed = (page: Page, name: string) =>
+  page.evaluate((n) => void (window as unknown as { __appNavigator: { pushNamed(n: string): Promise<unknown> } }).__appNavigator.pushNamed(n), name);
+const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
+const popup = (page: Page) => page.getByTestId('gamification-popup');
+const promoFrame = (page: Page) => popup(page).frameLocator('iframe[title="Promotion"]');
+
+test.describe('promotions', () => {
+  test('a banner listing the about page shows there only; its button dismisses it and opens the page, which closes itself', async ({ page, outside }) => {
+    void outside;
+    await servePromotion(page);
+    await promote(page, { activityPaths: ['/about'], url: PROMO_PAGE, buttonText: 'Ver más' });
+    await openApp(page);
+    await refresh(page);
+    await expect(route(page, DASHBOARD).getByTestId('gamification-banner')).toHaveCount(0);
+
+    await pushNamed(page, GALLERY_FRASES);
+    await expect(route(page, GALLERY_FRASES).getByRole('heading', { name: 'FRASES DIOS' })).toBeVisible();
+    await expect(route(page, GALLERY_FRASES).getByTestId('gamification-banner')).toHaveCount(0);
+
+    await pushNamed(page, '/about');
+    const banner = route(page, '/about').getByTestId('gamification-banner');
+    await expect(banner).toBeVisible();
+    await expect(banner.getByRole('heading', { name: 'Title' })).toBeVisible();
+    await expect(banner).toContainText('Some text');
+    const box = (await banner.boundingBox())!;
+    const body = (await route(page, '/about').getByTestId('gamification-overlay').boundingBox())!;
+    expect(box.x).toBeCloseTo(25, 0);
+    expect(box.width).toBeCloseTo(390 - 50, 0);
+    expect(body.y).toBeGreaterThan(0);
+    await page.screenshot({ path: 'test-results/promotion-banner.png' });
+
+    await banner.getByRole('button', { name: 'Ver más' }).click();
+    await expect(banner).toHaveCount(0);
+    await expect(popup(page)).toBeVisible();
+    await expect(promoFrame(page).getByRole('heading', { name: 'Promotion page' })).toBeVisible();
+    await expect(popup(page).getByRole('progressbar')).toHaveCount(0);
+    const paper = (await popup(page).boundingBox())!;
+    expect(Math.round(paper.x)).toBe(25);
+    expect(Math.round(paper.width)).toBe(390 - 50);
+    await page.screenshot({ path: 'test-results/promotion-popup.png' });
+
+    await promoFrame(page).getByRole('button', { name: 'Close me' }).click();
+    await expect(popup(page)).toHaveCount(0);
+    await expect(route(page, '/about').getByLabel('About page')).toBeVisible();
+    await expect(banner).toHaveCount(0);
+  });
+
+  test('the close button hides the banner; a tap outside the popup and the back button close it', async ({ page, outside }) => {
+    void outside;
+    await servePromotion(page);
+    await promote(page, { activityPaths: ['/about'], url: PROMO_PAGE });
+    await openApp(page);
+    await pushNamed(page, '/about');
+    await refresh(page);
+    const banner = route(page, '/about').getByTestId('gamification-banner');
+    await banner.getByRole('button', { name: 'Close' }).click();
+    await expect(banner).toHaveCount(0);
+
+    await refresh(page);
+    await banner.getByRole('button', { name: 'Some button text' }).click();
+    await expect(promoFrame(page).getByRole('heading', { name: 'Promotion page' })).toBeVisible();
+    await page.mouse.click(195, 20);
+    await expect(popup(page)).toHaveCount(0);
+
+    await refresh(page);
+    await banner.getByRole('button', { name: 'Some button text' }).click();
+    await expect(popup(page)).toBeVisible();
+    await page.goBack();
+    await expect(popup(page)).toHaveCount(0);
+    await expect(route(page, '/about').getByLabel('About page')).toBeVisible();
+  });
+
+  test('the icon on the right: bubble first, icon last, 60 above the page bottom; it opens the page', async ({ page, outside }) => {
+    void outside;
+    await servePromotion(page);
+    await promote(page, { ...ICON_REPLY, activityPaths: ['/about'], url: PROMO_PAGE });
+    await openApp(page);
+    await pushNamed(page, '/about');
+    await refresh(page);
+    const about = route(page, '/about');
+    const icon = about.getByTestId('gamification-icon');
+    const bubble = about.getByTestId('gamification-bubble');
+    await expect(icon).toBeVisible();
+    await expect(bubble).toHaveText('Gana premios');
+    await expect(about.locator('[data-picture-state="shown"]')).toBeVisible();
+    const iconBox = (await icon.boundingBox())!;
+    const bubbleBox = (await bubble.boundingBox())!;
+    const overlay = (await about.getByTestId('gamification-overlay').boundingBox())!;
+    expect(bubbleBox.x + bubbleBox.width).toBeLessThan(iconBox.x);
+    expect(iconBox.width).toBe(84);
+    expect(Math.round(overlay.y + overlay.height)).toBe(Math.round(iconBox.y + iconBox.height));
+    await page.screenshot({ path: 'test-results/promotion-icon-right.png' });
+
+    await icon.click();
+    await expect(icon).toHaveCount(0);
+    await expect(promoFrame(page).getByRole('heading', { name: 'Promotion page' })).toBeVisible();
+  });
+
+  test('a promotion page that fails to load shows the shipped error page', async ({ page, outside }) => {
+    void outside;
+    await servePromotion(page, { fail: true });
+    await promote(page, { activityPaths: ['/about'], url: PROMO_PAGE });
+    await openApp(page);
+    await pushNamed(page, '/about');
+    await refresh(page);
+    await route(page, '/about').getByRole('button', { name: 'Some button text' }).click();
+    await expect(promoFrame(page).getByRole('heading', { name: ERROR_TITLE })).toBeVisible();
+    await expect(popup(page).getByRole('progressbar')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/promotion-error.png' });
+  });
+
+  test('the ticker worker starts in the built app', async ({ page, outside }) => {
+    void outside;
+    await openApp(page);
+    const log = () => page.evaluate(() => (window as unknown as { __developerLog: string[] }).__developerLog.join('\n'));
+    await expect.poll(async () => (await page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('tickerWorker'))))).toBe(true);
+    expect(await log()).not.toContain('ticker did not start');
+  });
+});

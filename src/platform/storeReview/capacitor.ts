@@ -1,0 +1,6 @@
+import { InAppReview } from '@capacitor-community/in-app-review';
+import type { StoreReview } from './types';
+
+export function createCapacitorStoreReview(): StoreReview {
+  return { available: true, requestReview: () => InAppReview.requestReview() };
+}

@@ -1,0 +1,191 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { RatingConfig } from '../../config/model';
+import type { RouteStack } from '../../navigation/RouteStack';
+import type { HostPlatform } from '../../platform/host';
+import { createFakePreferences } from '../../platform/preferences/fake';
+import { createFakeStoreReview } from '../../platform/storeReview/fake';
+import { createFakeUrlLauncher } from '../../platform/urls/fake';
+import type { RatingDialogAnswer, RatingDialogTexts } from './RatingComponent';
+import { RatingPrompt, storePageUrl } from './RatingPrompt';
+import { testConfig } from '../../shell/testing';
+
+const DAY = 24 * 60 * 60 * 1000;
+const INSTALLED = Date.UTC(2026, 5, 1, 9, 0);
+const rating: RatingConfig = { enabled: true, daysBeforePrompt: 2, daysBeforeReminder: 4, storeId: 'com.example.app', message: 'Please rate us' };
+const context = { navigator: {} as RouteStack, theme: testConfig.theme };
+
+/** One installation: preferences that survive runs, a clock, and the dialog's answers. */
+function installation(options: { platform?: HostPlatform; config?: RatingConfig } = {}) {
+  const prefs = createFakePreferences();
+  const urls = createFakeUrlLauncher();
+  const review = createFakeStoreReview();
+  let now = INSTALLED;
+  const dialogs: RatingDialogTexts[] = [];
+  let answer: (a: RatingDialogAnswer) => void = () => undefined;
+  const log: string[] = [];
+  let prompt: RatingPrompt;
+
+  async function run(at: number) {
+    now = at;
+    prompt = new RatingPrompt({
+      preferences: () => prefs,
+      platform: () => options.platform ?? 'android',
+      storeReview: () => review,
+      urlLauncher: () => urls,
+      showDialog: (_context, texts) => {
+        dialogs.push(texts);
+        return new Promise((r) => (answer = r));
+      },
+      now: () => now,
+      log: (l) => log.push(l),
+    });
+    prompt.setUp({ rating: options.config ?? rating });
+    await vi.waitFor(() => expect(prompt.initialised || !(options.config ?? rating).enabled).toBe(true));
+    return prompt;
+  }
+  /** Asks the prompt as a page does after a frame; true when a dialog opened. */
+  async function ask(): Promise<boolean> {
+    const before = dialogs.length + review.requests;
+    prompt.showIfNeeded(context);
+    await Promise.resolve();
+    return dialogs.length + review.requests > before;
+  }
+  async function reply(a: RatingDialogAnswer) {
+    answer(a);
+    await vi.waitFor(() => expect(prompt['dialogShowing']).toBe(false));
+  }
+  return { prefs, urls, review, dialogs, log, run, ask, reply, setClock: (t: number) => (now = t) };
+}
+
+describe('RatingPrompt', () => {
+  it('does not show on the first launch, shows two days after it with the configured texts', async () => {
+    const app = installation();
+    await app.run(INSTALLED);
+    expect(await app.ask()).toBe(false);
+    expect(app.prefs.values.get('rateApp_minimumDate')).toBe(String(INSTALLED + 2 * DAY));
+    app.setClock(INSTALLED + 2 * DAY);
+    expect(await app.ask()).toBe(false);
+
+    await app.run(INSTALLED + 2 * DAY + 1);
+    expect(await app.ask()).toBe(true);
+    expect(app.dialogs[0]).toEqual({ title: 'Rate app', message: 'Please rate us', rateButton: 'RATE', noButton: 'NO THANKS', laterButton: 'MAYBE LATER' });
+  });
+
+  it('counts every launch without letting the count hold the prompt back', async () => {
+    const app = installation();
+    await app.run(INSTALLED);
+    await app.run(INSTALLED + DAY);
+    await app.run(INSTALLED + 3 * DAY);
+    expect(app.prefs.values.get('rateApp_launches')).toBe('3');
+    expect(await app.ask()).toBe(true);
+  });
+
+  it.each([['MAYBE LATER', 'later'], ['a dismissal', undefined]] as const)('after %s shows again four days later', async (_name, answer) => {
+    const app = installation();
+    await app.run(INSTALLED);
+    await app.run(INSTALLED + 3 * DAY);
+    expect(await app.ask()).toBe(true);
+    await app.reply(answer);
+    expect(app.prefs.values.get('rateApp_minimumDate')).toBe(String(INSTALLED + 7 * DAY));
+    expect(await app.ask()).toBe(false);
+    await app.run(INSTALLED + 7 * DAY);
+    expect(await app.ask()).toBe(false);
+    await app.run(INSTALLED + 7 * DAY + 1);
+    expect(await app.ask()).toBe(true);
+  });
+
+  it.each([['RATE', 'rate', ['https://play.google.com/store/apps/details?id=com.example.app']], ['NO THANKS', 'no', []]] as const)(
+    'after %s never shows again',
+    async (_name, answer, opened) => {
+      const app = installation();
+      await app.run(INSTALLED);
+    await app.run(INSTALLED + 3 * DAY);
+      await app.ask();
+      await app.reply(answer);
+      expect(app.urls.opened).toEqual(opened);
+      expect(app.prefs.values.get('rateApp_doNotOpenAgain')).toBe('true');
+      await app.run(INSTALLED + 400 * DAY);
+      expect(await app.ask()).toBe(false);
+    },
+  );
+
+  it('opens one dialog at a time however often the pages ask', async () => {
+    const app = installation();
+    await app.run(INSTALLED);
+    await app.run(INSTALLED + 3 * DAY);
+    expect(await app.ask()).toBe(true);
+    for (let i = 0; i < 30; i++) expect(await app.ask()).toBe(false);
+    expect(app.dialogs).toHaveLength(1);
+  });
+
+  it('with the prompt disabled makes no component, stores nothing and never shows', async () => {
+    const app = installation({ config: { ...rating, enabled: false } });
+    await app.run(INSTALLED);
+    const prompt = await app.run(INSTALLED + 30 * DAY);
+    expect(prompt.ratingComponent).toBeUndefined();
+    expect(await app.ask()).toBe(false);
+    expect([...app.prefs.values.keys()].filter((k) => k.startsWith('rateApp_'))).toEqual([]);
+  });
+
+  it('on iOS asks for the store review dialog instead, counted as "later"', async () => {
+    const app = installation({ platform: 'ios' });
+    await app.run(INSTALLED);
+    await app.run(INSTALLED + 3 * DAY);
+    expect(await app.ask()).toBe(true);
+    await vi.waitFor(() => expect(app.prefs.values.get('rateApp_minimumDate')).toBe(String(INSTALLED + 7 * DAY)));
+    expect(app.dialogs).toEqual([]);
+    expect(app.review.requests).toBe(1);
+  });
+
+  it('stays silent for the run when its stored state cannot be read', async () => {
+    const app = installation();
+    app.prefs.get = async () => {
+      throw new Error('store locked');
+    };
+    const prompt = new RatingPrompt({ preferences: () => app.prefs, platform: () => 'android', now: () => INSTALLED + 9 * DAY, log: (l) => app.log.push(l), showDialog: vi.fn() });
+    prompt.setUp({ rating });
+    await vi.waitFor(() => expect(app.log.join()).toMatch(/stays off.*store locked/));
+    prompt.showIfNeeded(context);
+    expect(prompt.initialised).toBe(false);
+  });
+
+  it('is set up once; a second set-up fails', () => {
+    const prompt = new RatingPrompt({ preferences: () => createFakePreferences(), platform: () => 'web' });
+    prompt.setUp({ rating });
+    expect(() => prompt.setUp({ rating })).toThrow(/more than once/);
+    expect(RatingPrompt.instance).toBe(RatingPrompt.instance);
+  });
+});
+
+describe('storePageUrl', () => {
+  it('is the Play page on Android and in a browser, and none on iOS without an App Store id', () => {
+    expect(storePageUrl('android', { googlePlay: 'a.b', appStore: '' })?.href).toBe('https://play.google.com/store/apps/details?id=a.b');
+    expect(storePageUrl('web', { googlePlay: 'a.b', appStore: '' })?.href).toBe('https://play.google.com/store/apps/details?id=a.b');
+    expect(storePageUrl('ios', { googlePlay: 'a.b', appStore: '' })).toBeUndefined();
+    expect(storePageUrl('ios', { googlePlay: 'a.b', appStore: '123' })?.href).toBe('https://apps.apple.com/app/id123');
+  });
+});
+
+describe('MinimumLaunchesCondition', () => {
+  it('needs its launches, then after "later" the reminder launches on top of the count', async () => {
+    const { MinimumLaunchesCondition } = await import('./RatingComponent');
+    const prefs = createFakePreferences();
+    const c = new MinimumLaunchesCondition(3, 2);
+    await c.readFromPreferences(prefs, 'rateApp_');
+    const launch = () => c.onLaunch();
+    launch();
+    launch();
+    expect(c.isMet()).toBe(false);
+    launch();
+    expect(c.isMet()).toBe(true);
+    c.onEvent('later');
+    launch();
+    expect(c.isMet()).toBe(false);
+    await c.saveToPreferences(prefs, 'rateApp_');
+    const next = new MinimumLaunchesCondition(3, 2);
+    await next.readFromPreferences(prefs, 'rateApp_');
+    next.onLaunch();
+    expect(next.isMet()).toBe(true);
+    expect(prefs.values.get('rateApp_launches')).toBe('4');
+  });
+});
