@@ -65,6 +65,8 @@ async function measure(browser, base, full) {
   // Nothing leaves the machine: outside services are refused, as in the browser tests.
   await context.route((url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost', (route) => route.abort('blockedbyclient'));
   const page = await context.newPage();
+  // As in the browser tests: the browser's test ad network (consent form, interstitials) off.
+  await page.addInitScript(() => sessionStorage.setItem('webAds', 'off'));
   await page.addInitScript(() => {
     const w = window;
     w.__bench = { shifts: [], longTasks: [] };
@@ -85,8 +87,9 @@ async function measure(browser, base, full) {
   cdp.on('Network.loadingFinished', (e) => transfers.push({ url: urls.get(e.requestId) ?? '', bytes: e.encodedDataLength }));
 
   await page.goto(base);
+  // The live page, not its prerendered picture.
+  await page.locator('[data-route-name^="/dashboard"]').waitFor();
   const dashboard = page.getByRole('region', { name: 'Dashboard page' });
-  await dashboard.waitFor();
   await page.waitForLoadState('networkidle');
 
   // Opening: from the card tap until the network is quiet.
