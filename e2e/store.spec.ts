@@ -16,8 +16,7 @@ async function openStore(page: Page) {
 async function openPopover(page: Page) {
   const dashboard = await openStore(page);
   const button = dashboard.getByRole('button', BUTTON);
-  // Icons are drawn outlines, named by their ligature.
-  await expect(button.locator('[data-icon="language"]')).toBeVisible();
+  await expect(button.getByRole('img', { name: 'Language' })).toBeVisible();
   // Measured before it opens: the page under the popover is out of reach.
   const buttonBox = (await button.boundingBox())!;
   await button.click();

@@ -9,7 +9,7 @@ import { preloadPage } from '../shell/routeTable';
 async function appConfigForThisRun() {
   // Spelled out (not TEST_BUILD) so the bundler folds it and the fixture stays out of shipped builds.
   if (import.meta.env.MODE === 'e2e' && new URLSearchParams(location.search).get('fixture') === 'store') {
-    // The page the build prerendered shows the build's configuration, not this one.
+    // The prerendered start page is of the shipped configuration: render afresh instead.
     document.getElementById('root')?.removeAttribute(PRERENDER_ATTRIBUTE);
     return (await import('../activities/ecommerce/fixture')).storeFixtureConfig();
   }
