@@ -1,7 +1,6 @@
-import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { useEcommerceRoot } from '../../shell/rootScope';
-import { useOwned } from '../../state/hooks';
 import type { EcommerceRoot } from '../../shell/rootScope';
 import { EcommerceContainer } from './container';
 import type { Readable } from './container';
@@ -37,15 +36,19 @@ export function useEntry<T>(readable: Readable<T>): T {
 }
 
 /**
- * A scope owned by one view: made once, disposed when the view goes away. Development's
- * double mounting disposes the first one, so it is made again then.
+ * A scope owned by one view: made once, disposed when the view goes away. The dispose waits a
+ * turn, so development's unmount-and-mount-again check keeps the scope its children subscribed to.
  */
 export function useOwnedScope(create: () => EcommerceContainer): EcommerceContainer {
-  return useOwned(
-    create,
-    (scope) => scope.isDisposed,
-    (scope) => scope.dispose(),
-  );
+  const [scope] = useState(create);
+  const disposal = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => {
+    clearTimeout(disposal.current);
+    return () => {
+      disposal.current = setTimeout(() => scope.dispose(), 0);
+    };
+  }, [scope]);
+  return scope;
 }
 
 /** A product page's own scope around its content. */
