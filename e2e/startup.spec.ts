@@ -24,7 +24,7 @@ test.describe('start-up', () => {
     await expect(page.locator(`[data-route-name="${DASHBOARD}"]`)).toBeVisible();
   });
 
-  test('an uncaught error reaches the crash-report ingest with release, user and tags', async ({ page }) => {
+  test('an uncaught error reaches the crash-report ingest with release, user and tags', async ({ page, outside }) => {
     // Keep the 10% sample: the client draws below the rate for this test.
     await page.addInitScript(() => {
       Math.random = () => 0.05;

@@ -70,7 +70,7 @@ test.describe('store views', () => {
     await expect(retry).toHaveCount(2);
   });
 
-  test('a store search reports its failure to the crash-report ingest; the page stays usable', async ({ page }) => {
+  test('a store search reports its failure to the crash-report ingest; the page stays usable', async ({ page, outside }) => {
     await page.addInitScript(() => {
       Math.random = () => 0.05;
     });
