@@ -45,7 +45,8 @@ export function DashboardGrid({ columnCount, elements }: { columnCount: number; 
         const style: CSSProperties = {
           position: 'absolute',
           top: p.top,
-          left: `${(p.column / columnCount) * 100}%`,
+          // The first column is at the start of the reading direction.
+          insetInlineStart: `${(p.column / columnCount) * 100}%`,
           width: `${(p.span / columnCount) * 100}%`,
           height: fit ? undefined : p.height,
         };
