@@ -60,7 +60,8 @@ export { expect };
 
 /** Opens the app and waits for the start page. */
 export async function openApp(page: Page): Promise<void> {
-  await page.goto('./');
+  // Not until "load": the first screen's pictures are in the page itself, and a test may hold them.
+  await page.goto('./', { waitUntil: 'domcontentloaded' });
   await expect(page.locator(`[data-route-name="${DASHBOARD}"]`)).toBeVisible();
 }
 

@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page, Route } from '@playwright/test';
-import { expect, GALLERY_FRASES, openApp, test } from './fixtures';
+import { DASHBOARD, expect, GALLERY_FRASES, openApp, test } from './fixtures';
 
 // A 96 × 96 picture: a yellow disc on blue.
 const PICTURE = Buffer.from(
@@ -62,7 +62,8 @@ test.describe('search result pictures', () => {
     await page.screenshot({ path: 'test-results/network-picture-tile.png' });
 
     await page.reload();
-    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    // The live route, not the prerendered picture of it.
+    await expect(page.locator(`[data-route-name="${DASHBOARD}"]`)).toBeVisible();
     tile = await searchFrases(page);
     await expect(tile.locator('[data-picture-state="shown"] img')).toHaveAttribute('src', /^blob:/);
     expect(requests).toHaveLength(1);
@@ -97,11 +98,13 @@ test.describe('search result pictures', () => {
     const requests = await servePicture(page, (route) => route.fulfill({ status: 404, body: 'not here' }));
     await openApp(page);
     const tile = await searchFrases(page);
-    await expect(tile.locator('[data-picture-state="failed"]')).toHaveText('error');
+    // Icons are drawn outlines, named by their ligature.
+    await expect(tile.locator('[data-picture-state="failed"] [data-icon="error"]')).toBeVisible();
     await expect(tile).toBeEnabled();
     await tile.screenshot({ path: 'test-results/network-picture-error.png' });
     await page.reload();
-    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    // The live route, not the prerendered picture of it.
+    await expect(page.locator(`[data-route-name="${DASHBOARD}"]`)).toBeVisible();
     await expect((await searchFrases(page)).locator('[data-picture-state="failed"]')).toBeVisible();
     expect(requests).toHaveLength(2);
   });

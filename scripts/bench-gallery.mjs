@@ -148,7 +148,7 @@ async function main() {
     tempDist = mkdtempSync(join(tmpdir(), 'bench-gallery-'));
     dist = tempDist;
     console.log(`Building into ${dist} ...`);
-    execSync(`npx vite build --outDir ${dist} --emptyOutDir`, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+    execSync(`npx vite build --outDir ${dist} --emptyOutDir && node scripts/prerender.mjs --dist ${dist}`, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
   }
   const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', resolve(root, dist)], {
     cwd: root,

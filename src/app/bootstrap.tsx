@@ -1,6 +1,6 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import type { ReactElement } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { AppConfig } from '../config/model';
 import { NavigationService } from '../navigation/NavigationService';
 import { crashReporter } from '../platform/crash';
@@ -8,6 +8,7 @@ import { firebase } from '../platform/firebase';
 import { initializeAds } from '../services/ads/initializeAds';
 import { addFirebaseTracker, logAppLaunch, onFirebaseStartFailed } from '../services/analytics/launchTracking';
 import { App } from '../shell/App';
+import { appDirection } from '../shell/locales';
 import { EcommerceScope } from '../shell/rootScope';
 import { createAppObjects } from './appObjects';
 import type { AppObjects } from './appObjects';
@@ -21,7 +22,7 @@ export interface StartDeps {
   initializeAds?: (config: AppConfig) => Promise<void>;
 }
 
-/** The whole view tree as the document shows it. */
+/** The whole view tree as the document shows it (and as the build prerenders it). */
 export function appRoot(config: AppConfig, objects: AppObjects): ReactElement {
   return (
     <StrictMode>
@@ -32,13 +33,26 @@ export function appRoot(config: AppConfig, objects: AppObjects): ReactElement {
   );
 }
 
+/** Marks what the build prerendered into #root: the text direction it assumed. */
+export const PRERENDER_ATTRIBUTE = 'data-prerendered';
+
+/**
+ * Takes over the start page the build prerendered, when it was made for this device's text
+ * direction; otherwise (or without one) renders afresh.
+ */
 export function renderIntoDocument(config: AppConfig, objects: AppObjects): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element to render into');
-  const root = createRoot(container, {
-    onUncaughtError: (error) => void crashReporter.get().captureException(error),
-  });
-  root.render(appRoot(config, objects));
+  const onUncaughtError = (error: unknown) => void crashReporter.get().captureException(error);
+  const prerendered = container.getAttribute(PRERENDER_ATTRIBUTE);
+  if (prerendered && prerendered === appDirection()) {
+    // As a transition the hydration yields to the browser every few milliseconds, so the page
+    // already shown keeps answering while it comes alive.
+    startTransition(() => void hydrateRoot(container, appRoot(config, objects), { onUncaughtError }));
+    return;
+  }
+  container.replaceChildren();
+  createRoot(container, { onUncaughtError }).render(appRoot(config, objects));
 }
 
 const defaultDeps: StartDeps = { render: renderIntoDocument };

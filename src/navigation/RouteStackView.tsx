@@ -57,6 +57,20 @@ export function useBackGuard(guard: BackGuard, active = true): void {
 
 const EXIT_MS = 220;
 
+const neverChanges = () => () => undefined;
+
+/**
+ * False while a prerendered page is being hydrated (and in the prerender itself), true once the
+ * view is live: what marks a route as ready for the user is not set before it can react.
+ */
+export function useIsLive(): boolean {
+  return useSyncExternalStore(
+    neverChanges,
+    () => true,
+    () => false,
+  );
+}
+
 /**
  * Renders every route of the stack: pages below the top page stay mounted (state and scroll
  * kept) but hidden and inert; popups draw over the page below them.
@@ -101,6 +115,7 @@ export function RouteStackView({ stack }: { stack: RouteStack }) {
     if (!x.leaving && x.route.kind === 'page') topPageIndex = i;
   });
   const topIndex = all.reduce((acc, x, i) => (x.leaving ? acc : i), -1);
+  const live = useIsLive();
 
   return (
     <NavigatorProvider stack={stack}>
@@ -120,7 +135,7 @@ export function RouteStackView({ stack }: { stack: RouteStack }) {
           <div
             key={route.id}
             className={cls}
-            data-route-name={route.name ?? ''}
+            data-route-name={live ? (route.name ?? '') : undefined}
             data-route-kind={route.kind}
             aria-hidden={covered || isLeaving || undefined}
             inert={!interactive || undefined}

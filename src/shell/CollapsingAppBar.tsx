@@ -6,7 +6,7 @@ import type { TextTheme } from '../config/theme';
 import { cssColor } from '../config/theme';
 import { DEFAULT_APP_BAR_ELEVATION, TOOLBAR_HEIGHT, TOP_INSET } from './appBarTheme';
 import { AppToolbar } from './AppToolbar';
-import { SearchBox } from './search/SearchBox';
+import { LazySearchBox } from './search/LazySearchBox';
 import type { SearchCallback } from './search/SearchBox';
 import { useSearchBarController } from './search/searchBarScope';
 import { useCubitState } from '../state/hooks';
@@ -155,7 +155,7 @@ export function CollapsingAppBar(props: {
         </div>
       </div>
       <div style={{ position: 'absolute', top: TOP_INSET, left: 0, right: 0, height: TOOLBAR_HEIGHT }}>
-        <SearchBox onSearch={props.onSearch} onOpen={props.onSearchOpen} height={TOOLBAR_HEIGHT} />
+        <LazySearchBox onSearch={props.onSearch} onOpen={props.onSearchOpen} height={TOOLBAR_HEIGHT} />
       </div>
     </div>
   );

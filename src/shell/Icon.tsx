@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { IconGlyph } from '../config/model';
+import { materialIconPaths } from './icons/materialIconPaths';
 
 /** Material icons by ligature name; the configuration's code points map to these names. */
 export const materialIconNames: Readonly<Record<number, { name: string; mirror: boolean }>> = {
@@ -21,6 +21,7 @@ export const materialIconNames: Readonly<Record<number, { name: string; mirror: 
   0xf04dc: { name: 'currency_exchange', mirror: false },
 };
 
+/** A Material icon drawn from its outline (the app ships outlines, not the icon font). */
 export function MaterialIcon({ name, size = 24, color, mirror = false, style, label }: {
   name: string;
   size?: number;
@@ -30,31 +31,19 @@ export function MaterialIcon({ name, size = 24, color, mirror = false, style, la
   label?: string;
 }) {
   return (
-    <span
-      className={`material-icons${mirror ? ' mirror-rtl' : ''}`}
-      style={{ fontSize: size, width: size, height: size, color, ...style }}
+    <svg
+      className={`app-icon${mirror ? ' mirror-rtl' : ''}`}
+      data-icon={name}
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      style={{ color, ...style }}
       aria-hidden={label ? undefined : true}
       aria-label={label}
       role={label ? 'img' : undefined}
+      focusable="false"
     >
-      {name}
-    </span>
-  );
-}
-
-/** A configured glyph: Font Awesome 5 by code point, Material icons by their ligature name. */
-export function GlyphIcon({ glyph, size = 24, color, style }: { glyph: IconGlyph; size?: number; color?: string; style?: CSSProperties }) {
-  if (glyph.fontFamily === 'MaterialIcons') {
-    const m = materialIconNames[glyph.codePoint];
-    return <MaterialIcon name={m?.name ?? 'help_outline'} size={size} color={color} mirror={m?.mirror} style={style} />;
-  }
-  return (
-    <span
-      className="fa-glyph"
-      aria-hidden
-      style={{ fontSize: size, width: size, height: size, textAlign: 'center', color, fontWeight: glyph.fontFamily === 'FontAwesome5Solid' ? 900 : 400, ...style }}
-    >
-      {String.fromCodePoint(glyph.codePoint)}
-    </span>
+      <path d={materialIconPaths[name] ?? materialIconPaths.help_outline} />
+    </svg>
   );
 }

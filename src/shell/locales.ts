@@ -18,7 +18,9 @@ export function supportedLocalesFor(deviceLocales: readonly AppLocale[]): AppLoc
 }
 
 /** The device's locales as the browser reports them ("ar-EG" → ar, EG). */
-export function deviceLocales(nav: Pick<Navigator, 'languages' | 'language'> = navigator): AppLocale[] {
+export function deviceLocales(nav: Pick<Navigator, 'languages' | 'language'> | undefined = globalThis.navigator): AppLocale[] {
+  // No navigator where the build prerenders the start page: no device locale.
+  if (!nav) return [];
   const tags = nav.languages?.length ? nav.languages : nav.language ? [nav.language] : [];
   return tags.map((tag) => {
     const [lang, ...rest] = tag.split(/[-_]/);
@@ -30,3 +32,6 @@ export function deviceLocales(nav: Pick<Navigator, 'languages' | 'language'> = n
 export const isRightToLeft = (locale: AppLocale): boolean => rightToLeft.has(canonicalLanguage(locale.languageCode));
 
 export const localeTag = (l: AppLocale): string => (l.countryCode ? `${l.languageCode}-${l.countryCode}` : l.languageCode);
+
+/** The app's text direction on this device. */
+export const appDirection = (): 'ltr' | 'rtl' => (isRightToLeft(supportedLocalesFor(deviceLocales())[0]) ? 'rtl' : 'ltr');

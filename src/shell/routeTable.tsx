@@ -1,29 +1,43 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
-import type { AboutActivity, Activity, ActivityEntry, AppConfig, DashboardActivity, EntryKind, GalleryActivity, WebViewActivity } from '../config/model';
+import type { Activity, ActivityEntry, AppConfig, EntryKind } from '../config/model';
 import type { RouteTable } from '../navigation/RouteStack';
 import { useAppConfig } from './rootScope';
 
 type PageProps<A extends Activity> = { activity: A };
 
 // Each page is its own chunk; the start screen loads only what it shows.
-const pageLoaders = {
-  DashboardEntry: () => import('../activities/dashboard/DashboardPage').then((m) => ({ default: m.DashboardPage })),
-  GalleryEntry: () => import('../activities/gallery/GalleryPage').then((m) => ({ default: m.GalleryPage })),
-  WebViewEntry: () => import('../activities/webview/WebViewPage').then((m) => ({ default: m.WebViewPage })),
-  AboutEntry: () => import('../activities/about/AboutPage').then((m) => ({ default: m.AboutPage })),
+const pageModules = {
+  DashboardEntry: () => import('../activities/dashboard/DashboardPage').then((m) => m.DashboardPage),
+  GalleryEntry: () => import('../activities/gallery/GalleryPage').then((m) => m.GalleryPage),
+  WebViewEntry: () => import('../activities/webview/WebViewPage').then((m) => m.WebViewPage),
+  AboutEntry: () => import('../activities/about/AboutPage').then((m) => m.AboutPage),
 };
+
+/** Pages whose code has arrived: these render at once, without suspending. */
+const loadedPages: Partial<Record<EntryKind, ComponentType<PageProps<Activity>>>> = {};
+
+const pageLoaders = Object.fromEntries(
+  Object.entries(pageModules).map(([kind, load]) => [
+    kind,
+    () =>
+      load().then((page) => {
+        loadedPages[kind as EntryKind] = page as ComponentType<PageProps<Activity>>;
+        return { default: page };
+      }),
+  ]),
+) as { [K in EntryKind]: () => Promise<{ default: ComponentType<PageProps<Activity>> }> };
 
 const pages = {
-  DashboardEntry: lazy(pageLoaders.DashboardEntry) as ComponentType<PageProps<DashboardActivity>>,
-  GalleryEntry: lazy(pageLoaders.GalleryEntry) as ComponentType<PageProps<GalleryActivity>>,
-  WebViewEntry: lazy(pageLoaders.WebViewEntry) as ComponentType<PageProps<WebViewActivity>>,
-  AboutEntry: lazy(pageLoaders.AboutEntry) as ComponentType<PageProps<AboutActivity>>,
+  DashboardEntry: lazy(pageLoaders.DashboardEntry),
+  GalleryEntry: lazy(pageLoaders.GalleryEntry),
+  WebViewEntry: lazy(pageLoaders.WebViewEntry),
+  AboutEntry: lazy(pageLoaders.AboutEntry),
 };
 
-/** Starts loading a page's code ahead of its first push. */
-export function preloadPage(kind: EntryKind): void {
-  void pageLoaders[kind]();
+/** Starts loading a page's code ahead of its first push; resolves when it is there. */
+export function preloadPage(kind: EntryKind): Promise<unknown> {
+  return pageLoaders[kind]();
 }
 
 export class ConfigurationError extends Error {
@@ -46,7 +60,8 @@ export function activityForEntry(config: Pick<AppConfig, 'activities'>, entry: A
 function EntryPage({ entry }: { entry: ActivityEntry }) {
   const config = useAppConfig();
   const activity = activityForEntry(config, entry);
-  const Page = pages[entry.kind] as ComponentType<PageProps<Activity>>;
+  // Picked once: a loaded page renders in place (also when a prerendered page is hydrated).
+  const [Page] = useState(() => loadedPages[entry.kind] ?? (pages[entry.kind] as ComponentType<PageProps<Activity>>));
   return (
     <Suspense fallback={<div className="page-loading" style={{ position: 'absolute', inset: 0, background: 'var(--app-background)' }} />}>
       <Page activity={activity} />

@@ -7,7 +7,6 @@ import { developerLog } from '../../app/diagnostics';
 import { NavigationService } from '../../navigation/NavigationService';
 import { launchExternalUrlOrLog } from '../../navigation/externalUrl';
 import { useNavigator } from '../../navigation/RouteStackView';
-import { backgroundDecoration } from '../../shell/backgroundDecoration';
 import { textStyleCss } from '../../shell/themeScope';
 
 /** What a tap on a card does: open its activity through the gate, open its URL outside, or nothing. */
@@ -25,10 +24,35 @@ export function cardTapOf(card: DashboardCard): ((navigator: RouteStack) => void
   return onTap && ((navigator) => onTap({ navigator }));
 }
 
-function CardContent({ card }: { card: DashboardCard }) {
+/** Tiles from this index on start well below the first screen: their pictures load as they near it. */
+const FIRST_SCREEN_TILES = 6;
+
+/** How a card's picture loads: the first one (the largest paint of the first screen) first of all. */
+export function cardPictureLoading(index: number): { fetchPriority: 'high' | 'auto'; loading: 'eager' | 'lazy' } {
+  return { fetchPriority: index === 0 ? 'high' : 'auto', loading: index < FIRST_SCREEN_TILES ? 'eager' : 'lazy' };
+}
+
+/** The URL of a shipped picture, relative to the app's base. */
+export const assetUrl = (assetName: string): string => encodeURI(assetName);
+
+function CardContent({ card, index }: { card: DashboardCard; index: number }) {
+  const { fetchPriority, loading } = cardPictureLoading(index);
   return (
     <>
-      <span className="dashboard-card-image" style={{ ...backgroundDecoration(card.image, undefined), position: 'absolute', inset: 0 }} />
+      {/* Covers the card, centred, like a cover-fitted background; an element so that the first
+          screen's pictures can be found early and fetched first. */}
+      <img
+        className="dashboard-card-image"
+        src={assetUrl(card.image.assetName)}
+        alt=""
+        width={card.columnSpan * 200}
+        height={200}
+        decoding="async"
+        fetchPriority={fetchPriority}
+        loading={loading}
+        draggable={false}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }}
+      />
       <span
         className="dashboard-card-caption"
         style={{
@@ -54,7 +78,7 @@ function CardContent({ card }: { card: DashboardCard }) {
 }
 
 /** A picture card: the picture covers it, the caption sits at its foot; it reacts only when it has a tap. */
-export function DashboardCardView({ card }: { card: DashboardCard }) {
+export function DashboardCardView({ card, index = 0 }: { card: DashboardCard; index?: number }) {
   const navigator = useNavigator();
   const tap = cardTapOf(card);
   const { margin, shape } = card;
@@ -80,7 +104,7 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
   if (!tap) {
     return (
       <div className="dashboard-card" style={outline}>
-        <CardContent card={card} />
+        <CardContent card={card} index={index} />
         {border}
       </div>
     );
@@ -93,7 +117,7 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
         style={{ position: 'absolute', inset: 0, display: 'block', borderRadius: shape.radius }}
         onClick={() => tap(navigator)}
       >
-        <CardContent card={card} />
+        <CardContent card={card} index={index} />
       </ButtonBase>
       {border}
     </div>
@@ -110,6 +134,6 @@ export function TitleListGroupView({ group }: { group: TitleListGroup }) {
   );
 }
 
-export function DashboardElementView({ element }: { element: DashboardElement }) {
-  return element.elementKind === 'TitleListGroup' ? <TitleListGroupView group={element} /> : <DashboardCardView card={element} />;
+export function DashboardElementView({ element, index = 0 }: { element: DashboardElement; index?: number }) {
+  return element.elementKind === 'TitleListGroup' ? <TitleListGroupView group={element} /> : <DashboardCardView card={element} index={index} />;
 }

@@ -1,11 +1,41 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
-import type { DashboardElement } from '../../config/model';
+import type { DashboardElement, DashboardTile } from '../../config/model';
 import { DashboardElementView } from './DashboardElements';
 import { placeTiles } from './staggeredLayout';
 
 const sameHeights = (a: readonly (number | undefined)[], b: readonly (number | undefined)[]) =>
   a.length === b.length && a.every((x, i) => x === b[i]);
+
+/**
+ * True when every row of the staggered layout is of one height: all cards as high as each other
+ * and every fitted tile across the whole width. Then the layout is a dense CSS grid, right at
+ * every width without measuring (and so before any script runs, in the prerendered page).
+ */
+export function isRowAligned(tiles: readonly DashboardTile[], columnCount: number): boolean {
+  const cells = tiles.flatMap((t) => (t.kind === 'count' ? [t.mainAxisCells] : []));
+  return tiles.every((t) => t.kind === 'count' || t.columnSpan >= columnCount) && cells.every((c) => c === cells[0]);
+}
+
+/** The grid laid out by CSS: dense placement is the staggered rule when rows are of one height. */
+function CssDashboardGrid({ columnCount, elements }: { columnCount: number; elements: readonly DashboardElement[] }) {
+  return (
+    <div className="dashboard-grid dashboard-grid-css" style={{ gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))` }}>
+      {elements.map((element, i) => {
+        const t = element.tile;
+        const span = Math.min(Math.max(1, t.columnSpan), columnCount);
+        const style: CSSProperties = { gridColumn: `span ${span}`, position: 'relative' };
+        // A count tile is `mainAxisCells` column widths high.
+        if (t.kind === 'count') style.aspectRatio = `${span} / ${t.mainAxisCells}`;
+        return (
+          <div key={i} className="dashboard-tile" data-element-kind={element.elementKind} style={style}>
+            <DashboardElementView element={element} index={i} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
 
 /**
  * The staggered grid of the dashboard, without spacing. Cards take their size from their tile
@@ -14,6 +44,12 @@ const sameHeights = (a: readonly (number | undefined)[], b: readonly (number | u
 export function DashboardGrid({ columnCount, elements }: { columnCount: number; elements: readonly DashboardElement[] }) {
   // Elements and tiles are taken once; the configured list never changes.
   const [items] = useState(() => ({ elements: [...elements], tiles: elements.map((e) => e.tile) }));
+  if (isRowAligned(items.tiles, columnCount)) return <CssDashboardGrid columnCount={columnCount} elements={items.elements} />;
+  return <MeasuredDashboardGrid columnCount={columnCount} items={items} />;
+}
+
+/** Any other staggered layout: placed in script from the measured width and heading heights. */
+function MeasuredDashboardGrid({ columnCount, items }: { columnCount: number; items: { elements: readonly DashboardElement[]; tiles: readonly DashboardTile[] } }) {
   const container = useRef<HTMLDivElement>(null);
   const fitBoxes = useRef<(HTMLDivElement | null)[]>([]);
   const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
@@ -64,7 +100,7 @@ export function DashboardGrid({ columnCount, elements }: { columnCount: number; 
             }
             style={style}
           >
-            <DashboardElementView element={element} />
+            <DashboardElementView element={element} index={i} />
           </div>
         );
       })}

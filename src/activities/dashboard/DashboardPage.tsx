@@ -17,7 +17,7 @@ import { useAppConfig, useEcommerceRoot } from '../../shell/rootScope';
 import { createSearchBarController } from '../../shell/search/SearchBarController';
 import { SearchBarScope, useSearchBarController } from '../../shell/search/searchBarScope';
 import { useTopInset } from '../../shell/topInset';
-import { DashboardSearchResults } from '../search/DashboardSearchResults';
+import { DashboardSearchResults, preloadDashboardResults } from '../search/DashboardSearchResults';
 import { searchCallbackFor, searchPreloadFor } from '../search/searchCallback';
 import { createSearchCubit } from '../search/SearchCubit';
 import { SearchScope, useSearchCubit } from '../search/searchScope';
@@ -114,8 +114,18 @@ function DashboardView({ config, theme }: { config: DashboardActivity; theme: Th
   const actions = useMemo(() => dashboardActions(config), [config]);
   const ecommerce = useEcommerceRoot();
   const onSearch = useMemo(() => searchCallbackFor(config, cubit, appConfig.activities, ecommerce), [config, cubit, appConfig, ecommerce]);
+  const onSearchOpen = useMemo(() => {
+    const preload = searchPreloadFor(config);
+    return (
+      preload &&
+      (() => {
+        preload();
+        preloadDashboardResults();
+      })
+    );
+  }, [config]);
   const actionContext = useMemo<ActionContext>(() => ({ navigator, searchBar }), [navigator, searchBar]);
-  const titleTextTheme = useMemo(() => scriptTextThemeOf(document.documentElement.lang || 'en', theme), [theme]);
+  const titleTextTheme = useMemo(() => scriptTextThemeOf(globalThis.document?.documentElement.lang || 'en', theme), [theme]);
 
   return (
     <div className="dashboard-view">
@@ -131,7 +141,7 @@ function DashboardView({ config, theme }: { config: DashboardActivity; theme: Th
         title={<AppBarTitle title={config.title} />}
         flexibleSpace={<CollapsingAppBarFlexibleSpace toolbarHeight={56} />}
         onSearch={onSearch}
-        onSearchOpen={searchPreloadFor(config)}
+        onSearchOpen={onSearchOpen}
         actionContext={actionContext}
         shrink={shrink}
       />

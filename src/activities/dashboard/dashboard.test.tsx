@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig, DASHBOARD_PATH, GALLERY_2020_PATH } from '../../config/generated/config';
 import { DashboardActivity } from '../../config/model';
@@ -130,8 +130,9 @@ describe('DashboardPage', () => {
     const { page, stack } = renderDashboard();
     const grid = page().querySelector('.dashboard-content')!;
     fireEvent.click(within(page()).getByRole('button', { name: 'Search' }));
-    const field = within(page()).getByRole('searchbox');
-    expect(field).toHaveFocus();
+    // The box's code comes with the first open; the field takes the focus as it arrives.
+    const field = await within(page()).findByRole('searchbox');
+    await waitFor(() => expect(field).toHaveFocus());
     // The toolbar under the open box is out of reach.
     const toolbar = within(page()).getByRole('button', { name: 'About' }).closest('[inert]');
     expect(toolbar).not.toBeNull();

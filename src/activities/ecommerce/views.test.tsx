@@ -56,8 +56,9 @@ describe.each([
     const button = await within(bar()).findByRole('button', BUTTON);
     expect(within(bar()).queryByText(activity.title)).toBeNull();
     expect(button).toHaveTextContent('/');
-    expect(within(button).getByRole('img', { name: 'Currency' })).toHaveTextContent('currency_exchange');
-    await waitFor(() => expect(within(button).getByRole('img', { name: 'Language' })).toHaveTextContent('language'));
+    // Icons are drawn outlines, named by their ligature.
+    expect(within(button).getByRole('img', { name: 'Currency' })).toHaveAttribute('data-icon', 'currency_exchange');
+    await waitFor(() => expect(within(button).getByRole('img', { name: 'Language' })).toHaveAttribute('data-icon', 'language'));
   });
 
   it.each([

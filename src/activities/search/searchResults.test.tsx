@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { GALLERY_2021_PATH } from '../../config/generated/config';
 import { findActivity } from '../../config/model';
 import { RouteStack } from '../../navigation/RouteStack';
 import { NavigatorProvider } from '../../navigation/RouteStackView';
 import { testConfig, variant } from '../../shell/testing';
 import { ThemeScope } from '../../shell/themeScope';
-import { DashboardSearchResults } from './DashboardSearchResults';
+import { DashboardSearchResults, preloadDashboardResults } from './DashboardSearchResults';
 import { PageSearchResults } from './PageSearchResults';
 import { SearchCubit } from './SearchCubit';
 import { SearchHit } from './SearchHit';
@@ -35,6 +35,11 @@ function renderResults(view: ReactNode) {
   };
   return { cubit, search };
 }
+
+// As after the search box opened: the dashboard's result views are loaded by then.
+beforeAll(async () => {
+  await preloadDashboardResults();
+});
 
 const views: [string, ReactNode][] = [
   ['page results', <PageSearchResults />],

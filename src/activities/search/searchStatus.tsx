@@ -1,13 +1,8 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
 import { textStyleCss, useThemeDescription } from '../../shell/themeScope';
-import type { SearchState } from './SearchCubit';
-
-/** Takes the focus off the search field, which closes the phone keyboard. */
-export function dismissKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
-}
+export { dismissKeyboard, resultsLayoutOf } from './searchLayout';
+export type { ResultsLayout } from './searchLayout';
 
 /**
  * The spinner's `thickness` that draws a stroke of `px` pixels at `size`: the spinner scales its
@@ -15,15 +10,6 @@ export function dismissKeyboard(): void {
  */
 export function spinnerThickness(px: number, size = 40): number {
   return (px * 44) / size;
-}
-
-export type ResultsLayout = 'failed' | 'spinner' | 'list' | 'empty';
-
-/** Which of the four layouts a results view shows for a search state. */
-export function resultsLayoutOf(state: SearchState): ResultsLayout {
-  if (state.kind === 'SearchFailed') return 'failed';
-  if (state.hits.length > 0) return 'list';
-  return state.loading ? 'spinner' : 'empty';
 }
 
 export function CentredStatus({ layout }: { layout: 'failed' | 'spinner' | 'empty' }) {

@@ -1,10 +1,12 @@
 import { facility } from '../host';
-import { createBrowserCrashReporter } from './browser';
-import { createCapacitorCrashReporter } from './capacitor';
+import { lazyCrashReporter } from './lazy';
 import type { CrashReporter } from './types';
 
 export type * from './types';
+
+// Each SDK is its own chunk, fetched when the start-up chain starts the client: the phone SDK
+// only on phones, and neither weighs on the first paint.
 export const crashReporter = facility<CrashReporter>({
-  native: createCapacitorCrashReporter,
-  browser: createBrowserCrashReporter,
+  native: () => lazyCrashReporter(() => import('./capacitor').then((m) => m.createCapacitorCrashReporter())),
+  browser: () => lazyCrashReporter(() => import('./browser').then((m) => m.createBrowserCrashReporter())),
 });

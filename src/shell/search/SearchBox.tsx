@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { cssColor, withOpacity } from '../../config/theme';
@@ -49,6 +49,12 @@ export function SearchField({ onSearch }: { onSearch: SearchCallback }) {
   });
 
   const open = state.kind === 'SearchBarOpen';
+  // A box first fetched by the tap that opens it arrives after that tap's focus request.
+  useLayoutEffect(() => {
+    if (controller.isOpen && !state.focusNode.hasFocus) state.focusNode.requestFocus();
+    // Only on mount: later opens move the focus themselves.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const primary = cssColor(scheme.primary);
   return (
     <div

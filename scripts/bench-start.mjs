@@ -1,0 +1,146 @@
+#!/usr/bin/env node
+// Measures the first screen as a slow phone sees it: Lighthouse (mobile preset, simulated
+// throttling) on the dashboard of a fresh build, median of several runs, and the gzip size of the
+// start chunk set. It prints figures against the targets; it is not a test and never runs in
+// `npm test`. Lighthouse 12.2.3 (the newest that runs on Node 20) is installed on first use
+// outside the project, under $LH_HOME (default ~/.cache/lighthouse-12). Needs Debian's chromium.
+//
+//   npm run bench:start                  builds into a temporary folder, then measures
+//   npm run bench:start -- --dist dist   measures an existing build
+//   options: --port 4193, --runs 5
+import { execFileSync, execSync, spawn } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { homedir, tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const TARGETS = { score: 95, lcpMs: 2000, tbtMs: 50, cls: 0, startKb: 120, startKiB: 250 };
+
+function option(name, fallback) {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      /* next */
+    }
+  }
+  throw new Error('No Chromium found on PATH; install it or set CHROMIUM_PATH');
+}
+
+/** Lighthouse's command, installed once outside the project's own dependencies. */
+function lighthouse() {
+  const home = process.env.LH_HOME ?? join(process.env.XDG_CACHE_HOME ?? join(homedir(), '.cache'), 'lighthouse-12');
+  const bin = join(home, 'node_modules/.bin/lighthouse');
+  if (!existsSync(bin)) {
+    console.log(`Installing Lighthouse 12.2.3 into ${home} ...`);
+    mkdirSync(home, { recursive: true });
+    if (!existsSync(join(home, 'package.json'))) writeFileSync(join(home, 'package.json'), '{"private":true}\n');
+    execSync('npm install --no-audit --no-fund --no-save lighthouse@12.2.3', { cwd: home, stdio: ['ignore', 'ignore', 'inherit'] });
+  }
+  return bin;
+}
+
+async function waitForServer(url, timeoutMs = 30_000) {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`Preview server did not start at ${url}`);
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor((xs.length - 1) / 2)];
+
+async function main() {
+  const port = Number(option('port', '4193'));
+  const runs = Number(option('runs', '5'));
+  let dist = option('dist', '');
+  let tempDist = '';
+  if (!dist) {
+    tempDist = mkdtempSync(join(tmpdir(), 'bench-start-'));
+    dist = tempDist;
+    console.log(`Building into ${dist} ...`);
+    execSync(`npx vite build --outDir ${dist} --emptyOutDir && node scripts/prerender.mjs --dist ${dist}`, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+  }
+  dist = resolve(root, dist);
+  let sizeReport;
+  try {
+    sizeReport = execFileSync('node', ['scripts/report-start-size.mjs'], { cwd: root, env: { ...process.env, DIST: dist, START_BUDGET_KB: '100000' }, encoding: 'utf8' });
+  } catch (e) {
+    sizeReport = String(e.stdout ?? e);
+  }
+  const startKb = Number(/total\s+([\d.]+) kB gzip/.exec(sizeReport)?.[1] ?? NaN);
+
+  const bin = lighthouse();
+  const chrome = chromiumPath();
+  const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', dist], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], detached: true });
+  const url = `http://127.0.0.1:${port}/`;
+  const out = mkdtempSync(join(tmpdir(), 'bench-start-lh-'));
+  const reports = [];
+  try {
+    await waitForServer(url);
+    for (let i = 1; i <= runs; i++) {
+      const path = join(out, `${i}.json`);
+      try {
+        execFileSync(bin, [url, '--quiet', '--output=json', `--output-path=${path}`, '--only-categories=performance', '--chrome-flags=--headless=new --no-sandbox --disable-gpu --disable-background-networking --disable-component-update --disable-sync --no-first-run --disable-quic'], {
+          env: { ...process.env, CHROME_PATH: chrome },
+          stdio: 'ignore',
+        });
+        reports.push(JSON.parse(readFileSync(path, 'utf8')));
+      } catch {
+        console.error(`run ${i} failed`);
+      }
+    }
+  } finally {
+    try {
+      process.kill(-server.pid);
+    } catch {
+      /* already gone */
+    }
+    rmSync(out, { recursive: true, force: true });
+    if (tempDist) rmSync(tempDist, { recursive: true, force: true });
+  }
+  if (!reports.length) throw new Error('No Lighthouse run finished');
+
+  const audit = (k) => median(reports.map((r) => r.audits[k].numericValue));
+  const m = {
+    score: median(reports.map((r) => Math.round(r.categories.performance.score * 100))),
+    fcp: audit('first-contentful-paint'),
+    lcp: audit('largest-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+    cls: audit('cumulative-layout-shift'),
+    bytes: audit('total-byte-weight'),
+    requests: median(reports.map((r) => r.audits['network-requests'].details.items.length)),
+  };
+  const ok = (pass) => (pass ? 'ok' : 'MISSED');
+  const rows = [
+    ['performance score', String(m.score), `>= ${TARGETS.score}`, ok(m.score >= TARGETS.score)],
+    ['first contentful paint', `${Math.round(m.fcp)} ms`, '', ''],
+    ['largest contentful paint', `${Math.round(m.lcp)} ms`, `<= ${TARGETS.lcpMs} ms`, ok(m.lcp <= TARGETS.lcpMs)],
+    ['total blocking time', `${Math.round(m.tbt)} ms`, `<= ${TARGETS.tbtMs} ms`, ok(m.tbt <= TARGETS.tbtMs)],
+    ['cumulative layout shift', m.cls.toFixed(3), `${TARGETS.cls}`, ok(m.cls <= TARGETS.cls + 1e-9)],
+    ['start bytes (all requests)', `${(m.bytes / 1024).toFixed(1)} KiB`, `<= ${TARGETS.startKiB} KiB`, ok(m.bytes / 1024 <= TARGETS.startKiB)],
+    ['requests', String(m.requests), '', ''],
+    ['start chunk set', `${startKb.toFixed(1)} kB gzip`, `<= ${TARGETS.startKb} kB`, ok(startKb <= TARGETS.startKb)],
+  ];
+  console.log(sizeReport.trimEnd());
+  console.log(`\nLighthouse mobile, median of ${reports.length} runs: ${url}`);
+  const w = Math.max(...rows.map((r) => r[0].length));
+  for (const [label, value, target, verdict] of rows) console.log(`  ${label.padEnd(w)}  ${value.padStart(14)}  ${target.padEnd(12)} ${verdict ? `[${verdict}]` : ''}`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,34 @@
+import type { CrashReporter } from './types';
+
+/**
+ * A crash reporter whose SDK is fetched when it starts, so its code stays out of hosts that
+ * never use it. Scope and breadcrumb calls made before it is ready are applied once it is.
+ */
+export function lazyCrashReporter(load: () => Promise<CrashReporter>): CrashReporter {
+  let real: CrashReporter | undefined;
+  let loading: Promise<CrashReporter> | undefined;
+  const pending: ((r: CrashReporter) => void)[] = [];
+  const get = () =>
+    (loading ??= load().then((r) => {
+      real = r;
+      for (const call of pending.splice(0)) call(r);
+      return r;
+    }));
+  const later = (call: (r: CrashReporter) => void) => {
+    if (real) call(real);
+    else {
+      pending.push(call);
+      void get();
+    }
+  };
+  return {
+    async start(configure, runner) {
+      await (await get()).start(configure, runner);
+    },
+    configureScope: (callback) => later((r) => r.configureScope(callback)),
+    async captureException(error, hint) {
+      await (await get()).captureException(error, hint);
+    },
+    addBreadcrumb: (b) => later((r) => r.addBreadcrumb(b)),
+  };
+}
