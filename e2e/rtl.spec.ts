@@ -23,7 +23,7 @@ test.describe('right to left ("ar")', () => {
     await expect(back).toBeVisible();
     // The leading button stands at the right, its arrow mirrored to point there.
     expect((await box(back)).x).toBeGreaterThan(300);
-    await expect(back.locator('.material-icons')).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
+    await expect(back.locator('.app-icon')).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
   });
 
   test('the photo page keeps its buttons at the right edge, and the crop screen crops where it draws', async ({ page, outside }) => {
@@ -40,8 +40,8 @@ test.describe('right to left ("ar")', () => {
     }
     // Its icon stands to the right of the label, as in English.
     const set = photo.getByRole('button', { name: 'SET AS WALLPAPER' });
-    expect((await box(set.locator('.material-icons'))).x).toBeGreaterThan((await box(set.getByText('SET AS WALLPAPER'))).x);
-    await expect(photo.getByRole('button', { name: 'رجوع' }).locator('.material-icons')).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
+    expect((await box(set.locator('.app-icon'))).x).toBeGreaterThan((await box(set.getByText('SET AS WALLPAPER'))).x);
+    await expect(photo.getByRole('button', { name: 'رجوع' }).locator('.app-icon')).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
 
     await set.click();
     const crop = photo.getByRole('region', { name: 'Crop' });

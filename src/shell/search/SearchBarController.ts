@@ -26,8 +26,10 @@ export class FocusNode {
   }
 
   requestFocus(): void {
-    const active = this.element?.ownerDocument.activeElement;
-    if (active instanceof HTMLElement && active !== active.ownerDocument.body && !this.box?.contains(active)) this.opener = active;
+    // The box may not be there yet (its code comes with the first open): the tap's control still has the focus.
+    const doc = this.element?.ownerDocument ?? (typeof document === 'undefined' ? undefined : document);
+    const active = doc?.activeElement;
+    if (active instanceof HTMLElement && active !== doc?.body && !this.box?.contains(active)) this.opener = active;
     // Called inside the tap that opened the box, so a phone's keyboard opens with it.
     this.element?.focus({ preventScroll: true });
   }
