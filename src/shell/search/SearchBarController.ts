@@ -26,10 +26,9 @@ export class FocusNode {
   }
 
   requestFocus(): void {
-    // The box may not be there yet (its code comes with the first open): the tap's control still has the focus.
-    const doc = this.element?.ownerDocument ?? (typeof document === 'undefined' ? undefined : document);
-    const active = doc?.activeElement;
-    if (active instanceof HTMLElement && active !== doc?.body && !this.box?.contains(active)) this.opener = active;
+    // The field may not be there yet (its code still on the way); the opener is known all the same.
+    const active = (this.element?.ownerDocument ?? globalThis.document)?.activeElement;
+    if (active instanceof HTMLElement && active !== active.ownerDocument.body && !this.box?.contains(active)) this.opener = active;
     // Called inside the tap that opened the box, so a phone's keyboard opens with it.
     this.element?.focus({ preventScroll: true });
   }
