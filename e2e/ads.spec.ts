@@ -125,3 +125,24 @@ test.describe('with the test ad network switched off', () => {
     await expect(interstitial(page)).toHaveCount(0);
   });
 });
+
+test('back while an interstitial shows closes it, the held page opens, and history stays whole', async ({ page }) => {
+  await page.clock.install();
+  await launchAndConsent(page);
+  await dashboard(page).getByRole('button', { name: /FRASES DIOS/ }).click();
+  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  const gallery = page.locator(`[data-route-name="${GALLERY_FRASES}"]`);
+  await expect(gallery.getByRole('heading', { name: 'FRASES DIOS' })).toBeVisible();
+
+  // Two minutes on, a picture tap gets the next ad; back closes it instead of leaving the gallery.
+  await page.clock.fastForward(120_000);
+  await gallery.locator('[data-index="5"]').click();
+  await expect(interstitial(page)).toBeVisible();
+  await page.goBack();
+  await expect(interstitial(page)).toHaveCount(0);
+  const photo = page.getByRole('region', { name: 'Photo page' });
+  await expect(photo).toBeVisible();
+  await page.goBack();
+  await expect(photo).toHaveCount(0);
+  await expect(gallery.getByRole('heading', { name: 'FRASES DIOS' })).toBeVisible();
+});

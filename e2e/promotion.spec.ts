@@ -29,11 +29,12 @@ async function promote(page: Page, reply: Record<string, unknown>) {
   }, reply);
 }
 
-async function servePromotion(page: Page, options: { fail?: boolean } = {}) {
+async function servePromotion(page: Page, options: { fail?: boolean; held?: Promise<void> } = {}) {
   const cors = { 'access-control-allow-origin': '*' };
-  await page.route('https://promo.test/**', (route) => {
+  await page.route('https://promo.test/**', async (route) => {
     const url = route.request().url();
     if (options.fail && url === PROMO_PAGE) return route.abort('internetdisconnected');
+    if (options.held && url === PROMO_PAGE) await options.held;
     if (url === PROMO_PAGE) return route.fulfill({ status: 200, contentType: 'text/html', headers: cors, body: PAGE_HTML });
     if (url === PROMO_ICON) return route.fulfill({ status: 200, contentType: 'image/svg+xml', headers: cors, body: ICON_SVG });
     return route.fulfill({ status: 404, headers: cors, body: '' });
@@ -158,5 +159,28 @@ test.describe('promotions', () => {
     const log = () => page.evaluate(() => (window as unknown as { __developerLog: string[] }).__developerLog.join('\n'));
     await expect.poll(async () => (await page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('tickerWorker'))))).toBe(true);
     expect(await log()).not.toContain('ticker did not start');
+  });
+
+  test('a slow page shows the progress indicator until it has loaded; a double tap opens one popup; two quick backs leave the page', async ({ page, outside }) => {
+    void outside;
+    let release!: () => void;
+    await servePromotion(page, { held: new Promise<void>((r) => (release = r)) });
+    await promote(page, { ...ICON_REPLY, location: 'left', activityPaths: ['/about'], url: PROMO_PAGE });
+    await openApp(page);
+    await pushNamed(page, '/about');
+    await refresh(page);
+    await route(page, '/about').getByTestId('gamification-icon').dblclick();
+    await expect(popup(page)).toHaveCount(1);
+    await expect(popup(page).getByRole('progressbar', { name: 'Loading promotion' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/promotion-loading.png' });
+    release();
+    await expect(promoFrame(page).getByRole('heading', { name: 'Promotion page' })).toBeVisible();
+    await expect(popup(page).getByRole('progressbar')).toHaveCount(0);
+
+    await page.goBack();
+    await page.goBack();
+    await expect(popup(page)).toHaveCount(0);
+    await expect(route(page, '/about')).toHaveCount(0);
+    await expect(route(page, DASHBOARD)).toBeVisible();
   });
 });

@@ -16,7 +16,7 @@ async function openStore(page: Page) {
 async function openPopover(page: Page) {
   const dashboard = await openStore(page);
   const button = dashboard.getByRole('button', BUTTON);
-  await expect(button.getByText('language')).toBeVisible();
+  await expect(button.getByRole('img', { name: 'Language' })).toBeVisible();
   // Measured before it opens: the page under the popover is out of reach.
   const buttonBox = (await button.boundingBox())!;
   await button.click();

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { useEcommerceRoot } from '../../shell/rootScope';
 import type { EcommerceRoot } from '../../shell/rootScope';
@@ -36,19 +36,20 @@ export function useEntry<T>(readable: Readable<T>): T {
 }
 
 /**
- * A scope owned by one view: made once, disposed when the view goes away. Development's
- * double mounting disposes the first one, so it is made again then.
+ * A scope owned by one view: made once, disposed when the view goes away. The dispose waits a
+ * turn, so development's unmount-and-mount-again check keeps the scope its children subscribed to.
  */
 export function useOwnedScope(create: () => EcommerceContainer): EcommerceContainer {
-  const ref = useRef<EcommerceContainer | null>(null);
-  const [, force] = useState(0);
-  if (ref.current === null || ref.current.isDisposed) ref.current = create();
-  const scope = ref.current;
+  const ref = useRef<{ scope: EcommerceContainer; disposal?: ReturnType<typeof setTimeout> } | null>(null);
+  if (ref.current === null || ref.current.scope.isDisposed) ref.current = { scope: create() };
+  const owned = ref.current;
   useEffect(() => {
-    if (scope.isDisposed) force((n) => n + 1);
-    return () => scope.dispose();
-  }, [scope]);
-  return scope;
+    clearTimeout(owned.disposal);
+    return () => {
+      owned.disposal = setTimeout(() => owned.scope.dispose(), 0);
+    };
+  }, [owned]);
+  return owned.scope;
 }
 
 /** A product page's own scope around its content. */

@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import { developerLog } from '../../app/diagnostics';
 import { hostPlatform } from '../../platform/host';
-import { InAppWebView } from '../../platform/webview';
+import { InAppWebView, IOS_WEB_VIEW_SETTINGS } from '../../platform/webview';
 import type { JavaScriptHandler, WebViewController, WebViewDocumentLoader, WebViewSettings } from '../../platform/webview';
 import { useCubitState, useOwnedCubit } from '../../state/hooks';
 import { GamificationWebViewCubit } from './GamificationWebViewCubit';
@@ -22,27 +22,7 @@ function useGamificationWebViewCubit(): GamificationWebViewCubit {
 export function gamificationWebViewOptions(platform = hostPlatform()): WebViewSettings {
   const common = { useShouldOverrideUrlLoading: true, mediaPlaybackRequiresUserGesture: false, clearCache: true };
   if (platform === 'android') return { ...common, android: { useHybridComposition: true, useWideViewPort: false, loadWithOverviewMode: true } };
-  if (platform === 'ios') {
-    return {
-      ...common,
-      ios: {
-        allowsInlineMediaPlayback: true,
-        allowsAirPlayForMediaPlayback: true,
-        allowsPictureInPictureMediaPlayback: true,
-        allowsBackForwardNavigationGestures: true,
-        allowsLinkPreview: true,
-        isFraudulentWebsiteWarningEnabled: true,
-        scrollsToTop: true,
-        minimumZoomScale: 1,
-        maximumZoomScale: 1,
-        pageZoom: 1,
-        contentInsetAdjustmentBehavior: 'never',
-        decelerationRate: 'normal',
-        dataDetectorTypes: 'none',
-        selectionGranularity: 'dynamic',
-      },
-    };
-  }
+  if (platform === 'ios') return { ...common, ios: IOS_WEB_VIEW_SETTINGS };
   return common;
 }
 
