@@ -58,6 +58,24 @@ export const test = base.extend<{ outside: OutsideRequests; testAds: boolean; te
 
 export { expect };
 
+/**
+ * The first crash-report event the ingest got, if any: session envelopes go to the same
+ * ingest, and the event is the item with an exception.
+ */
+export function firstCrashEvent(outside: OutsideRequests): CrashEventJson | undefined {
+  return outside.crashEnvelopes
+    .flatMap((r) => (r.postData() ?? '').split('\n').filter(Boolean))
+    .map((l) => JSON.parse(l) as Partial<CrashEventJson>)
+    .find((x): x is CrashEventJson => x.exception !== undefined);
+}
+
+export interface CrashEventJson {
+  readonly exception: { readonly values: readonly { readonly value: string }[] };
+  readonly release: string;
+  readonly user: Record<string, unknown>;
+  readonly tags: Record<string, string>;
+}
+
 /** Opens the app and waits for the start page. */
 export async function openApp(page: Page): Promise<void> {
   // Not until "load": the first screen's pictures are in the page itself, and a test may hold them.

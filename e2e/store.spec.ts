@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DASHBOARD, expect, openApp, test } from './fixtures';
+import { DASHBOARD, expect, firstCrashEvent, openApp, test } from './fixtures';
 
 // The store views show only with the store's test configuration, which the browser-test build
 // runs on `?fixture=store`; the shipped configuration has no store.
@@ -85,13 +85,8 @@ test.describe('store views', () => {
     const about = page.locator('[data-route-name="/about"]');
     await about.getByRole('button', { name: 'Search' }).click();
     await page.keyboard.type('shoe');
-    const findEvent = () =>
-      outside.crashEnvelopes
-        .flatMap((r) => (r.postData() ?? '').split('\n').filter(Boolean))
-        .map((l) => JSON.parse(l))
-        .find((x) => x.exception);
-    await expect.poll(findEvent).toBeTruthy();
-    expect(findEvent().exception.values[0].value).toBe('Ecommerce api config is null');
+    await expect.poll(() => firstCrashEvent(outside)).toBeTruthy();
+    expect(firstCrashEvent(outside)!.exception.values[0].value).toBe('Ecommerce api config is null');
     await expect(about.getByText('Error retrieving search data')).toHaveCount(0);
     await page.keyboard.press('Backspace');
     await about.getByRole('button', { name: 'Close search' }).click();

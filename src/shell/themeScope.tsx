@@ -20,12 +20,15 @@ export function useDirection(): 'ltr' | 'rtl' {
   return useContext(DirectionContext);
 }
 
+/** A bundled family, then its size-matched fallback face (shell/fonts.css) while it loads. */
+export const fontStack = (family: string): string => `'${family}', '${family} Fallback', sans-serif`;
+
 /** CSS for a configured text style (or a text theme's, with its letter spacing). */
 export function textStyleCss(style: TextStyle | ThemeTextStyle | undefined): CSSProperties {
   if (!style) return {};
   const spacing = 'letterSpacing' in style ? style.letterSpacing : undefined;
   return {
-    fontFamily: style.fontFamily ? `'${style.fontFamily}', sans-serif` : undefined,
+    fontFamily: style.fontFamily ? fontStack(style.fontFamily) : undefined,
     fontWeight: style.fontWeight,
     fontStyle: style.fontStyle,
     fontSize: style.fontSize,
@@ -60,7 +63,7 @@ export function muiThemeOf(desc: ThemeDescription, direction: 'ltr' | 'rtl' = 'l
       divider: cssColor(desc.dividerColor),
     },
     typography: {
-      fontFamily: "'Roboto', sans-serif",
+      fontFamily: fontStack('Roboto'),
       h1: v('displayLarge'),
       h2: v('displayMedium'),
       h3: v('displaySmall'),
