@@ -182,8 +182,7 @@ test.describe('promotions', () => {
 test.describe('promotions on a right-to-left device', () => {
   test.use({ locale: 'ar-EG' });
 
-  test('the icon on the left stays on the left, the bubble pointing at it', async ({ page, outside }) => {
-    void outside;
+  test('the icon on the left stays on the left, the bubble pointing at it', async ({ page }) => {
     await servePromotion(page);
     await promote(page, { ...ICON_REPLY, location: 'left', title: 'اربح جوائز', activityPaths: ['/about'], url: PROMO_PAGE });
     await openApp(page);
