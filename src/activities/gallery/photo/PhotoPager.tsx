@@ -36,8 +36,9 @@ const near = (a: number, b: number) => Math.abs(a - b) <= 1;
 export function PhotoPager({ pictures, pageController, scaleStateController, size, background, onPageChanged, onTapUp }: PhotoPagerProps) {
   const [initialSlide] = useState(() => pageController.restorePage);
   const [current, setCurrent] = useState(initialSlide);
-  // Pages keep their picture once loaded, so swiping back shows it at once.
-  const [loaded, setLoaded] = useState<ReadonlySet<number>>(() => new Set([current - 1, current, current + 1]));
+  // Only the page on screen and its neighbours hold a full picture: a long swipe through a
+  // gallery keeps three in memory, not every one seen. A picture seen before comes back from the
+  // browser's cache when its page nears the screen again.
   const ratios = useRef(new Map<number, { cover: number; max: number }>());
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const reported = useRef(initialSlide);
@@ -84,7 +85,6 @@ export function PhotoPager({ pictures, pageController, scaleStateController, siz
     const index = swiper.activeIndex;
     pageController.remember(index);
     setCurrent(index);
-    setLoaded((s) => (s.has(index - 1) && s.has(index) && s.has(index + 1) ? s : new Set([...s, index - 1, index, index + 1])));
     scaleStateController.pageChanged();
     scaleStateController.report(1);
     if (index !== reported.current) {
@@ -110,7 +110,7 @@ export function PhotoPager({ pictures, pageController, scaleStateController, siz
     >
       {pictures.map((picture, index) => (
         <SwiperSlide key={index} data-hero-tag={String(index)} data-index={index} aria-label={picture.title}>
-          {(loaded.has(index) || near(index, current)) && (
+          {near(index, current) && (
             <PhotoView
               picture={picture}
               box={size}
