@@ -30,6 +30,11 @@ async function launchAndConsent(page: Page) {
 }
 
 test('the consent form comes first, and no ad is requested before it is answered', async ({ page }) => {
+  const pageErrors: string[] = [];
+  await page.addInitScript(() => addEventListener('error', (e) => console.error(`window error: ${e.message}`)));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && m.text().startsWith('window error')) pageErrors.push(m.text());
+  });
   await page.goto('./');
   await expect(consentForm(page)).toBeVisible();
   await expect(page.locator(`[data-route-name="${DASHBOARD}"]`)).toBeAttached();
@@ -38,6 +43,8 @@ test('the consent form comes first, and no ad is requested before it is answered
   await expect(box).toHaveCSS('height', '50px');
   await expect(box).toBeEmpty();
   expect(await adRequests(page)).toEqual([]);
+  // The prerendered start page was taken over as it was: its strip already had the banner's size.
+  expect(pageErrors).toEqual([]);
 
   await consentForm(page).getByRole('button', { name: 'Do not consent' }).click();
   await expect(dashboard(page).getByRole('img', { name: 'Test ad' })).toBeVisible();
@@ -124,4 +131,25 @@ test.describe('with the test ad network switched off', () => {
     await expect(consentForm(page)).toHaveCount(0);
     await expect(interstitial(page)).toHaveCount(0);
   });
+});
+
+test('back while an interstitial shows closes it, the held page opens, and history stays whole', async ({ page }) => {
+  await page.clock.install();
+  await launchAndConsent(page);
+  await dashboard(page).getByRole('button', { name: /FRASES DIOS/ }).click();
+  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  const gallery = page.locator(`[data-route-name="${GALLERY_FRASES}"]`);
+  await expect(gallery.getByRole('heading', { name: 'FRASES DIOS' })).toBeVisible();
+
+  // Two minutes on, a picture tap gets the next ad; back closes it instead of leaving the gallery.
+  await page.clock.fastForward(120_000);
+  await gallery.locator('[data-index="5"]').click();
+  await expect(interstitial(page)).toBeVisible();
+  await page.goBack();
+  await expect(interstitial(page)).toHaveCount(0);
+  const photo = page.getByRole('region', { name: 'Photo page' });
+  await expect(photo).toBeVisible();
+  await page.goBack();
+  await expect(photo).toHaveCount(0);
+  await expect(gallery.getByRole('heading', { name: 'FRASES DIOS' })).toBeVisible();
 });

@@ -32,32 +32,54 @@ export const test = base.extend<{ outside: OutsideRequests; testAds: boolean; te
     },
     { auto: true },
   ],
-  outside: async ({ page }, use) => {
-    const outside: OutsideRequests = { crashEnvelopes: [], analytics: [], unexpected: [] };
-    await page.route(
-      (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
-      async (route) => {
-        const req = route.request();
-        if (CRASH_INGEST.test(req.url())) {
-          outside.crashEnvelopes.push(req);
-          await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
-          return;
-        }
-        if (ANALYTICS.test(req.url())) {
-          outside.analytics.push(req);
-          await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
-          return;
-        }
-        outside.unexpected.push(req.url());
-        await route.abort('blockedbyclient');
-      },
-    );
-    await use(outside);
-    expect(outside.unexpected, 'requests that left the machine').toEqual([]);
-  },
+  // Automatic, so every test has it without naming it; a test that reads the requests names it.
+  outside: [
+    async ({ page }, use) => {
+      const outside: OutsideRequests = { crashEnvelopes: [], analytics: [], unexpected: [] };
+      await page.route(
+        (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
+        async (route) => {
+          const req = route.request();
+          if (CRASH_INGEST.test(req.url())) {
+            outside.crashEnvelopes.push(req);
+            await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+            return;
+          }
+          if (ANALYTICS.test(req.url())) {
+            outside.analytics.push(req);
+            await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+            return;
+          }
+          outside.unexpected.push(req.url());
+          await route.abort('blockedbyclient');
+        },
+      );
+      await use(outside);
+      expect(outside.unexpected, 'requests that left the machine').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
+
+/**
+ * The first crash-report event the ingest got, if any: session envelopes go to the same
+ * ingest, and the event is the item with an exception.
+ */
+export function firstCrashEvent(outside: OutsideRequests): CrashEventJson | undefined {
+  return outside.crashEnvelopes
+    .flatMap((r) => (r.postData() ?? '').split('\n').filter(Boolean))
+    .map((l) => JSON.parse(l) as Partial<CrashEventJson>)
+    .find((x): x is CrashEventJson => x.exception !== undefined);
+}
+
+export interface CrashEventJson {
+  readonly exception: { readonly values: readonly { readonly value: string }[] };
+  readonly release: string;
+  readonly user: Record<string, unknown>;
+  readonly tags: Record<string, string>;
+}
 
 /** Opens the app and waits for the start page. */
 export async function openApp(page: Page): Promise<void> {

@@ -1,8 +1,7 @@
-import { DASHBOARD, expect, openApp, test } from './fixtures';
+import { DASHBOARD, expect, firstCrashEvent, openApp, test } from './fixtures';
 
 test.describe('start-up', () => {
-  test('opens on the dashboard route, and a push of /about goes back with the browser', async ({ page, outside }) => {
-    void outside;
+  test('opens on the dashboard route, and a push of /about goes back with the browser', async ({ page }) => {
     await openApp(page);
     await expect(page).toHaveURL(new RegExp(`#${DASHBOARD}$`));
     await expect(page).toHaveTitle('Velmorandes en Quorin');
@@ -34,14 +33,9 @@ test.describe('start-up', () => {
     await page.evaluate(() => setTimeout(() => {
       throw new Error('Stand-in crash from the test');
     }));
-    // Session envelopes go to the same ingest; the event is the item with an exception.
-    const findEvent = () =>
-      outside.crashEnvelopes
-        .flatMap((r) => (r.postData() ?? '').split('\n').filter(Boolean))
-        .map((l) => JSON.parse(l))
-        .find((x) => x.exception);
+    const findEvent = () => firstCrashEvent(outside);
     await expect.poll(findEvent).toBeTruthy();
-    const event = findEvent();
+    const event = findEvent()!;
     expect(event.release).toBe('com.pernick.kelto.VelmorandesdeQuorin+1.0.0+1022@2.64.9');
     expect(event.user).toMatchObject({ id: '5174' });
     expect(event.tags).toMatchObject({ builderVersion: '2.64.9', appId: 'com.pernick.kelto.VelmorandesdeQuorin', appVersion: '1.0.0', versionCode: '1022' });

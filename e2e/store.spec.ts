@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DASHBOARD, expect, openApp, test } from './fixtures';
+import { DASHBOARD, expect, firstCrashEvent, openApp, test } from './fixtures';
 
 // The store views show only with the store's test configuration, which the browser-test build
 // runs on `?fixture=store`; the shipped configuration has no store.
@@ -16,7 +16,7 @@ async function openStore(page: Page) {
 async function openPopover(page: Page) {
   const dashboard = await openStore(page);
   const button = dashboard.getByRole('button', BUTTON);
-  await expect(button.getByText('language')).toBeVisible();
+  await expect(button.getByRole('img', { name: 'Language' })).toBeVisible();
   // Measured before it opens: the page under the popover is out of reach.
   const buttonBox = (await button.boundingBox())!;
   await button.click();
@@ -26,16 +26,14 @@ async function openPopover(page: Page) {
 }
 
 test.describe('store views', () => {
-  test('the shipped configuration shows the title and no chip', async ({ page, outside }) => {
-    void outside;
+  test('the shipped configuration shows the title and no chip', async ({ page }) => {
     await openApp(page);
     const dashboard = page.locator(`[data-route-name="${DASHBOARD}"]`);
     await expect(dashboard.getByRole('heading', { level: 1 })).toHaveText('Velmorandes de Quorin');
     await expect(dashboard.getByRole('button', BUTTON)).toHaveCount(0);
   });
 
-  test('the chip stands in for the title; its popover puts a copy exactly over it', async ({ page, outside }) => {
-    void outside;
+  test('the chip stands in for the title; its popover puts a copy exactly over it', async ({ page }) => {
     const { buttonBox: a, popover } = await openPopover(page);
     const b = await popover.getByRole('button', { name: 'Close language and currency' }).boundingBox();
     expect(b!.x).toBeCloseTo(a.x, 0);
@@ -46,8 +44,7 @@ test.describe('store views', () => {
     await expect(popover.getByRole('button', { name: 'Try load again' })).toHaveCount(2);
   });
 
-  test('the popover closes on a tap outside the bubble, on the chip copy, and on back, each time alone', async ({ page, outside }) => {
-    void outside;
+  test('the popover closes on a tap outside the bubble, on the chip copy, and on back, each time alone', async ({ page }) => {
     const { popover } = await openPopover(page);
     await page.mouse.click(200, 600);
     await expect(popover).toHaveCount(0);
@@ -64,8 +61,7 @@ test.describe('store views', () => {
     await expect(page.getByRole('button', BUTTON)).toBeVisible();
   });
 
-  test('"Try load again" stays on screen through quick repeated taps, with no spinner', async ({ page, outside }) => {
-    void outside;
+  test('"Try load again" stays on screen through quick repeated taps, with no spinner', async ({ page }) => {
     const { popover } = await openPopover(page);
     const retry = popover.getByRole('button', { name: 'Try load again' });
     await retry.first().dblclick();
@@ -85,21 +81,15 @@ test.describe('store views', () => {
     const about = page.locator('[data-route-name="/about"]');
     await about.getByRole('button', { name: 'Search' }).click();
     await page.keyboard.type('shoe');
-    const findEvent = () =>
-      outside.crashEnvelopes
-        .flatMap((r) => (r.postData() ?? '').split('\n').filter(Boolean))
-        .map((l) => JSON.parse(l))
-        .find((x) => x.exception);
-    await expect.poll(findEvent).toBeTruthy();
-    expect(findEvent().exception.values[0].value).toBe('Ecommerce api config is null');
+    await expect.poll(() => firstCrashEvent(outside)).toBeTruthy();
+    expect(firstCrashEvent(outside)!.exception.values[0].value).toBe('Ecommerce api config is null');
     await expect(about.getByText('Error retrieving search data')).toHaveCount(0);
     await page.keyboard.press('Backspace');
     await about.getByRole('button', { name: 'Close search' }).click();
     await expect(about.getByRole('button', BUTTON)).toBeVisible();
   });
 
-  test('on a slow network a blank of the chip\'s size holds its place until the chip comes', async ({ page, outside }) => {
-    void outside;
+  test('on a slow network a blank of the chip\'s size holds its place until the chip comes', async ({ page }) => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     await page.route(STORE_CODE, async (route) => {
@@ -114,8 +104,7 @@ test.describe('store views', () => {
     await expect(dashboard.getByRole('button', BUTTON)).toBeVisible();
   });
 
-  test('when the store code cannot be fetched the bar shows the title, and the page works on', async ({ page, outside }) => {
-    void outside;
+  test('when the store code cannot be fetched the bar shows the title, and the page works on', async ({ page }) => {
     await page.route(STORE_CODE, (route) => route.abort('internetdisconnected'));
     const dashboard = await openStore(page);
     await expect(dashboard.getByRole('heading', { level: 1 })).toHaveText('Velmorandes de Quorin');

@@ -2,7 +2,8 @@
 /* global window */
 // Measures opening and scrolling the 47-picture gallery in Chromium at a phone viewport: bytes
 // transferred against the gallery's full pictures, layout shift, and main-thread tasks over 50 ms
-// in the performance trace while the whole grid scrolls at 4x CPU slowdown. It prints figures
+// in the performance trace while the whole grid scrolls at 4x CPU slowdown, and the full pictures
+// still mounted after paging through the gallery full screen. It prints figures
 // and a verdict; it is not a test and never runs in `npm test`.
 //
 //   npm run bench:gallery                 builds into a temporary folder, then measures
@@ -64,6 +65,8 @@ async function measure(browser, base, full) {
   // Nothing leaves the machine: outside services are refused, as in the browser tests.
   await context.route((url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost', (route) => route.abort('blockedbyclient'));
   const page = await context.newPage();
+  // As in the browser tests: the browser's test ad network (consent form, interstitials) off.
+  await page.addInitScript(() => sessionStorage.setItem('webAds', 'off'));
   await page.addInitScript(() => {
     const w = window;
     w.__bench = { shifts: [], longTasks: [] };
@@ -84,8 +87,9 @@ async function measure(browser, base, full) {
   cdp.on('Network.loadingFinished', (e) => transfers.push({ url: urls.get(e.requestId) ?? '', bytes: e.encodedDataLength }));
 
   await page.goto(base);
+  // The live page, not its prerendered picture.
+  await page.locator('[data-route-name^="/dashboard"]').waitFor();
   const dashboard = page.getByRole('region', { name: 'Dashboard page' });
-  await dashboard.waitFor();
   await page.waitForLoadState('networkidle');
 
   // Opening: from the card tap until the network is quiet.
@@ -133,8 +137,19 @@ async function measure(browser, base, full) {
   const observed = await page.evaluate((t0) => window.__bench.longTasks.filter((l) => l.t >= t0).map((l) => l.duration), scrollFrom);
   const shiftTotal = await page.evaluate(() => window.__bench.shifts.reduce((a, s) => a + s.value, 0));
 
+  // Memory: page through the whole gallery full screen, then count the full pictures still mounted.
+  await page.locator(`[data-route-name="/${GALLERY_DIR}"] [data-index="${full.count - 1}"]`).click();
+  const pager = page.getByRole('region', { name: 'Photo page' });
+  await pager.waitFor();
+  for (let i = full.count - 1; i > 0; i--) {
+    await page.keyboard.press('ArrowLeft');
+    await pager.locator(`.swiper-slide-active[data-index="${i - 1}"]`).waitFor();
+  }
+  await page.waitForLoadState('networkidle');
+  const fullMounted = await pager.locator('img.photo-full').count();
+
   await context.close();
-  return { pictureBytes, allBytes, fullLoaded, tilesLoaded, shiftOpening, shiftTotal, longTasks, longestTask, observed, taskCount: tasks.length, reachedEnd, lastTileShown };
+  return { fullMounted, pictureBytes, allBytes, fullLoaded, tilesLoaded, shiftOpening, shiftTotal, longTasks, longestTask, observed, taskCount: tasks.length, reachedEnd, lastTileShown };
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
@@ -174,6 +189,7 @@ async function main() {
         [`main-thread tasks while scrolling (${CPU_SLOWDOWN}x slowdown)`, `${r.taskCount}, longest ${r.longestTask.toFixed(1)} ms`, ''],
         ['tasks over 50 ms in the trace', r.longTasks.length ? r.longTasks.map((d) => d.toFixed(0) + ' ms').join(', ') : 'none', r.longTasks.length === 0 ? 'ok' : 'LONG TASKS'],
         ['long tasks seen by the page', r.observed.length ? r.observed.map((d) => d.toFixed(0) + ' ms').join(', ') : 'none', ''],
+        [`full pictures mounted after paging through all ${full.count}`, String(r.fullMounted), r.fullMounted <= 3 ? 'ok' : 'OVER 3'],
         ['scrolled to the last tile', r.reachedEnd && r.lastTileShown ? 'yes' : `end ${r.reachedEnd}, last tile ${r.lastTileShown}`, r.reachedEnd && r.lastTileShown ? 'ok' : 'NOT REACHED'],
       ];
       if (runs > 1) console.log(`\nRun ${run}`);

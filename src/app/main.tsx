@@ -1,5 +1,5 @@
 import { buildAppConfig } from '../config/generated/config';
-import { bootstrap } from './bootstrap';
+import { bootstrap, PRERENDER_ATTRIBUTE } from './bootstrap';
 import { preloadPage } from '../shell/routeTable';
 
 /**
@@ -9,6 +9,8 @@ import { preloadPage } from '../shell/routeTable';
 async function appConfigForThisRun() {
   // Spelled out (not TEST_BUILD) so the bundler folds it and the fixture stays out of shipped builds.
   if (import.meta.env.MODE === 'e2e' && new URLSearchParams(location.search).get('fixture') === 'store') {
+    // The prerendered start page is of the shipped configuration: render afresh instead.
+    document.getElementById('root')?.removeAttribute(PRERENDER_ATTRIBUTE);
     return (await import('../activities/ecommerce/fixture')).storeFixtureConfig();
   }
   return buildAppConfig();

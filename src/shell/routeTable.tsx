@@ -1,30 +1,27 @@
 import { lazy, Suspense, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
-import type { Activity, ActivityEntry, AppConfig, EntryKind } from '../config/model';
 import { retryingLoader } from '../app/loadOnce';
+import { activityKinds } from '../activities/registry';
+import type { ActivityOfKind, EntryKind } from '../activities/registry';
+import type { Activity, ActivityEntry, AppConfig } from '../config/model';
 import type { RouteTable } from '../navigation/RouteStack';
 import { useAppConfig } from './rootScope';
 
-type PageComponent = ComponentType<{ activity: Activity }>;
+type PageProps = { activity: Activity };
 
-// Each page is its own chunk; the start screen loads only what it shows. A failed load is
-// forgotten, so "Try again" (or the next push) fetches it anew.
-const pageLoaders: Record<EntryKind, () => Promise<PageComponent>> = {
-  DashboardEntry: retryingLoader(() => import('../activities/dashboard/DashboardPage').then((m) => m.DashboardPage as PageComponent)),
-  GalleryEntry: retryingLoader(() => import('../activities/gallery/GalleryPage').then((m) => m.GalleryPage as PageComponent)),
-  WebViewEntry: retryingLoader(() => import('../activities/webview/WebViewPage').then((m) => m.WebViewPage as PageComponent)),
-  AboutEntry: retryingLoader(() => import('../activities/about/AboutPage').then((m) => m.AboutPage as PageComponent)),
-};
+type Page = ComponentType<PageProps>;
 
-/** Pages whose code is here: they render at once, with no loading frame in between. */
-const loadedPages = new Map<EntryKind, PageComponent>();
+/** Pages whose code has arrived: these render at once, without suspending. */
+const loadedPages: Partial<Record<EntryKind, Page>> = {};
 
-/** Loads a page's code; once it has arrived, the page's route renders without waiting. */
-export function loadPage(kind: EntryKind): Promise<PageComponent> {
-  return pageLoaders[kind]().then((page) => {
-    loadedPages.set(kind, page);
-    return page;
-  });
+// One load per kind at a time; a failed load is forgotten, so "Try again" (or the next push)
+// fetches it anew.
+const pageLoaders = Object.fromEntries(
+  (Object.keys(activityKinds) as EntryKind[]).map((kind) => [kind, retryingLoader(() => activityKinds[kind].loadPage().then((page) => (loadedPages[kind] = page as Page)))]),
+) as Record<EntryKind, () => Promise<Page>>;
+
+function loadPage(kind: EntryKind): Promise<Page> {
+  return pageLoaders[kind]();
 }
 
 /** Starts loading a page's code ahead of its first push; resolves when it is there. */
@@ -39,7 +36,7 @@ export function preloadPage(kind: EntryKind): Promise<unknown> {
 export function routePreparer(config: Pick<AppConfig, 'activities'>): (name: string) => Promise<void> | undefined {
   return (name) => {
     const entry = [...config.activities].reverse().find((e) => e.activity.path === name);
-    if (!entry || loadedPages.has(entry.kind)) return undefined;
+    if (!entry || loadedPages[entry.kind]) return undefined;
     return loadPage(entry.kind).then(
       () => undefined,
       () => undefined,
@@ -64,18 +61,23 @@ export function activityForEntry(config: Pick<AppConfig, 'activities'>, entry: A
   return activity;
 }
 
-function EntryPage({ entry }: { entry: ActivityEntry }) {
-  const config = useAppConfig();
-  const activity = activityForEntry(config, entry);
-  // A page whose code is here renders in place, with nothing in between (also when a prerendered
-  // page is hydrated). Otherwise it suspends; a failed load goes to the route's error boundary,
-  // whose "Try again" mounts this view anew, and with it a new load.
-  const [Page] = useState<PageComponent>(() => loadedPages.get(entry.kind) ?? lazy(() => loadPage(entry.kind).then((page) => ({ default: page }))));
+/** The page of a registered kind for `activity`, with the loading placeholder while its code loads. */
+export function ActivityPage<K extends EntryKind>({ kind, activity }: { kind: K; activity: ActivityOfKind<K> }) {
+  // Picked once: a loaded page renders in place (also when a prerendered page is hydrated).
+  // Otherwise it suspends; a failed load goes to the route's error boundary, whose "Try again"
+  // mounts this view anew, and with it a new load (a lazy view would keep its failure).
+  const [Page] = useState<Page>(() => loadedPages[kind] ?? lazy(() => loadPage(kind).then((page) => ({ default: page }))));
   return (
     <Suspense fallback={<div className="page-loading" style={{ position: 'absolute', inset: 0, background: 'var(--app-background)' }} />}>
       <Page activity={activity} />
     </Suspense>
   );
+}
+
+function EntryPage({ entry }: { entry: ActivityEntry }) {
+  const config = useAppConfig();
+  // activityForEntry has checked that the activity is of the entry's kind.
+  return <ActivityPage kind={entry.kind} activity={activityForEntry(config, entry) as never} />;
 }
 
 /** Route name (activity path) to page builder; a later entry with the same path wins. */

@@ -9,6 +9,7 @@ import { urlLauncher } from '../../platform/urls';
 import { createFakeUrlLauncher } from '../../platform/urls/fake';
 import { RatingPrompt } from '../../services/rating/RatingPrompt';
 import { renderRoutes, settle, variant } from '../../shell/testing';
+import { isRowAligned } from './DashboardGrid';
 import { DashboardPage } from './DashboardPage';
 import { resolveDashboardElements } from './resolveDashboardElements';
 import { placeTiles } from './staggeredLayout';
@@ -79,6 +80,39 @@ describe('staggered placement', () => {
 
   it('keeps a span wider than the grid inside it', () => {
     expect(placeTiles([count(3)], 2, 100, []).placements[0]).toMatchObject({ column: 0, span: 2, height: 100 });
+  });
+
+  const tall: DashboardTile = { kind: 'count', columnSpan: 1, mainAxisCells: 2 };
+  const narrowFit: DashboardTile = { kind: 'fit', columnSpan: 1 };
+  it.each([
+    ['cards of one height and full-width headings', [count(2), fit, count(1), count(1), count(2)], true],
+    ['a card twice as high', [count(1), tall], false],
+    ['a heading in one column', [count(1), narrowFit], false],
+  ])('with %s the rows are of one height (laid out by CSS): %s', (_case, tiles, aligned) => {
+    expect(isRowAligned(tiles, 2)).toBe(aligned);
+  });
+
+  it("lays this build's grid out in CSS: dense rows, each tile its span wide and its cells high", () => {
+    const { dashboard } = freshConfig();
+    renderRoutes({ [DASHBOARD_PATH]: () => <DashboardPage activity={dashboard} /> }, DASHBOARD_PATH);
+    const grid = document.querySelector<HTMLElement>('.dashboard-grid')!;
+    expect(grid).toHaveClass('dashboard-grid-css');
+    expect(grid.style.gridTemplateColumns).toBe('repeat(2, minmax(0, 1fr))');
+    const tiles = [...grid.querySelectorAll<HTMLElement>('.dashboard-tile')].map((t) => [t.style.gridColumn, t.style.aspectRatio]);
+    expect(tiles).toEqual([
+      ['span 2', '2 / 1'],
+      ['span 2', ''],
+      ['span 1', '1 / 1'],
+      ['span 1', '1 / 1'],
+      ['span 2', '2 / 1'],
+      ['span 2', '2 / 1'],
+      ['span 2', ''],
+      ['span 2', '2 / 1'],
+    ]);
+    // The first card's picture comes first of all; those far down load as they near the screen.
+    const pictures = [...grid.querySelectorAll('img.dashboard-card-image')];
+    expect(pictures.map((p) => p.getAttribute('fetchpriority'))).toEqual(['high', 'auto', 'auto', 'auto', 'auto', 'auto']);
+    expect(pictures.map((p) => p.getAttribute('loading'))).toEqual(['eager', 'eager', 'eager', 'eager', 'eager', 'lazy']);
   });
 });
 

@@ -36,17 +36,17 @@ export function useEntry<T>(readable: Readable<T>): T {
 }
 
 /**
- * A scope owned by one view: made once, disposed when the view goes away. Development's
- * double mounting disposes the first one, so it is made again then.
+ * A scope owned by one view: made once, disposed when the view goes away. The dispose waits a
+ * turn, so development's unmount-and-mount-again check keeps the scope its children subscribed to.
  */
 export function useOwnedScope(create: () => EcommerceContainer): EcommerceContainer {
-  const ref = useRef<EcommerceContainer | null>(null);
-  const [, force] = useState(0);
-  if (ref.current === null || ref.current.isDisposed) ref.current = create();
-  const scope = ref.current;
+  const [scope] = useState(create);
+  const disposal = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => {
-    if (scope.isDisposed) force((n) => n + 1);
-    return () => scope.dispose();
+    clearTimeout(disposal.current);
+    return () => {
+      disposal.current = setTimeout(() => scope.dispose(), 0);
+    };
   }, [scope]);
   return scope;
 }

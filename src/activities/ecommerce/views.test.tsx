@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DASHBOARD_PATH, GALLERY_2021_PATH } from '../../config/generated/config';
 import { DashboardActivity, findActivity } from '../../config/model';
@@ -12,7 +13,12 @@ import { DashboardPage } from '../dashboard/DashboardPage';
 import { SearchHit } from '../search/SearchHit';
 import { SearchResultTile } from '../search/SearchResultTile';
 import { STORE_SEARCH_PATH, storeFixtureConfig } from './fixture';
+import type { EcommerceContainer } from './container';
+import { EcommerceProductPage } from './EcommerceProductPage';
 import { PopoverBubbleClipper } from './PopoverBubbleClipper';
+import { ProductScope, useEcommerceContainer } from './scope';
+import { EcommerceScope } from '../../shell/rootScope';
+import { ThemeScope } from '../../shell/themeScope';
 import { productActivityFor } from './productRoute';
 import { AppLanguageRepository } from './records';
 
@@ -194,5 +200,35 @@ describe('a page that searches the store', () => {
     expect(String(crash.captured[0].error)).toBe('Exception: Ecommerce api config is null');
     expect(screen.getByText('page body')).toBeVisible();
     expect(screen.queryByText('Error retrieving search data')).toBeNull();
+  });
+});
+
+describe('the product scope', () => {
+  function ProductProbe({ onScope }: { onScope: (scope: EcommerceContainer) => void }) {
+    onScope(useEcommerceContainer());
+    return null;
+  }
+
+  it('survives development\'s double mounting and is disposed when the page goes away', async () => {
+    const product = productActivityFor({ title: 'Red shoe', productId: 'shoe-1' });
+    let scope: EcommerceContainer | undefined;
+    const view = render(
+      <StrictMode>
+        <EcommerceScope apiConfig={{ showLanguageCurrencyButton: true }}>
+          <ThemeScope theme={testConfig.theme}>
+            <EcommerceProductPage productId="shoe-1" activity={product} />
+            <ProductScope productId="probe">
+              <ProductProbe onScope={(s) => (scope = s)} />
+            </ProductScope>
+          </ThemeScope>
+        </EcommerceScope>
+      </StrictMode>,
+    );
+    await settle();
+    expect(screen.getByRole('heading', { name: 'Exception: Ecommerce api config is null' })).toBeInTheDocument();
+    expect(scope!.isDisposed).toBe(false);
+    view.unmount();
+    await settle();
+    expect(scope!.isDisposed).toBe(true);
   });
 });

@@ -2,6 +2,7 @@ import { createContext, useContext, useMemo, useRef } from 'react';
 import type { WebViewActivity } from '../../config/model';
 import { useBackGuard, useNavigator, useRoute } from '../../navigation/RouteStackView';
 import { InAppWebView } from '../../platform/webview';
+import { IOS_WEB_VIEW_SETTINGS } from '../../platform/webview';
 import type { WebViewSettings } from '../../platform/webview';
 import { ActivityScaffold } from '../../shell/ActivityScaffold';
 import { useAppConfig } from '../../shell/rootScope';
@@ -16,27 +17,7 @@ export const WEB_VIEW_SETTINGS: WebViewSettings = Object.freeze({
   mediaPlaybackRequiresUserGesture: false,
   clearCache: false,
   android: { useHybridComposition: true, useWideViewPort: false, loadWithOverviewMode: false },
-  ios: {
-    allowsInlineMediaPlayback: true,
-    allowsAirPlayForMediaPlayback: true,
-    allowsPictureInPictureMediaPlayback: true,
-    allowsBackForwardNavigationGestures: true,
-    allowsLinkPreview: true,
-    isFraudulentWebsiteWarningEnabled: true,
-    disallowOverScroll: false,
-    enableViewportScale: false,
-    suppressesIncrementalRendering: false,
-    ignoresViewportScaleLimits: false,
-    isPagingEnabled: false,
-    scrollsToTop: true,
-    minimumZoomScale: 1.0,
-    maximumZoomScale: 1.0,
-    pageZoom: 1.0,
-    contentInsetAdjustmentBehavior: 'never',
-    decelerationRate: 'normal',
-    dataDetectorTypes: 'none',
-    selectionGranularity: 'dynamic',
-  },
+  ios: IOS_WEB_VIEW_SETTINGS,
 });
 
 const WebViewCubitContext = createContext<WebViewCubit | null>(null);

@@ -75,13 +75,25 @@ export function showInterstitialPanel({ onShown, onClosed }: { onShown: () => vo
   const remove = () => {
     if (removed) return;
     removed = true;
+    window.removeEventListener('popstate', onHistoryBack);
     panel.remove();
     previousFocus?.focus?.({ preventScroll: true });
   };
-  close.addEventListener('click', () => {
+  const finish = () => {
     if (removed) return;
     remove();
     onClosed();
+  };
+  // The ad has a history entry of its own, so that back closes it, as on a phone, instead of
+  // leaving the page under it. The app ignores the return to its own entry. The close button
+  // first takes that entry away again, and the ad ends once history is back in step.
+  history.pushState({ testAd: true }, '', location.href);
+  const onHistoryBack = () => finish();
+  window.addEventListener('popstate', onHistoryBack);
+  close.addEventListener('click', () => {
+    if (removed) return;
+    if ((history.state as { testAd?: boolean } | null)?.testAd) history.back();
+    else finish();
   });
   document.body.append(panel);
   close.focus({ preventScroll: true });

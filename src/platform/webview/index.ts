@@ -1,5 +1,5 @@
 export type * from './types';
-export { LoadErrorCode, ShippedFileNotFoundError } from './types';
+export { IOS_WEB_VIEW_SETTINGS, LoadErrorCode, ShippedFileNotFoundError } from './types';
 export type { WebViewCallbacks } from './FrameWebView';
 export { InAppWebView } from './InAppWebView';
 export type { InAppWebViewProps } from './InAppWebView';

@@ -80,3 +80,30 @@ export class ShippedFileNotFoundError extends Error {
     this.name = 'ShippedFileNotFoundError';
   }
 }
+
+/**
+ * The iOS switches the app's web views share: inline media, AirPlay, picture-in-picture, swipe
+ * navigation, link preview, fraud warning and scroll-to-top on, zoom fixed at 1, insets never
+ * adjusted, every other switch off.
+ */
+export const IOS_WEB_VIEW_SETTINGS: NonNullable<WebViewSettings['ios']> = Object.freeze({
+  allowsInlineMediaPlayback: true,
+  allowsAirPlayForMediaPlayback: true,
+  allowsPictureInPictureMediaPlayback: true,
+  allowsBackForwardNavigationGestures: true,
+  allowsLinkPreview: true,
+  isFraudulentWebsiteWarningEnabled: true,
+  disallowOverScroll: false,
+  enableViewportScale: false,
+  suppressesIncrementalRendering: false,
+  ignoresViewportScaleLimits: false,
+  isPagingEnabled: false,
+  scrollsToTop: true,
+  minimumZoomScale: 1.0,
+  maximumZoomScale: 1.0,
+  pageZoom: 1.0,
+  contentInsetAdjustmentBehavior: 'never',
+  decelerationRate: 'normal',
+  dataDetectorTypes: 'none',
+  selectionGranularity: 'dynamic',
+});

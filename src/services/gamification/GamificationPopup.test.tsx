@@ -7,7 +7,8 @@ import { GamificationWebViewCubit } from './GamificationWebViewCubit';
 
 // The web view itself is the platform's; here it only hands its callbacks to the test.
 const views: InAppWebViewProps[] = [];
-vi.mock('../../platform/webview', () => ({
+vi.mock('../../platform/webview', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../platform/webview')>()),
   InAppWebView: (props: InAppWebViewProps) => {
     views.push(props);
     return <iframe title={props.title} />;

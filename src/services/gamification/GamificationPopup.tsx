@@ -1,9 +1,9 @@
-import { createContext, useContext, useMemo, useRef } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import { developerLog } from '../../app/diagnostics';
 import { hostPlatform } from '../../platform/host';
-import { InAppWebView } from '../../platform/webview';
+import { InAppWebView, IOS_WEB_VIEW_SETTINGS } from '../../platform/webview';
 import type { JavaScriptHandler, WebViewController, WebViewDocumentLoader, WebViewSettings } from '../../platform/webview';
 import { useCubitState, useOwnedCubit } from '../../state/hooks';
 import { GamificationWebViewCubit } from './GamificationWebViewCubit';
@@ -11,6 +11,11 @@ import { GamificationWebViewCubit } from './GamificationWebViewCubit';
 export const ERROR_PAGE = 'assets/error_page.html';
 
 const WebViewCubitContext = createContext<GamificationWebViewCubit | null>(null);
+
+// The cubit keeps the web view's controller for the page's handlers; it is set from outside React.
+function attachController(cubit: GamificationWebViewCubit, controller: WebViewController): void {
+  cubit.controller = controller;
+}
 
 function useGamificationWebViewCubit(): GamificationWebViewCubit {
   const cubit = useContext(WebViewCubitContext);
@@ -22,27 +27,7 @@ function useGamificationWebViewCubit(): GamificationWebViewCubit {
 export function gamificationWebViewOptions(platform = hostPlatform()): WebViewSettings {
   const common = { useShouldOverrideUrlLoading: true, mediaPlaybackRequiresUserGesture: false, clearCache: true };
   if (platform === 'android') return { ...common, android: { useHybridComposition: true, useWideViewPort: false, loadWithOverviewMode: true } };
-  if (platform === 'ios') {
-    return {
-      ...common,
-      ios: {
-        allowsInlineMediaPlayback: true,
-        allowsAirPlayForMediaPlayback: true,
-        allowsPictureInPictureMediaPlayback: true,
-        allowsBackForwardNavigationGestures: true,
-        allowsLinkPreview: true,
-        isFraudulentWebsiteWarningEnabled: true,
-        scrollsToTop: true,
-        minimumZoomScale: 1,
-        maximumZoomScale: 1,
-        pageZoom: 1,
-        contentInsetAdjustmentBehavior: 'never',
-        decelerationRate: 'normal',
-        dataDetectorTypes: 'none',
-        selectionGranularity: 'dynamic',
-      },
-    };
-  }
+  if (platform === 'ios') return { ...common, ios: IOS_WEB_VIEW_SETTINGS };
   return common;
 }
 
@@ -54,12 +39,9 @@ export function GamificationWebView({ url, javaScriptHandlers, loader }: { url: 
   const cubit = useGamificationWebViewCubit();
   const state = useCubitState(cubit);
   const options = useMemo(() => gamificationWebViewOptions(), []);
-  const handlersRef = useRef(javaScriptHandlers);
-  handlersRef.current = javaScriptHandlers;
-
   const onCreated = (controller: WebViewController) => {
-    cubit.controller = controller;
-    for (const handler of handlersRef.current) controller.addJavaScriptHandler?.(handler);
+    attachController(cubit, controller);
+    for (const handler of javaScriptHandlers) controller.addJavaScriptHandler?.(handler);
   };
   const onLoadError = (controller: WebViewController, failedUrl: string, _code: number, message: string) => {
     // The error page failing as well ends here: loading it again would never stop.
@@ -98,7 +80,9 @@ export function GamificationWebView({ url, javaScriptHandlers, loader }: { url: 
 export function GamificationPopup({ url, onClose, loader }: { url: string; onClose: () => void; loader?: WebViewDocumentLoader }) {
   const cubit = useOwnedCubit(() => new GamificationWebViewCubit());
   const onCloseRef = useRef(onClose);
-  onCloseRef.current = onClose;
+  useEffect(() => {
+    onCloseRef.current = onClose;
+  });
   const handlers = useMemo<readonly JavaScriptHandler[]>(() => [{ name: 'closeWebView', callback: () => onCloseRef.current() }], []);
   return (
     <Dialog

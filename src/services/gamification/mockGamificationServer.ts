@@ -4,6 +4,26 @@ import type { HttpRequest, HttpResponse } from '../../platform/http';
 export const MOCK_PROMOTION_PAGE = 'https://example.com/';
 export const MOCK_ICON_IMAGE = 'https://upload.wikimedia.org/wikipedia/commons/4/47/PNG_transparency_demonstration_1.png';
 
+/** The banner the built-in service answers: it lists no page. */
+export const MOCK_BANNER_REPLY: Readonly<Record<string, unknown>> = Object.freeze({
+  type: 'banner',
+  title: 'Title',
+  text: 'Some text',
+  buttonText: 'Some button text',
+  titleColor: '2773FF',
+  textColor: '000000',
+  themeColor: 'FFFFFF',
+  buttonColor: '00C64F',
+  buttonTextColor: 'FFFFFF',
+  titleFonts: 'Roboto',
+  titleSize: 18,
+  textFonts: 'Roboto',
+  textSize: 14,
+  url: MOCK_PROMOTION_PAGE,
+  isEnabled: true,
+  activityPaths: [],
+});
+
 const REQUIRED_HEADERS = ['uuid', 'projectId', 'packageName'];
 
 function pathOf(url: string): string {
@@ -26,24 +46,7 @@ export function mockGamificationServer(request: HttpRequest): HttpResponse {
   }
   const path = pathOf(request.url);
   if (path.includes('/gamification_banner')) {
-    return json({
-      type: 'banner',
-      title: 'Title',
-      text: 'Some text',
-      buttonText: 'Some button text',
-      titleColor: '2773FF',
-      textColor: '000000',
-      themeColor: 'FFFFFF',
-      buttonColor: '00C64F',
-      buttonTextColor: 'FFFFFF',
-      titleFonts: 'Roboto',
-      titleSize: 18,
-      textFonts: 'Roboto',
-      textSize: 14,
-      url: MOCK_PROMOTION_PAGE,
-      isEnabled: true,
-      activityPaths: [],
-    });
+    return json(MOCK_BANNER_REPLY);
   }
   if (path.includes('/gamification_icon')) {
     return json({

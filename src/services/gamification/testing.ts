@@ -1,22 +1,13 @@
 // Test helpers: valid promotion replies (each test changes only what it is about) and a ticker
 // worker run in this thread.
+import { MOCK_BANNER_REPLY } from './mockGamificationServer';
 import type { TickerWorker } from './WorkerTicker';
 import { workerTickerEntry } from './workerTickerEntry';
 
 export const bannerReply = {
-  isEnabled: true,
-  type: 'banner',
-  title: 'Title',
-  text: 'Some text',
+  ...MOCK_BANNER_REPLY,
   url: 'https://promo.test/page',
   buttonText: 'Go',
-  titleColor: '2773FF',
-  textColor: '000000',
-  themeColor: 'FFFFFF',
-  buttonColor: '00C64F',
-  buttonTextColor: 'FFFFFF',
-  titleFonts: 'Roboto',
-  titleSize: 18,
   textFonts: 'Lato',
   textSize: 14.5,
   activityPaths: ['/about'],

@@ -26,7 +26,8 @@ export class FocusNode {
   }
 
   requestFocus(): void {
-    const active = this.element?.ownerDocument.activeElement;
+    // The field may not be there yet (its code still on the way); the opener is known all the same.
+    const active = (this.element?.ownerDocument ?? globalThis.document)?.activeElement;
     if (active instanceof HTMLElement && active !== active.ownerDocument.body && !this.box?.contains(active)) this.opener = active;
     // Called inside the tap that opened the box, so a phone's keyboard opens with it.
     this.element?.focus({ preventScroll: true });

@@ -1,11 +1,11 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { cssColor, withOpacity } from '../../config/theme';
 import { useBackGuard } from '../../navigation/RouteStackView';
 import { useCubitListener, useCubitState } from '../../state/hooks';
 import { MaterialIcon } from '../Icon';
-import { textStyleCss, useThemeDescription } from '../themeScope';
+import { textStyleCss, useThemeDescription, useToolkitLabels } from '../themeScope';
 import { CloseSearchEvent } from './SearchBarController';
 import type { SearchBarController } from './SearchBarController';
 import { useSearchBarController } from './searchBarScope';
@@ -36,15 +36,13 @@ export function SearchField({ onSearch }: { onSearch: SearchCallback }) {
   const controller = useController();
   const state = useCubitState(controller);
   const theme = useThemeDescription();
+  const labels = useToolkitLabels();
   const scheme = theme.colorScheme;
   const [text, setText] = useState('');
-  const onSearchRef = useRef(onSearch);
-  onSearchRef.current = onSearch;
-
   useCubitListener(controller, (s) => {
     if (s.kind !== 'SearchBarClosed') return;
     setText('');
-    onSearchRef.current('');
+    onSearch('');
   });
 
   const open = state.kind === 'SearchBarOpen';
@@ -61,7 +59,7 @@ export function SearchField({ onSearch }: { onSearch: SearchCallback }) {
       style={{ background: cssColor(scheme.background), ['--search-hint-color' as string]: cssColor(withOpacity(scheme.onBackground, 0.7)) }}
     >
       <IconButton
-        aria-label="Close search"
+        aria-label={labels.closeSearch}
         tabIndex={open ? 0 : -1}
         sx={{ color: primary }}
         onClick={() => {
@@ -119,12 +117,11 @@ export function SearchBox({ onSearch, onOpen, height }: { onSearch: SearchCallba
     if (s.kind === 'SearchBarOpen') onOpen?.();
   });
   const state = useCubitState(controller);
-  const built = useRef(state);
-  built.current = state;
   const theme = useThemeDescription();
 
+  // The guard always sees the state of the last render.
   useBackGuard(() => {
-    const wasOpen = built.current.kind === 'SearchBarOpen';
+    const wasOpen = state.kind === 'SearchBarOpen';
     controller.add(CloseSearchEvent);
     return wasOpen;
   });

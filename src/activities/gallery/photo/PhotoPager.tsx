@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
@@ -30,14 +30,25 @@ export interface PhotoPagerProps {
   onTapUp: () => void;
 }
 
+// The controllers are mutable objects the pager drives from outside React, as their owners expect.
+function attachSwiper(pageController: PageController, scaleStateController: ScaleStateController, swiper: SwiperInstance): void {
+  pageController.swiper = swiper;
+  scaleStateController.swiper = swiper;
+}
+
+function provideCoverRatio(scaleStateController: ScaleStateController, coverRatio: () => number | undefined): void {
+  scaleStateController.coverRatio = coverRatio;
+}
+
 /** Pages within one of this index load their full picture (the one on screen and its neighbours). */
 const near = (a: number, b: number) => Math.abs(a - b) <= 1;
 
 export function PhotoPager({ pictures, pageController, scaleStateController, size, background, onPageChanged, onTapUp }: PhotoPagerProps) {
   const [initialSlide] = useState(() => pageController.restorePage);
   const [current, setCurrent] = useState(initialSlide);
-  // Pages keep their picture once loaded, so swiping back shows it at once.
-  const [loaded, setLoaded] = useState<ReadonlySet<number>>(() => new Set([current - 1, current, current + 1]));
+  // Only the page on screen and its neighbours hold a full picture: a long swipe through a
+  // gallery keeps three in memory, not every one seen. A picture seen before comes back from the
+  // browser's cache when its page nears the screen again.
   const ratios = useRef(new Map<number, { cover: number; max: number }>());
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const reported = useRef(initialSlide);
@@ -48,12 +59,13 @@ export function PhotoPager({ pictures, pageController, scaleStateController, siz
   useEffect(() => () => clearTimeout(tapTimer.current), []);
 
   const activeIndex = () => pageController.swiper?.activeIndex ?? current;
-  scaleStateController.coverRatio = () => ratios.current.get(activeIndex())?.cover;
+  useLayoutEffect(() => {
+    provideCoverRatio(scaleStateController, () => ratios.current.get(activeIndex())?.cover);
+  });
 
   const onSwiper = useCallback(
     (swiper: SwiperInstance) => {
-      pageController.swiper = swiper;
-      scaleStateController.swiper = swiper;
+      attachSwiper(pageController, scaleStateController, swiper);
       // A pager built again shows its picture at the initial scale.
       scaleStateController.report(1);
       swiper.on('zoomChange', (_s, scale) => scaleStateController.report(scale));
@@ -84,7 +96,6 @@ export function PhotoPager({ pictures, pageController, scaleStateController, siz
     const index = swiper.activeIndex;
     pageController.remember(index);
     setCurrent(index);
-    setLoaded((s) => (s.has(index - 1) && s.has(index) && s.has(index + 1) ? s : new Set([...s, index - 1, index, index + 1])));
     scaleStateController.pageChanged();
     scaleStateController.report(1);
     if (index !== reported.current) {
@@ -110,7 +121,7 @@ export function PhotoPager({ pictures, pageController, scaleStateController, siz
     >
       {pictures.map((picture, index) => (
         <SwiperSlide key={index} data-hero-tag={String(index)} data-index={index} aria-label={picture.title}>
-          {(loaded.has(index) || near(index, current)) && (
+          {near(index, current) && (
             <PhotoView
               picture={picture}
               box={size}

@@ -1,0 +1,60 @@
+import { act } from '@testing-library/react';
+import { renderToString } from 'react-dom/server';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { buildAppConfig, DASHBOARD_PATH } from '../config/generated/config';
+import { crashReporter } from '../platform/crash';
+import { createFakeCrashReporter } from '../platform/crash/fake';
+import { RatingPrompt } from '../services/rating/RatingPrompt';
+import { preloadPage } from '../shell/routeTable';
+import { createAppObjects } from './appObjects';
+import { appRoot, PRERENDER_ATTRIBUTE, renderIntoDocument } from './bootstrap';
+
+afterEach(() => {
+  document.body.replaceChildren();
+  crashReporter.reset();
+  RatingPrompt.resetForTests();
+});
+
+/** The app's objects, made afresh as a new process (the build's, then the device's) would. */
+function freshObjects(config: ReturnType<typeof buildAppConfig>) {
+  RatingPrompt.resetForTests();
+  return createAppObjects(config);
+}
+
+/** The start page as the build prerenders it, in #root. */
+async function prerenderedRoot(direction: string) {
+  crashReporter.use(createFakeCrashReporter());
+  const config = buildAppConfig();
+  await preloadPage('DashboardEntry');
+  const root = document.body.appendChild(document.createElement('div'));
+  root.id = 'root';
+  root.setAttribute(PRERENDER_ATTRIBUTE, direction);
+  root.innerHTML = renderToString(appRoot(config, freshObjects(config)));
+  return { root, config };
+}
+
+describe('the prerendered start page', () => {
+  it('is taken over in place: the same elements, no mismatch, and the route marked live only then', async () => {
+    const { root, config } = await prerenderedRoot('ltr');
+    const section = root.querySelector('section[aria-label="Dashboard page"]');
+    expect(section).not.toBeNull();
+    expect(root.querySelector('[data-route-name]')).toBeNull();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    await act(async () => renderIntoDocument(config, freshObjects(config)));
+
+    expect(root.querySelector('section[aria-label="Dashboard page"]')).toBe(section);
+    expect(root.querySelector(`[data-route-name="${DASHBOARD_PATH}"]`)).not.toBeNull();
+    expect(errors.mock.calls.filter((c) => /hydrat|did not match/i.test(String(c[0])))).toEqual([]);
+    errors.mockRestore();
+  });
+
+  it('is rendered afresh when it was made for the other text direction', async () => {
+    const { root, config } = await prerenderedRoot('rtl');
+    const section = root.querySelector('section[aria-label="Dashboard page"]');
+    await act(async () => renderIntoDocument(config, freshObjects(config)));
+    const now = root.querySelector('section[aria-label="Dashboard page"]');
+    expect(now).not.toBeNull();
+    expect(now).not.toBe(section);
+  });
+});
