@@ -30,16 +30,18 @@ export function appCodeList(): Plugin {
           c.imports.forEach(visit);
         };
         chunks.filter((c) => c.isEntry).forEach((c) => visit(c.fileName));
-        const startCss = new Set([...atStart].flatMap((n) => [...(byName.get(n)?.viteMetadata?.importedCss ?? [])]));
         const files: string[] = [];
         const add = (name: string) => {
           const c = byName.get(name);
           if (!c || atStart.has(name) || files.includes(name)) return;
           files.push(name);
-          for (const css of c.viteMetadata?.importedCss ?? []) if (!startCss.has(css) && !files.includes(css)) files.push(css);
+          for (const css of c.viteMetadata?.importedCss ?? []) if (!files.includes(css)) files.push(css);
           c.imports.forEach(add);
         };
         for (const c of chunks) if (c.isDynamicEntry && !(c.facadeModuleId && NOT_PREFETCHED.test(c.facadeModuleId))) add(c.fileName);
+        // The start chunk's own sheets too: the build may inline them into the page, yet a later
+        // chunk still asks for the file (the app skips those the page links).
+        for (const name of atStart) for (const css of byName.get(name)?.viteMetadata?.importedCss ?? []) if (!files.includes(css)) files.push(css);
         const json = JSON.stringify(files.sort()).replace(/</g, '\\u003c');
         return html.replace('</head>', `  <script type="application/json" id="${APP_CODE_LIST_ID}">${json}</script>\n  </head>`);
       },
