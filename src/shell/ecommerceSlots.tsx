@@ -1,9 +1,10 @@
 import { Component, lazy, Suspense } from 'react';
 import type { ReactNode } from 'react';
-import type { EcommerceProductActivity } from '../config/model';
+import { EcommerceProductActivity } from '../config/model';
 import type { SearchCubit } from '../activities/search/SearchCubit';
 import type { RouteStack } from '../navigation/RouteStack';
 import { crashReporter } from '../platform/crash';
+import { ActivityPage } from './routeTable';
 import { useShowLanguageCurrencyButton } from './rootScope';
 import type { EcommerceRoot } from './rootScope';
 
@@ -56,9 +57,31 @@ export function searchStore(query: string, cubit: SearchCubit, root: EcommerceRo
     .catch(reportUncaught);
 }
 
-/** A tap on a product hit: the product page opens once the store's code is in. */
-export function openProductHit(navigator: RouteStack, hit: EcommerceProductActivity): Promise<void> {
-  return loadStore()
-    .then((store) => store.openProductPage(navigator, hit))
-    .catch(reportUncaught);
+export const PRODUCT_PAGE_PATH = '/ecommerceproduct';
+
+/** The activity a product hit opens: fixed path, the cart icon, the hit's title and product. */
+export function productActivityFor(hit: { readonly title: string; readonly productId: string }): EcommerceProductActivity {
+  return new EcommerceProductActivity({
+    path: PRODUCT_PAGE_PATH,
+    icon: { codePoint: 0xe59c, fontFamily: 'MaterialIcons', matchTextDirection: false },
+    title: hit.title,
+    productId: hit.productId,
+    searchType: 'none',
+    keywords: [],
+    navigationStyle: 'backButton',
+    actions: [],
+    showBanner: false,
+    showInterstitial: true,
+    bannerPlacements: [],
+    interstitialPlacements: [],
+  });
+}
+
+/**
+ * A tap on a product hit: a new product activity's page goes straight on the navigator, past
+ * the navigation gate, and stays alive while covered.
+ */
+export function openProductPage(navigator: RouteStack, hit: { readonly title: string; readonly productId: string }): void {
+  const activity = productActivityFor(hit);
+  void navigator.push({ kind: 'page', build: () => <ActivityPage kind="EcommerceProductEntry" activity={activity} /> });
 }

@@ -11,4 +11,3 @@ export { EcommerceProductPage } from './EcommerceProductPage';
 export function storeSearchSource(root: EcommerceRoot): SearchSource {
   return rootContainerOf(root).read(ecommerceSearchClientProvider);
 }
-export { openProductPage, productActivityFor } from './productRoute';
