@@ -1,6 +1,5 @@
 import { Component, lazy, Suspense } from 'react';
 import type { ReactNode } from 'react';
-import { EcommerceProductActivity } from '../config/model';
 import type { SearchCubit } from '../activities/search/SearchCubit';
 import type { RouteStack } from '../navigation/RouteStack';
 import { crashReporter } from '../platform/crash';
@@ -57,31 +56,15 @@ export function searchStore(query: string, cubit: SearchCubit, root: EcommerceRo
     .catch(reportUncaught);
 }
 
-export const PRODUCT_PAGE_PATH = '/ecommerceproduct';
-
-/** The activity a product hit opens: fixed path, the cart icon, the hit's title and product. */
-export function productActivityFor(hit: { readonly title: string; readonly productId: string }): EcommerceProductActivity {
-  return new EcommerceProductActivity({
-    path: PRODUCT_PAGE_PATH,
-    icon: { codePoint: 0xe59c, fontFamily: 'MaterialIcons', matchTextDirection: false },
-    title: hit.title,
-    productId: hit.productId,
-    searchType: 'none',
-    keywords: [],
-    navigationStyle: 'backButton',
-    actions: [],
-    showBanner: false,
-    showInterstitial: true,
-    bannerPlacements: [],
-    interstitialPlacements: [],
-  });
-}
-
 /**
- * A tap on a product hit: a new product activity's page goes straight on the navigator, past
- * the navigation gate, and stays alive while covered.
+ * A tap on a product hit: once the store's code is in, a new product activity's page goes
+ * straight on the navigator, past the navigation gate, and stays alive while covered.
  */
-export function openProductPage(navigator: RouteStack, hit: { readonly title: string; readonly productId: string }): void {
-  const activity = productActivityFor(hit);
-  void navigator.push({ kind: 'page', build: () => <ActivityPage kind="EcommerceProductEntry" activity={activity} /> });
+export function openProductPage(navigator: RouteStack, hit: { readonly title: string; readonly productId: string }): Promise<void> {
+  return loadStore()
+    .then((store) => {
+      const activity = store.productActivityFor(hit);
+      void navigator.push({ kind: 'page', build: () => <ActivityPage kind="EcommerceProductEntry" activity={activity} /> });
+    })
+    .catch(reportUncaught);
 }

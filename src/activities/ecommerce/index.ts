@@ -11,3 +11,4 @@ export { EcommerceProductPage } from './EcommerceProductPage';
 export function storeSearchSource(root: EcommerceRoot): SearchSource {
   return rootContainerOf(root).read(ecommerceSearchClientProvider);
 }
+export { productActivityFor } from './productRoute';

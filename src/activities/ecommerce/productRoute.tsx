@@ -1,8 +1,28 @@
-import type { EcommerceProductActivity } from '../../config/model';
+import { EcommerceProductActivity } from '../../config/model';
 import { ActivityScaffold } from '../../shell/ActivityScaffold';
 import { EcommerceProductPage } from './EcommerceProductPage';
 
 /** The registry's page of a product activity: the product page in the page frame. */
 export function ProductActivityPage({ activity }: { activity: EcommerceProductActivity }) {
   return <ActivityScaffold activity={activity} body={<EcommerceProductPage productId={activity.productId} activity={activity} />} />;
+}
+
+export const PRODUCT_PAGE_PATH = '/ecommerceproduct';
+
+/** The activity a product hit opens: fixed path, the cart icon, the hit's title and product. */
+export function productActivityFor(hit: { readonly title: string; readonly productId: string }): EcommerceProductActivity {
+  return new EcommerceProductActivity({
+    path: PRODUCT_PAGE_PATH,
+    icon: { codePoint: 0xe59c, fontFamily: 'MaterialIcons', matchTextDirection: false },
+    title: hit.title,
+    productId: hit.productId,
+    searchType: 'none',
+    keywords: [],
+    navigationStyle: 'backButton',
+    actions: [],
+    showBanner: false,
+    showInterstitial: true,
+    bannerPlacements: [],
+    interstitialPlacements: [],
+  });
 }

@@ -19,7 +19,7 @@ import { PopoverBubbleClipper } from './PopoverBubbleClipper';
 import { ProductScope, useEcommerceContainer } from './scope';
 import { EcommerceScope } from '../../shell/rootScope';
 import { ThemeScope } from '../../shell/themeScope';
-import { productActivityFor } from '../../shell/ecommerceSlots';
+import { productActivityFor } from './productRoute';
 import { AppLanguageRepository } from './records';
 
 const BUTTON = { name: 'Language and currency' };

@@ -47,7 +47,7 @@ export function SearchResultTile({ hit, height }: { hit: SearchHit; height?: num
     <ListItemButton
       sx={{ height, flex: 'none' }}
       onClick={() => {
-        if (activity instanceof EcommerceProductActivity) openProductPage(navigator, activity);
+        if (activity instanceof EcommerceProductActivity) void openProductPage(navigator, activity);
         else void NavigationService.instance.navigate(activity, navigator);
       }}
     >
