@@ -150,11 +150,10 @@ test.describe('search result pictures', () => {
 });
 
 test.describe('the cacheObject table in the OPFS worker', () => {
-  // The built worker, spoken to directly with its messages.
-  const workerFile = readdirSync(join(process.env.E2E_DIST ?? 'dist', 'assets')).find((f) => /^sqliteWorker-.+\.js$/.test(f));
-
   test('keeps rows across workers, replaces by key, and lists the least recently touched beyond the cap', async ({ page, outside }) => {
     void outside;
+    // The built worker, spoken to directly with its messages (the folder is the one the tests serve).
+    const workerFile = readdirSync(join(process.env.E2E_DIST ?? 'dist-e2e', 'assets')).find((f) => /^sqliteWorker-.+\.js$/.test(f));
     expect(workerFile, 'the built SQLite worker').toBeDefined();
     await openApp(page);
     const result = await page.evaluate(async (file) => {
