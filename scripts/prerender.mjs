@@ -85,6 +85,12 @@ const head = [
 const indexPath = join(dist, 'index.html');
 let html = readFileSync(indexPath, 'utf8');
 for (const css of entry.css) html = html.replace(new RegExp(`\\s*<link rel="stylesheet"[^>]*href="\\./${css}">`), '');
+// The page is already drawn by the markup: its code is asked for once that first frame is on
+// screen, so the first screen's picture and fonts do not share the network with it.
+const entryScript = new RegExp(`<script type="module" crossorigin src="\\./${entry.js[0]}"></script>`);
+if (!entryScript.test(html)) throw new Error('index.html has no entry script to defer');
+html = html.replace(entryScript, `<script type="module">requestAnimationFrame(() => setTimeout(() => import('./${entry.js[0]}')));</script>`);
+html = html.replace(/\s*<link rel="modulepreload"[^>]*>/g, '');
 if (!html.includes('<div id="root"></div>')) throw new Error('index.html has no empty #root to prerender into');
 html = html.replace('</head>', `    ${head.join('\n    ')}\n  </head>`);
 html = html.replace('<div id="root"></div>', `<div id="root" data-prerendered="${page.direction}">${page.html}</div>`);
