@@ -184,3 +184,24 @@ test.describe('promotions', () => {
     await expect(route(page, DASHBOARD)).toBeVisible();
   });
 });
+
+test.describe('promotions on a right-to-left device', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('the icon on the left stays on the left, the bubble pointing at it', async ({ page, outside }) => {
+    void outside;
+    await servePromotion(page);
+    await promote(page, { ...ICON_REPLY, location: 'left', title: 'اربح جوائز', activityPaths: ['/about'], url: PROMO_PAGE });
+    await openApp(page);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await pushNamed(page, '/about');
+    await refresh(page);
+    const about = route(page, '/about');
+    const iconBox = (await about.getByTestId('gamification-icon').boundingBox())!;
+    const bubbleBox = (await about.getByTestId('gamification-bubble').boundingBox())!;
+    expect(iconBox.x + iconBox.width).toBeLessThan(bubbleBox.x);
+    await expect(about.locator('[data-speech-bubble="left"]')).toBeVisible();
+    await expect(about.locator('[data-picture-state="shown"]')).toBeVisible();
+    await page.screenshot({ path: 'test-results/promotion-icon-left-rtl.png' });
+  });
+});

@@ -1,12 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../config/generated/config';
 import { NavigationService } from '../navigation/NavigationService';
+import { ads } from '../platform/ads';
+import { createFakeAds } from '../platform/ads/fake';
 import { crashReporter } from '../platform/crash';
 import { createFakeCrashReporter } from '../platform/crash/fake';
 import { firebase } from '../platform/firebase';
 import { flurry } from '../platform/flurry';
 import { createFakeFlurry } from '../platform/flurry/fake';
 import { createFakeFirebase } from '../platform/firebase/fake';
+import { http } from '../platform/http';
+import { createFakeHttp } from '../platform/http/fake';
+import { AnalyticsClient } from '../services/analytics/AnalyticsClient';
 import { FirebaseAnalyticsTracker } from '../services/analytics/launchTracking';
 import { RatingPrompt } from '../services/rating/RatingPrompt';
 import { bootstrap } from './bootstrap';
@@ -25,7 +30,15 @@ describe('tagEventWithActivity', () => {
 });
 
 describe('bootstrap', () => {
+  // The ads start-up runs for real: its analytics pings and ad network stay in the process.
+  beforeEach(() => {
+    http.use(createFakeHttp());
+    ads.use(createFakeAds({ offered: false }));
+  });
   afterEach(() => {
+    AnalyticsClient.resetForTests();
+    http.reset();
+    ads.reset();
     // Each start sets the one rating prompt up; a real run starts once.
     RatingPrompt.resetForTests();
     crashReporter.reset();

@@ -47,7 +47,7 @@ function AppFrame({ stack }: { stack: RouteStack }) {
   );
 
   return (
-    <DirectionScope direction={direction}>
+    <DirectionScope direction={direction} locale={locale}>
       <ThemeScope theme={config.theme}>
         <CssBaseline />
         <RouteStackView stack={stack} />

@@ -6,7 +6,7 @@ import { AppBarActions } from './actions';
 import { TOOLBAR_HEIGHT } from './appBarTheme';
 import { useOpenDrawer } from './drawerHost';
 import { MaterialIcon } from './Icon';
-import { textStyleCss, useThemeDescription } from './themeScope';
+import { textStyleCss, useThemeDescription, useToolkitLabels } from './themeScope';
 
 /** The standard leading button: the drawer's menu button on a page with a drawer, else back when the page can go back. */
 export function LeadingButton({ iconSize }: { iconSize: number }) {
@@ -14,9 +14,10 @@ export function LeadingButton({ iconSize }: { iconSize: number }) {
   const navigator = useNavigator();
   const route = useRoute();
   const routes = useRoutes(navigator);
+  const labels = useToolkitLabels();
   if (openDrawer) {
     return (
-      <IconButton color="inherit" aria-label="Open navigation menu" title="Open navigation menu" onClick={openDrawer}>
+      <IconButton color="inherit" aria-label={labels.openNavigationMenu} title={labels.openNavigationMenu} onClick={openDrawer}>
         <MaterialIcon name="menu" size={iconSize} />
       </IconButton>
     );
@@ -24,8 +25,9 @@ export function LeadingButton({ iconSize }: { iconSize: number }) {
   const index = route ? routes.findIndex((r) => r.id === route.id) : -1;
   if (index <= 0) return null;
   return (
-    <IconButton color="inherit" aria-label="Back" title="Back" onClick={() => navigator.handleBack()}>
-      <MaterialIcon name="arrow_back" size={iconSize} />
+    <IconButton color="inherit" aria-label={labels.back} title={labels.back} onClick={() => navigator.handleBack()}>
+      {/* Points the reading way back: to the right in a right-to-left locale. */}
+      <MaterialIcon name="arrow_back" size={iconSize} mirror />
     </IconButton>
   );
 }
@@ -72,6 +74,35 @@ export function AppToolbar({
       <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
         <AppBarActions actions={actions} context={context} iconSize={iconSize} />
       </div>
+    </div>
+  );
+}
+
+/**
+ * The toolbar of a page with a leading button of its own (photo and crop screens): 56 high, the
+ * button in the 56-wide leading box, the title 16 after it, laid out in the reading direction.
+ */
+export function LeadingToolbar({ leading, title }: { leading: ReactNode; title: ReactNode }) {
+  const theme = useThemeDescription();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', height: TOOLBAR_HEIGHT }}>
+      <div style={{ width: 56, display: 'flex', justifyContent: 'center', flex: 'none' }}>{leading}</div>
+      <h1
+        style={{
+          ...textStyleCss(theme.primaryTextTheme.titleLarge),
+          margin: 0,
+          marginInlineStart: 16,
+          marginInlineEnd: 16,
+          flex: 1,
+          minWidth: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          lineHeight: 1.2,
+        }}
+      >
+        {title}
+      </h1>
     </div>
   );
 }

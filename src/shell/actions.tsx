@@ -6,7 +6,7 @@ import { useNavigator } from '../navigation/RouteStackView';
 import { MaterialIcon } from './Icon';
 import { OpenSearchEvent } from './search/SearchBarController';
 import { showDialog } from './dialogs';
-import { useThemeDescription } from './themeScope';
+import { useThemeDescription, useToolkitLabels } from './themeScope';
 import type { ThemeDescription } from '../config/theme';
 
 /** Opens the page's search box. */
@@ -59,6 +59,7 @@ export function AppBarActions({ actions, context, iconSize = 24 }: { actions: re
   const { icons, menu } = splitActions(actions);
   const navigator = useNavigator();
   const theme = useThemeDescription();
+  const labels = useToolkitLabels();
   const button = useRef<HTMLButtonElement>(null);
   return (
     <>
@@ -69,7 +70,7 @@ export function AppBarActions({ actions, context, iconSize = 24 }: { actions: re
         <IconButton
           ref={button}
           color="inherit"
-          aria-label="Show menu"
+          aria-label={labels.showMenu}
           aria-haspopup="menu"
           sx={{ p: '8px' }}
           onClick={() => void openOverflowMenu(navigator, button.current!, menu, context, theme)}

@@ -5,9 +5,18 @@ import type { Theme } from '@mui/material/styles';
 import type { TextStyle } from '../config/model';
 import { cssColor } from '../config/theme';
 import type { ThemeDescription, ThemeTextStyle } from '../config/theme';
+import { muiLocalizationFor, toolkitLabelsFor } from './localizations';
+import type { ToolkitLabels } from './localizations';
+import { localeTag } from './locales';
+import type { AppLocale } from './locales';
 
 const ThemeDescriptionContext = createContext<ThemeDescription | null>(null);
-const DirectionContext = createContext<'ltr' | 'rtl'>('ltr');
+interface LocaleValues {
+  readonly direction: 'ltr' | 'rtl';
+  readonly locale: AppLocale;
+}
+const englishUs: AppLocale = { languageCode: 'en', countryCode: 'US' };
+const DirectionContext = createContext<LocaleValues>({ direction: 'ltr', locale: englishUs });
 
 /** The theme description in effect (the page's own theme or the app theme). */
 export function useThemeDescription(): ThemeDescription {
@@ -17,7 +26,17 @@ export function useThemeDescription(): ThemeDescription {
 }
 
 export function useDirection(): 'ltr' | 'rtl' {
-  return useContext(DirectionContext);
+  return useContext(DirectionContext).direction;
+}
+
+/** The supported locale in effect (English, or the device's right-to-left locale). */
+export function useAppLocale(): AppLocale {
+  return useContext(DirectionContext).locale;
+}
+
+/** The toolkit's own labels in the supported locale. */
+export function useToolkitLabels(): ToolkitLabels {
+  return toolkitLabelsFor(useAppLocale());
 }
 
 /** A bundled family, then its size-matched fallback face (shell/fonts.css) while it loads. */
@@ -39,11 +58,12 @@ export function textStyleCss(style: TextStyle | ThemeTextStyle | undefined): CSS
 
 const muiThemes = new WeakMap<ThemeDescription, Map<string, Theme>>();
 
-/** The MUI theme of a description; one per description and direction. */
-export function muiThemeOf(desc: ThemeDescription, direction: 'ltr' | 'rtl' = 'ltr'): Theme {
+/** The MUI theme of a description; one per description, direction and locale. */
+export function muiThemeOf(desc: ThemeDescription, direction: 'ltr' | 'rtl' = 'ltr', locale: AppLocale = englishUs): Theme {
   let byDir = muiThemes.get(desc);
   if (!byDir) muiThemes.set(desc, (byDir = new Map()));
-  let theme = byDir.get(direction);
+  const key = `${direction} ${localeTag(locale)}`;
+  let theme = byDir.get(key);
   if (theme) return theme;
   const s = desc.colorScheme;
   const t = desc.textTheme;
@@ -96,8 +116,8 @@ export function muiThemeOf(desc: ThemeDescription, direction: 'ltr' | 'rtl' = 'l
         },
       }),
     },
-  });
-  byDir.set(direction, theme);
+  }, muiLocalizationFor(locale));
+  byDir.set(key, theme);
   return theme;
 }
 
@@ -122,8 +142,8 @@ export function themeCssVariables(desc: ThemeDescription): CSSProperties {
 
 /** Puts a theme description in effect for everything below (MUI theme, CSS variables, context). */
 export function ThemeScope({ theme, children, style, className }: { theme: ThemeDescription; children: ReactNode; style?: CSSProperties; className?: string }) {
-  const direction = useDirection();
-  const mui = useMemo(() => muiThemeOf(theme, direction), [theme, direction]);
+  const { direction, locale } = useContext(DirectionContext);
+  const mui = useMemo(() => muiThemeOf(theme, direction, locale), [theme, direction, locale]);
   const vars = useMemo(() => themeCssVariables(theme), [theme]);
   return (
     <ThemeDescriptionContext.Provider value={theme}>
@@ -136,6 +156,8 @@ export function ThemeScope({ theme, children, style, className }: { theme: Theme
   );
 }
 
-export function DirectionScope({ direction, children }: { direction: 'ltr' | 'rtl'; children: ReactNode }) {
-  return <DirectionContext.Provider value={direction}>{children}</DirectionContext.Provider>;
+/** The reading direction and the supported locale for everything below. */
+export function DirectionScope({ direction, locale = englishUs, children }: { direction: 'ltr' | 'rtl'; locale?: AppLocale; children: ReactNode }) {
+  const value = useMemo(() => ({ direction, locale }), [direction, locale]);
+  return <DirectionContext.Provider value={value}>{children}</DirectionContext.Provider>;
 }

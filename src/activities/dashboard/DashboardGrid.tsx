@@ -81,7 +81,8 @@ function MeasuredDashboardGrid({ columnCount, items }: { columnCount: number; it
         const style: CSSProperties = {
           position: 'absolute',
           top: p.top,
-          left: `${(p.column / columnCount) * 100}%`,
+          // The first column is at the start of the reading direction.
+          insetInlineStart: `${(p.column / columnCount) * 100}%`,
           width: `${(p.span / columnCount) * 100}%`,
           height: fit ? undefined : p.height,
         };

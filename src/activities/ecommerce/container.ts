@@ -459,8 +459,9 @@ export class EcommerceContainer {
     return readable.project(this.elementFor(readable.key));
   }
 
-  /** Tells the listener whenever the entry has something new to read. */
+  /** Tells the listener whenever the entry has something new to read; a disposed scope tells nothing. */
   listen(readable: Readable<unknown>, listener: () => void): () => void {
+    if (this.ownerOf(readable.key).disposed) return () => undefined;
     return this.elementFor(readable.key).subscribe(listener);
   }
 

@@ -342,6 +342,9 @@ describe('scopes', () => {
     page.dispose();
     expect(selections.isClosed).toBe(true);
     expect(language.isClosed).toBe(false);
+    // A view still subscribing during development's remount gets nothing, not a crash.
+    expect(() => page.listen(productSelectionsProvider, () => undefined)()).not.toThrow();
+    expect(() => page.read(productSelectionsProvider)).toThrow(/disposed/);
   });
 });
 

@@ -120,7 +120,7 @@ export function GalleryGrid({ refresh, controller, itemCount, columnCount, cellB
             key={index}
             className="gallery-grid-cell"
             role="listitem"
-            style={{ top: row * geometry.rowStride, left: col * (geometry.cellSize + GRID_SPACING), width: geometry.cellSize, height: geometry.cellSize }}
+            style={{ top: row * geometry.rowStride, insetInlineStart: col * (geometry.cellSize + GRID_SPACING), width: geometry.cellSize, height: geometry.cellSize }}
           >
             {cellBuilder(index)}
           </div>,

@@ -84,12 +84,13 @@ describe('the picture cache', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
-  it('keeps an expired picture when its fresh download fails', async () => {
+  it('shows the expired copy, and keeps it, when its fresh download fails', async () => {
     const { cache, index, files, fetch, advance } = setUp();
     await cache.load('https://p.test/a.png');
     advance(31 * DAY);
     fetch.mockRejectedValueOnce(new PictureFetchError('https://p.test/a.png', 500));
-    await expect(cache.load('https://p.test/a.png')).rejects.toThrow('status 500');
+    await expect(cache.load('https://p.test/a.png')).resolves.toMatchObject({ src: 'memory:file1.png' });
+    expect(fetch).toHaveBeenCalledTimes(2);
     expect((await index.get('https://p.test/a.png'))?.fileName).toBe('file1.png');
     expect(files.stored.has('file1.png')).toBe(true);
   });

@@ -16,7 +16,8 @@ export interface PictureCacheParts {
 
 /**
  * The cache's rules, the same on every host: a fresh entry is shown without a request, an
- * expired or missing one is downloaded again, and past the cap the least recently viewed go.
+ * expired or missing one is downloaded again (the expired copy is shown if that fails), and past
+ * the cap the least recently viewed go.
  */
 export function createPictureCache(parts: PictureCacheParts): PictureCache {
   const { index, files, fetch } = parts;
@@ -51,6 +52,11 @@ export function createPictureCache(parts: PictureCacheParts): PictureCache {
     }
   }
 
+  async function stored(url: string): Promise<ShownPicture | null> {
+    const entry = await index.get(url);
+    return entry ? files.open(entry.fileName) : null;
+  }
+
   async function removeFiles(entries: readonly CacheObject[]): Promise<void> {
     // A file that is already gone needs no removing.
     await Promise.all(entries.map((e) => files.remove(e.fileName).catch(() => undefined)));
@@ -65,9 +71,15 @@ export function createPictureCache(parts: PictureCacheParts): PictureCache {
         job = download(url).finally(() => downloads.delete(url));
         downloads.set(url, job);
       }
-      await job;
-      const entry = await index.get(url);
-      const shown = entry && (await files.open(entry.fileName));
+      try {
+        await job;
+      } catch (error) {
+        // An expired copy still beats the error view when its renewal fails (offline, say).
+        const stale = await stored(url);
+        if (stale) return stale;
+        throw error;
+      }
+      const shown = await stored(url);
       if (!shown) throw new Error(`Cached picture is missing: ${url}`);
       return shown;
     },

@@ -5,7 +5,7 @@ import { cssColor, withOpacity } from '../../config/theme';
 import { useBackGuard } from '../../navigation/RouteStackView';
 import { useCubitListener, useCubitState } from '../../state/hooks';
 import { MaterialIcon } from '../Icon';
-import { textStyleCss, useThemeDescription } from '../themeScope';
+import { textStyleCss, useThemeDescription, useToolkitLabels } from '../themeScope';
 import { CloseSearchEvent } from './SearchBarController';
 import type { SearchBarController } from './SearchBarController';
 import { useSearchBarController } from './searchBarScope';
@@ -36,6 +36,7 @@ export function SearchField({ onSearch }: { onSearch: SearchCallback }) {
   const controller = useController();
   const state = useCubitState(controller);
   const theme = useThemeDescription();
+  const labels = useToolkitLabels();
   const scheme = theme.colorScheme;
   const [text, setText] = useState('');
   const onSearchRef = useRef(onSearch);
@@ -61,7 +62,7 @@ export function SearchField({ onSearch }: { onSearch: SearchCallback }) {
       style={{ background: cssColor(scheme.background), ['--search-hint-color' as string]: cssColor(withOpacity(scheme.onBackground, 0.7)) }}
     >
       <IconButton
-        aria-label="Close search"
+        aria-label={labels.closeSearch}
         tabIndex={open ? 0 : -1}
         sx={{ color: primary }}
         onClick={() => {

@@ -3,8 +3,6 @@ import AppBar from '@mui/material/AppBar';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import type { GalleryActivity, GalleryPicture } from '../../../config/model';
 import { cssColor } from '../../../config/theme';
 import { useBackGuard, useNavigator } from '../../../navigation/RouteStackView';
@@ -13,7 +11,8 @@ import { wallpaperSetter } from '../../../platform/wallpaper';
 import { BannerSlot } from '../../../services/ads/BannerSlot';
 import { MaterialIcon } from '../../../shell/Icon';
 import { useAppConfig } from '../../../shell/rootScope';
-import { textStyleCss, ThemeScope, useThemeDescription } from '../../../shell/themeScope';
+import { LeadingToolbar } from '../../../shell/AppToolbar';
+import { ThemeScope, useThemeDescription, useToolkitLabels } from '../../../shell/themeScope';
 import { useCubitListener, useCubitState, useOwnedCubit } from '../../../state/hooks';
 import { GRID_SCOPE, heroSelector, heroTransitionsSupported, PHOTO_SCOPE, runHeroTransition } from '../heroTransition';
 import { CropCubit } from '../wallpaper/CropCubit';
@@ -219,6 +218,7 @@ interface ViewerProps {
 function Viewer(props: ViewerProps) {
   const { showControls, picture } = props;
   const theme = useThemeDescription();
+  const labels = useToolkitLabels();
   const bodyRef = useRef<HTMLDivElement>(null);
   const shareRef = useRef<HTMLButtonElement>(null);
   const [size, setSize] = useState<Size | null>(null);
@@ -248,21 +248,22 @@ function Viewer(props: ViewerProps) {
       )}
       {showControls && (
         <AppBar position="absolute" sx={{ top: 0, zIndex: 2 }}>
-          <Toolbar>
-            <IconButton edge="start" color="inherit" aria-label="Back" onClick={props.onBack}>
-              <MaterialIcon name="arrow_back" />
-            </IconButton>
-            <Typography component="h1" noWrap style={textStyleCss(theme.primaryTextTheme.titleLarge)}>
-              {picture.title}
-            </Typography>
-          </Toolbar>
+          <LeadingToolbar
+            leading={
+              <IconButton color="inherit" aria-label={labels.back} title={labels.back} onClick={props.onBack}>
+                <MaterialIcon name="arrow_back" size={theme.primaryIconTheme.size} mirror />
+              </IconButton>
+            }
+            title={picture.title}
+          />
         </AppBar>
       )}
       {showControls && (
         <div
           role="toolbar"
           aria-label="Picture actions"
-          style={{ position: 'absolute', top: 16, right: 16, bottom: 16, zIndex: 2, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'flex-end', gap: 8, pointerEvents: 'none' }}
+          // At the right edge and right-aligned in either reading direction.
+          style={{ position: 'absolute', top: 16, right: 16, bottom: 16, zIndex: 2, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'flex-end', gap: 8, pointerEvents: 'none', direction: 'ltr' }}
         >
           <Fab color="secondary" aria-label="Zoom" onClick={props.onZoom} sx={{ pointerEvents: 'auto' }}>
             <MaterialIcon name="zoom_out_map" />

@@ -2,14 +2,13 @@ import { useCallback, useEffect, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { debugPrint } from '../../../app/diagnostics';
 import { cssColor } from '../../../config/theme';
 import { failureText } from '../../../platform/connectivity';
 import { fileStore } from '../../../platform/files';
 import { MaterialIcon } from '../../../shell/Icon';
-import { textStyleCss, useThemeDescription } from '../../../shell/themeScope';
+import { LeadingToolbar } from '../../../shell/AppToolbar';
+import { useThemeDescription } from '../../../shell/themeScope';
 import type { CropCubit } from './CropCubit';
 import { saveCroppedImage, SET_WALLPAPER_FAILED_MESSAGE } from './CropCubit';
 import type { CropController } from './CropController';
@@ -32,12 +31,7 @@ export function CropScreen({ cubit, controller, bytes, title, aspectRatio }: Cro
   return (
     <section aria-label="Crop" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
-        <Toolbar>
-          <CancelCropButton cubit={cubit} />
-          <Typography component="h1" noWrap style={textStyleCss(theme.primaryTextTheme.titleLarge)}>
-            {title}
-          </Typography>
-        </Toolbar>
+        <LeadingToolbar leading={<CancelCropButton cubit={cubit} />} title={title} />
       </AppBar>
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         <CropView controller={controller} bytes={bytes} aspectRatio={aspectRatio} handleColor={cssColor(theme.colorScheme.onSecondary)} onCropped={onCropped} />
@@ -49,7 +43,7 @@ export function CropScreen({ cubit, controller, bytes, title, aspectRatio }: Cro
 
 export function CancelCropButton({ cubit }: { cubit: CropCubit }) {
   return (
-    <IconButton edge="start" color="inherit" aria-label="Cancel crop" onClick={() => cubit.idle()}>
+    <IconButton color="inherit" aria-label="Cancel crop" onClick={() => cubit.idle()}>
       <MaterialIcon name="close" />
     </IconButton>
   );

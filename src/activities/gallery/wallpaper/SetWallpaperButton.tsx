@@ -15,9 +15,10 @@ export function SetWallpaperButton({ image, cubit }: { image: AssetImage; cubit:
     void prepareWallpaper(cubit, image, assetStore.get());
   };
   return (
-    <Fab variant="extended" color="secondary" onClick={start} sx={{ gap: 1 }}>
-      SET AS WALLPAPER
+    // Laid out right to left whatever the locale: the icon stands to the right of the label.
+    <Fab variant="extended" color="secondary" onClick={start} sx={{ gap: 1, direction: 'rtl' }}>
       <MaterialIcon name="wallpaper" />
+      <span dir="ltr">SET AS WALLPAPER</span>
     </Fab>
   );
 }
