@@ -12,8 +12,7 @@ async function openAbout(page: Page) {
 }
 
 test.describe('about page', () => {
-  test('shows the versions, title and author, and hands the developer page to the launcher', async ({ page, outside }) => {
-    void outside;
+  test('shows the versions, title and author, and hands the developer page to the launcher', async ({ page }) => {
     await page.context().route('https://hub.zelvora.app/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>hub</p>' }));
     await openAbout(page);
     const about = aboutRoute(page);
@@ -27,16 +26,14 @@ test.describe('about page', () => {
     await expect(page.locator('[data-route-kind="page"]')).toHaveCount(2);
   });
 
-  test("the app bar's back button returns to the dashboard", async ({ page, outside }) => {
-    void outside;
+  test("the app bar's back button returns to the dashboard", async ({ page }) => {
     await openAbout(page);
     await aboutRoute(page).getByRole('button', { name: 'Back' }).tap();
     await expect(aboutRoute(page)).toHaveCount(0);
     await expect(page.locator(`[data-route-name="${DASHBOARD}"]`)).toBeVisible();
   });
 
-  test('fills the screen without scrolling, the button group in the upper part', async ({ page, outside }) => {
-    void outside;
+  test('fills the screen without scrolling, the button group in the upper part', async ({ page }) => {
     await openAbout(page);
     const box = aboutRoute(page).getByTestId('about-scroll');
     const { scrollHeight, clientHeight } = await box.evaluate((el) => ({ scrollHeight: el.scrollHeight, clientHeight: el.clientHeight }));
@@ -47,8 +44,7 @@ test.describe('about page', () => {
     expect(button.y + button.height).toBeLessThan(area.y + area.height / 2);
   });
 
-  test('scrolls with a visible thumb when the content is higher than the screen', async ({ page, outside }) => {
-    void outside;
+  test('scrolls with a visible thumb when the content is higher than the screen', async ({ page }) => {
     await openAbout(page);
     // Large text: the content no longer fits.
     await page.addStyleTag({ content: '[data-route-name="/about"] .about-scroll > div { zoom: 3; }' });

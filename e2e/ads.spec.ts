@@ -30,6 +30,11 @@ async function launchAndConsent(page: Page) {
 }
 
 test('the consent form comes first, and no ad is requested before it is answered', async ({ page }) => {
+  const pageErrors: string[] = [];
+  await page.addInitScript(() => addEventListener('error', (e) => console.error(`window error: ${e.message}`)));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && m.text().startsWith('window error')) pageErrors.push(m.text());
+  });
   await page.goto('./');
   await expect(consentForm(page)).toBeVisible();
   await expect(page.locator(`[data-route-name="${DASHBOARD}"]`)).toBeAttached();
@@ -38,6 +43,8 @@ test('the consent form comes first, and no ad is requested before it is answered
   await expect(box).toHaveCSS('height', '50px');
   await expect(box).toBeEmpty();
   expect(await adRequests(page)).toEqual([]);
+  // The prerendered start page was taken over as it was: its strip already had the banner's size.
+  expect(pageErrors).toEqual([]);
 
   await consentForm(page).getByRole('button', { name: 'Do not consent' }).click();
   await expect(dashboard(page).getByRole('img', { name: 'Test ad' })).toBeVisible();

@@ -10,8 +10,7 @@ const tiles = (page: Page) =>
   );
 
 test.describe('dashboard', () => {
-  test('shows its grid top to bottom, sized before any picture arrives, and keeps a screenshot', async ({ page, outside }, testInfo) => {
-    void outside;
+  test('shows its grid top to bottom, sized before any picture arrives, and keeps a screenshot', async ({ page }, testInfo) => {
     // Hold the card pictures back until the grid has been measured.
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
@@ -73,8 +72,7 @@ test.describe('dashboard', () => {
     await testInfo.attach('dashboard-390x844', { path: shot, contentType: 'image/png' });
   });
 
-  test('the header fades its toolbar over the first 56 pixels and casts a shadow once the content runs under it', async ({ page, outside }) => {
-    void outside;
+  test('the header fades its toolbar over the first 56 pixels and casts a shadow once the content runs under it', async ({ page }) => {
     await openApp(page);
     const dashboard = page.getByRole('region', { name: 'Dashboard page' });
     const grid = dashboard.locator('.dashboard-content');
@@ -98,8 +96,7 @@ test.describe('dashboard', () => {
     await expect(grid).toHaveCSS('overscroll-behavior-y', 'none');
   });
 
-  test('the About action opens "/about", and back returns to the dashboard', async ({ page, outside }) => {
-    void outside;
+  test('the About action opens "/about", and back returns to the dashboard', async ({ page }) => {
     await openApp(page);
     const dashboard = page.getByRole('region', { name: 'Dashboard page' });
     await dashboard.getByRole('button', { name: 'About' }).click();

@@ -3,8 +3,7 @@ import { expect, openApp, test } from './fixtures';
 const GALLERY_2020 = '/photogallery_1624653816_5789ff1350';
 
 test.describe('drawer', () => {
-  test('opens from the leading button, lists the activities, and a row opens its activity with the drawer closed', async ({ page, outside }) => {
-    void outside;
+  test('opens from the leading button, lists the activities, and a row opens its activity with the drawer closed', async ({ page }) => {
     await openApp(page);
     await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: 'Open navigation menu' }).click();
     const drawer = page.getByLabel('Navigation menu', { exact: true });
@@ -26,8 +25,7 @@ test.describe('drawer', () => {
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
   });
 
-  test('the About row opens "/about" and back returns to the dashboard', async ({ page, outside }) => {
-    void outside;
+  test('the About row opens "/about" and back returns to the dashboard', async ({ page }) => {
     await openApp(page);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.getByLabel('Navigation menu', { exact: true }).getByRole('button', { name: 'About' }).click();
@@ -38,8 +36,7 @@ test.describe('drawer', () => {
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
   });
 
-  test('the browser back closes an open drawer and keeps the page', async ({ page, outside }) => {
-    void outside;
+  test('the browser back closes an open drawer and keeps the page', async ({ page }) => {
     await openApp(page);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await expect(page.getByLabel('Navigation menu', { exact: true })).toBeVisible();
@@ -48,8 +45,7 @@ test.describe('drawer', () => {
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
   });
 
-  test('in landscape the list scrolls and its thumb is always drawn', async ({ page, outside }) => {
-    void outside;
+  test('in landscape the list scrolls and its thumb is always drawn', async ({ page }) => {
     await page.setViewportSize({ width: 844, height: 390 });
     await openApp(page);
     await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: 'Open navigation menu' }).click();

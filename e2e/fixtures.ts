@@ -31,29 +31,33 @@ export const test = base.extend<{ outside: OutsideRequests; testAds: boolean; te
     },
     { auto: true },
   ],
-  outside: async ({ page }, use) => {
-    const outside: OutsideRequests = { crashEnvelopes: [], analytics: [], unexpected: [] };
-    await page.route(
-      (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
-      async (route) => {
-        const req = route.request();
-        if (CRASH_INGEST.test(req.url())) {
-          outside.crashEnvelopes.push(req);
-          await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
-          return;
-        }
-        if (ANALYTICS.test(req.url())) {
-          outside.analytics.push(req);
-          await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
-          return;
-        }
-        outside.unexpected.push(req.url());
-        await route.abort('blockedbyclient');
-      },
-    );
-    await use(outside);
-    expect(outside.unexpected, 'requests that left the machine').toEqual([]);
-  },
+  // Automatic, so every test has it without naming it; a test that reads the requests names it.
+  outside: [
+    async ({ page }, use) => {
+      const outside: OutsideRequests = { crashEnvelopes: [], analytics: [], unexpected: [] };
+      await page.route(
+        (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
+        async (route) => {
+          const req = route.request();
+          if (CRASH_INGEST.test(req.url())) {
+            outside.crashEnvelopes.push(req);
+            await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+            return;
+          }
+          if (ANALYTICS.test(req.url())) {
+            outside.analytics.push(req);
+            await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+            return;
+          }
+          outside.unexpected.push(req.url());
+          await route.abort('blockedbyclient');
+        },
+      );
+      await use(outside);
+      expect(outside.unexpected, 'requests that left the machine').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

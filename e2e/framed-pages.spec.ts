@@ -11,8 +11,7 @@ async function expectShadowBelowBar(page: Page, region: string) {
 }
 
 test.describe('framed pages', () => {
-  test('the app bar of a gallery and of the about page casts its shadow on the page', async ({ page, outside }) => {
-    void outside;
+  test('the app bar of a gallery and of the about page casts its shadow on the page', async ({ page }) => {
     const gallery = await openFrasesGallery(page);
     // The tiles out of sight, so the page background shows under the bar.
     await gallery.getByTestId('gallery-grid').evaluate((el) => (el.style.visibility = 'hidden'));
@@ -24,8 +23,7 @@ test.describe('framed pages', () => {
 });
 
 test.describe('texts and app bars', () => {
-  test('button texts show as written, in the theme\'s label large; titles take the theme\'s spacing', async ({ page, outside }) => {
-    void outside;
+  test('button texts show as written, in the theme\'s label large; titles take the theme\'s spacing', async ({ page }) => {
     await page.goto('./');
     await page.locator(`[data-route-name="${DASHBOARD}"]`).getByRole('button', { name: 'About' }).click();
     const about = page.getByRole('region', { name: 'About page' });
@@ -38,8 +36,7 @@ test.describe('texts and app bars', () => {
     await expect(title).toHaveCSS('font-weight', '300');
   });
 
-  test('every app bar is 56 high on a wide screen too', async ({ page, outside }) => {
-    void outside;
+  test('every app bar is 56 high on a wide screen too', async ({ page }) => {
     await page.setViewportSize({ width: 700, height: 900 });
     const gallery = await openFrasesGallery(page);
     const height = async (bar: import('@playwright/test').Locator) => Math.round((await bar.boundingBox())!.height);

@@ -2,8 +2,7 @@ import { expect, openFrasesGallery, test } from './fixtures';
 
 
 test.describe('photo gallery', () => {
-  test('shows the 47 pictures in two columns of square tiles, down to the last', async ({ page, outside }) => {
-    void outside;
+  test('shows the 47 pictures in two columns of square tiles, down to the last', async ({ page }) => {
     const gallery = await openFrasesGallery(page);
     const first = await gallery.locator('[data-index="0"]').boundingBox();
     const second = await gallery.locator('[data-index="1"]').boundingBox();

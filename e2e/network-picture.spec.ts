@@ -49,8 +49,7 @@ async function searchFrases(page: Page) {
 const developerLog = (page: Page) => page.evaluate(() => [...(window as unknown as { __developerLog: string[] }).__developerLog]);
 
 test.describe('search result pictures', () => {
-  test('are fetched once, then come from the disk cache after a reload', async ({ page, outside }) => {
-    void outside;
+  test('are fetched once, then come from the disk cache after a reload', async ({ page }) => {
     const requests = await servePicture(page);
     await openApp(page);
     let tile = await searchFrases(page);
@@ -70,8 +69,7 @@ test.describe('search result pictures', () => {
     expect(await developerLog(page)).not.toContainEqual(expect.stringMatching(UNAVAILABLE));
   });
 
-  test('are cached under a strict Content-Security-Policy on the page and the worker', async ({ page, outside }) => {
-    void outside;
+  test('are cached under a strict Content-Security-Policy on the page and the worker', async ({ page }) => {
     // The policy the app is served with: scripts only from the app, plus WebAssembly compilation.
     await page.route(
       (url) => url.hostname === '127.0.0.1',
@@ -93,8 +91,7 @@ test.describe('search result pictures', () => {
     expect(violations.filter((v) => /wasm|worker|blob:|pictures\.test/i.test(v))).toEqual([]);
   });
 
-  test('a picture that fails shows the error icon and is asked for again next time', async ({ page, outside }) => {
-    void outside;
+  test('a picture that fails shows the error icon and is asked for again next time', async ({ page }) => {
     const requests = await servePicture(page, (route) => route.fulfill({ status: 404, body: 'not here' }));
     await openApp(page);
     const tile = await searchFrases(page);
@@ -109,8 +106,7 @@ test.describe('search result pictures', () => {
     expect(requests).toHaveLength(2);
   });
 
-  test('show the spinner box while the picture is on its way', async ({ page, outside }) => {
-    void outside;
+  test('show the spinner box while the picture is on its way', async ({ page }) => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     await servePicture(page, async (route) => {
@@ -131,8 +127,7 @@ test.describe('search result pictures', () => {
   ];
 
   for (const [name, breakStore] of unavailableStores) {
-    test(`with ${name}, show the plain picture and say so once in the developer log`, async ({ page, outside }) => {
-      void outside;
+    test(`with ${name}, show the plain picture and say so once in the developer log`, async ({ page }) => {
       await breakStore(page);
       const requests = await servePicture(page);
       await openApp(page);
@@ -150,11 +145,9 @@ test.describe('search result pictures', () => {
 });
 
 test.describe('the cacheObject table in the OPFS worker', () => {
-  // The built worker, spoken to directly with its messages.
-  const workerFile = readdirSync(join(process.env.E2E_DIST ?? 'dist', 'assets')).find((f) => /^sqliteWorker-.+\.js$/.test(f));
-
-  test('keeps rows across workers, replaces by key, and lists the least recently touched beyond the cap', async ({ page, outside }) => {
-    void outside;
+  test('keeps rows across workers, replaces by key, and lists the least recently touched beyond the cap', async ({ page }) => {
+    // The built worker, spoken to directly with its messages (the folder is the one the tests serve).
+    const workerFile = readdirSync(join(process.env.E2E_DIST ?? 'dist-e2e', 'assets')).find((f) => /^sqliteWorker-.+\.js$/.test(f));
     expect(workerFile, 'the built SQLite worker').toBeDefined();
     await openApp(page);
     const result = await page.evaluate(async (file) => {

@@ -2,8 +2,7 @@ import { centreOf, expect, openSixthFrasesPicture, tapAt, test } from './fixture
 
 
 test.describe('sharing a picture in the browser', () => {
-  test('without Web Share the picture is offered as a download named after its asset, and the dialog closes', async ({ page, outside }) => {
-    void outside;
+  test('without Web Share the picture is offered as a download named after its asset, and the dialog closes', async ({ page }) => {
     await page.addInitScript(() => {
       Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
       Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined, configurable: true });
@@ -18,8 +17,7 @@ test.describe('sharing a picture in the browser', () => {
     await expect(photo.getByRole('heading', { name: 'FRASES DIOS (46)' })).toBeVisible();
   });
 
-  test('with Web Share the file goes to the share sheet; the Sharing dialog shows until the sheet closes', async ({ page, outside }) => {
-    void outside;
+  test('with Web Share the file goes to the share sheet; the Sharing dialog shows until the sheet closes', async ({ page }) => {
     await page.addInitScript(() => {
       const w = window as unknown as { __shared: { name: string; type: string; size: number }[]; __closeSheet: () => void };
       w.__shared = [];
@@ -61,8 +59,7 @@ test.describe('sharing a picture in the browser', () => {
     expect(await page.evaluate(() => (window as unknown as { __appNavigator: { routes: unknown[] } }).__appNavigator.routes.length)).toBe(3);
   });
 
-  test('a double tap on Share shares once, also when the first share is over before the second tap', async ({ page, outside }) => {
-    void outside;
+  test('a double tap on Share shares once, also when the first share is over before the second tap', async ({ page }) => {
     await page.addInitScript(() => {
       const w = window as unknown as { __shared: number };
       w.__shared = 0;
@@ -94,8 +91,7 @@ test.describe('sharing a picture in the browser', () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: number }).__shared)).toBe(2);
   });
 
-  test('one share at a time: after back closed the Sharing dialog, Share waits until the sheet is closed', async ({ page, outside }) => {
-    void outside;
+  test('one share at a time: after back closed the Sharing dialog, Share waits until the sheet is closed', async ({ page }) => {
     await page.addInitScript(() => {
       const w = window as unknown as { __shared: number; __closeSheet: () => void };
       w.__shared = 0;

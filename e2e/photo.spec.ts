@@ -21,8 +21,7 @@ async function swipeLeft(page: Page, pager: Locator) {
 }
 
 test.describe('photo page', () => {
-  test('opens the sixth tile full screen, swipes to the next, hides and shows the controls, and goes back to the grid where it was', async ({ page, outside }) => {
-    void outside;
+  test('opens the sixth tile full screen, swipes to the next, hides and shows the controls, and goes back to the grid where it was', async ({ page }) => {
     const gallery = await openFrasesGallery(page);
     const grid = gallery.getByTestId('gallery-grid');
     await grid.evaluate((el) => el.scrollTo(0, 200));
@@ -55,8 +54,7 @@ test.describe('photo page', () => {
     expect(await grid.evaluate((el) => el.scrollTop)).toBe(200);
   });
 
-  test('the zoom button covers the screen and hides the controls; double taps go between the contained and the covering scale', async ({ page, outside }) => {
-    void outside;
+  test('the zoom button covers the screen and hides the controls; double taps go between the contained and the covering scale', async ({ page }) => {
     const photo = await openSixthFrasesPicture(page);
     const scale = () => photo.evaluate((el) => (el.querySelector('.swiper') as HTMLElement & { swiper: { zoom: { scale: number } } }).swiper.zoom.scale);
     const limits = await photo.locator('.swiper-slide-active .swiper-zoom-container').evaluate((el) => {
@@ -88,8 +86,7 @@ test.describe('photo page', () => {
     await expect(photo.getByRole('heading')).toHaveCount(0);
   });
 
-  test('zoom tapped before the full picture has arrived covers the screen once it is there', async ({ page, outside }) => {
-    void outside;
+  test('zoom tapped before the full picture has arrived covers the screen once it is there', async ({ page }) => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     await page.route('**/photogallery_1646422369_b5ea515258/file_1646422427644.jpg', async (route) => {
@@ -125,8 +122,7 @@ test.describe('photo page', () => {
     await expect.poll(covered).toBe(true);
   });
 
-  test('the title follows the page in the middle of the screen while the finger drags', async ({ page, outside }) => {
-    void outside;
+  test('the title follows the page in the middle of the screen while the finger drags', async ({ page }) => {
     const photo = await openSixthFrasesPicture(page);
     const box = (await photo.getByTestId('photo-pager').boundingBox())!;
     const y = box.y + box.height / 2;
@@ -143,8 +139,7 @@ test.describe('photo page', () => {
     await expect(photo.getByRole('heading', { name: 'FRASES DIOS (46)' })).toBeVisible();
   });
 
-  test('each page is announced by its picture\'s title', async ({ page, outside }) => {
-    void outside;
+  test('each page is announced by its picture\'s title', async ({ page }) => {
     const photo = await openSixthFrasesPicture(page);
     await expect(photo.locator('.swiper-slide-active')).toHaveAccessibleName('FRASES DIOS (46)');
     await expect(photo.getByRole('group', { name: /\d+ \/ 47/ })).toHaveCount(0);

@@ -49,8 +49,7 @@ const popup = (page: Page) => page.getByTestId('gamification-popup');
 const promoFrame = (page: Page) => popup(page).frameLocator('iframe[title="Promotion"]');
 
 test.describe('promotions', () => {
-  test('a banner listing the about page shows there only; its button dismisses it and opens the page, which closes itself', async ({ page, outside }) => {
-    void outside;
+  test('a banner listing the about page shows there only; its button dismisses it and opens the page, which closes itself', async ({ page }) => {
     await servePromotion(page);
     await promote(page, { activityPaths: ['/about'], url: PROMO_PAGE, buttonText: 'Ver más' });
     await openApp(page);
@@ -89,8 +88,7 @@ test.describe('promotions', () => {
     await expect(banner).toHaveCount(0);
   });
 
-  test('the close button hides the banner; a tap outside the popup and the back button close it', async ({ page, outside }) => {
-    void outside;
+  test('the close button hides the banner; a tap outside the popup and the back button close it', async ({ page }) => {
     await servePromotion(page);
     await promote(page, { activityPaths: ['/about'], url: PROMO_PAGE });
     await openApp(page);
@@ -114,8 +112,7 @@ test.describe('promotions', () => {
     await expect(route(page, '/about').getByLabel('About page')).toBeVisible();
   });
 
-  test('the icon on the right: bubble first, icon last, 60 above the page bottom; it opens the page', async ({ page, outside }) => {
-    void outside;
+  test('the icon on the right: bubble first, icon last, 60 above the page bottom; it opens the page', async ({ page }) => {
     await servePromotion(page);
     await promote(page, { ...ICON_REPLY, activityPaths: ['/about'], url: PROMO_PAGE });
     await openApp(page);
@@ -140,8 +137,7 @@ test.describe('promotions', () => {
     await expect(promoFrame(page).getByRole('heading', { name: 'Promotion page' })).toBeVisible();
   });
 
-  test('a promotion page that fails to load shows the shipped error page', async ({ page, outside }) => {
-    void outside;
+  test('a promotion page that fails to load shows the shipped error page', async ({ page }) => {
     await servePromotion(page, { fail: true });
     await promote(page, { activityPaths: ['/about'], url: PROMO_PAGE });
     await openApp(page);
@@ -153,16 +149,14 @@ test.describe('promotions', () => {
     await page.screenshot({ path: 'test-results/promotion-error.png' });
   });
 
-  test('the ticker worker starts in the built app', async ({ page, outside }) => {
-    void outside;
+  test('the ticker worker starts in the built app', async ({ page }) => {
     await openApp(page);
     const log = () => page.evaluate(() => (window as unknown as { __developerLog: string[] }).__developerLog.join('\n'));
     await expect.poll(async () => (await page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('tickerWorker'))))).toBe(true);
     expect(await log()).not.toContain('ticker did not start');
   });
 
-  test('a slow page shows the progress indicator until it has loaded; a double tap opens one popup; two quick backs leave the page', async ({ page, outside }) => {
-    void outside;
+  test('a slow page shows the progress indicator until it has loaded; a double tap opens one popup; two quick backs leave the page', async ({ page }) => {
     let release!: () => void;
     await servePromotion(page, { held: new Promise<void>((r) => (release = r)) });
     await promote(page, { ...ICON_REPLY, location: 'left', activityPaths: ['/about'], url: PROMO_PAGE });
@@ -188,8 +182,7 @@ test.describe('promotions', () => {
 test.describe('promotions on a right-to-left device', () => {
   test.use({ locale: 'ar-EG' });
 
-  test('the icon on the left stays on the left, the bubble pointing at it', async ({ page, outside }) => {
-    void outside;
+  test('the icon on the left stays on the left, the bubble pointing at it', async ({ page }) => {
     await servePromotion(page);
     await promote(page, { ...ICON_REPLY, location: 'left', title: 'اربح جوائز', activityPaths: ['/about'], url: PROMO_PAGE });
     await openApp(page);

@@ -22,8 +22,7 @@ async function earlierRun(page: Page, minimumDate: number) {
 const dialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 
 test.describe('rating prompt', () => {
-  test('does not appear on the first launch', async ({ page, outside }) => {
-    void outside;
+  test('does not appear on the first launch', async ({ page }) => {
     const before = Date.now();
     await openApp(page);
     await expect.poll(() => pref(page, 'rateApp_launches')).toBe('1');
@@ -36,8 +35,7 @@ test.describe('rating prompt', () => {
     await expect(dialog(page)).toHaveCount(0);
   });
 
-  test('appears once its stored date has passed; MAYBE LATER moves it four days on', async ({ page, outside }) => {
-    void outside;
+  test('appears once its stored date has passed; MAYBE LATER moves it four days on', async ({ page }) => {
     await earlierRun(page, Date.now() - 60_000);
     await openApp(page);
     await expect(dialog(page)).toBeVisible();
@@ -59,8 +57,7 @@ test.describe('rating prompt', () => {
     await expect(dialog(page)).toHaveCount(0);
   });
 
-  test('NO THANKS and back: the first never asks again, the second counts as later', async ({ page, outside }) => {
-    void outside;
+  test('NO THANKS and back: the first never asks again, the second counts as later', async ({ page }) => {
     await earlierRun(page, Date.now() - 60_000);
     await openApp(page);
     await expect(dialog(page)).toBeVisible();

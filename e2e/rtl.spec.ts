@@ -6,8 +6,7 @@ test.use({ locale: 'ar-EG' });
 const box = async (l: Locator) => (await l.boundingBox())!;
 
 test.describe('right to left ("ar")', () => {
-  test('the grids start at the right, back arrows point right, and the toolkit\'s labels are Arabic', async ({ page, outside }) => {
-    void outside;
+  test('the grids start at the right, back arrows point right, and the toolkit\'s labels are Arabic', async ({ page }) => {
     await openApp(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     const dashboard = page.getByRole('region', { name: 'Dashboard page' });
@@ -26,8 +25,7 @@ test.describe('right to left ("ar")', () => {
     await expect(back.locator('.app-icon')).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
   });
 
-  test('the photo page keeps its buttons at the right edge, and the crop screen crops where it draws', async ({ page, outside }) => {
-    void outside;
+  test('the photo page keeps its buttons at the right edge, and the crop screen crops where it draws', async ({ page }) => {
     const gallery = await openFrasesGallery(page);
     await gallery.locator('[data-index="5"]').click();
     const photo = page.getByRole('region', { name: 'Photo page' });

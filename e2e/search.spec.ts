@@ -1,8 +1,7 @@
 import { DASHBOARD, expect, openApp, test } from './fixtures';
 
 test.describe('dashboard search', () => {
-  test('"gallery" lists the three galleries; clearing the query brings the grid back where it was', async ({ page, outside }) => {
-    void outside;
+  test('"gallery" lists the three galleries; clearing the query brings the grid back where it was', async ({ page }) => {
     await openApp(page);
     const dashboard = page.getByRole('region', { name: 'Dashboard page' });
     const grid = dashboard.locator('.dashboard-content');
@@ -24,8 +23,7 @@ test.describe('dashboard search', () => {
     expect(await grid.evaluate((el) => el.scrollTop)).toBe(20);
   });
 
-  test('the first back press with the box open only closes the box', async ({ page, outside }) => {
-    void outside;
+  test('the first back press with the box open only closes the box', async ({ page }) => {
     await openApp(page);
     // A second dashboard over the first, so that back has somewhere to go.
     await page.evaluate((path) => {
@@ -50,8 +48,7 @@ test.describe('dashboard search', () => {
     await expect(page.locator(`[data-route-name="${DASHBOARD}"]`)).toHaveCount(1);
   });
 
-  test('on the first page too, back closes the box before anything else', async ({ page, outside }) => {
-    void outside;
+  test('on the first page too, back closes the box before anything else', async ({ page }) => {
     await openApp(page);
     const dashboard = page.getByRole('region', { name: 'Dashboard page' });
     await dashboard.getByRole('button', { name: 'Search' }).click();
@@ -62,8 +59,7 @@ test.describe('dashboard search', () => {
     await expect(page).toHaveURL(new RegExp(`#${DASHBOARD}$`));
   });
 
-  test('its three controls have names of their own, and closing the box gives the focus back to Search', async ({ page, outside }) => {
-    void outside;
+  test('its three controls have names of their own, and closing the box gives the focus back to Search', async ({ page }) => {
     await openApp(page);
     const dashboard = page.getByRole('region', { name: 'Dashboard page' });
     const open = dashboard.getByRole('button', { name: 'Search', exact: true });

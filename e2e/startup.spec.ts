@@ -1,8 +1,7 @@
 import { DASHBOARD, expect, firstCrashEvent, openApp, test } from './fixtures';
 
 test.describe('start-up', () => {
-  test('opens on the dashboard route, and a push of /about goes back with the browser', async ({ page, outside }) => {
-    void outside;
+  test('opens on the dashboard route, and a push of /about goes back with the browser', async ({ page }) => {
     await openApp(page);
     await expect(page).toHaveURL(new RegExp(`#${DASHBOARD}$`));
     await expect(page).toHaveTitle('Velmorandes en Quorin');

@@ -26,16 +26,14 @@ async function openPopover(page: Page) {
 }
 
 test.describe('store views', () => {
-  test('the shipped configuration shows the title and no chip', async ({ page, outside }) => {
-    void outside;
+  test('the shipped configuration shows the title and no chip', async ({ page }) => {
     await openApp(page);
     const dashboard = page.locator(`[data-route-name="${DASHBOARD}"]`);
     await expect(dashboard.getByRole('heading', { level: 1 })).toHaveText('Velmorandes de Quorin');
     await expect(dashboard.getByRole('button', BUTTON)).toHaveCount(0);
   });
 
-  test('the chip stands in for the title; its popover puts a copy exactly over it', async ({ page, outside }) => {
-    void outside;
+  test('the chip stands in for the title; its popover puts a copy exactly over it', async ({ page }) => {
     const { buttonBox: a, popover } = await openPopover(page);
     const b = await popover.getByRole('button', { name: 'Close language and currency' }).boundingBox();
     expect(b!.x).toBeCloseTo(a.x, 0);
@@ -46,8 +44,7 @@ test.describe('store views', () => {
     await expect(popover.getByRole('button', { name: 'Try load again' })).toHaveCount(2);
   });
 
-  test('the popover closes on a tap outside the bubble, on the chip copy, and on back, each time alone', async ({ page, outside }) => {
-    void outside;
+  test('the popover closes on a tap outside the bubble, on the chip copy, and on back, each time alone', async ({ page }) => {
     const { popover } = await openPopover(page);
     await page.mouse.click(200, 600);
     await expect(popover).toHaveCount(0);
@@ -64,8 +61,7 @@ test.describe('store views', () => {
     await expect(page.getByRole('button', BUTTON)).toBeVisible();
   });
 
-  test('"Try load again" stays on screen through quick repeated taps, with no spinner', async ({ page, outside }) => {
-    void outside;
+  test('"Try load again" stays on screen through quick repeated taps, with no spinner', async ({ page }) => {
     const { popover } = await openPopover(page);
     const retry = popover.getByRole('button', { name: 'Try load again' });
     await retry.first().dblclick();
@@ -93,8 +89,7 @@ test.describe('store views', () => {
     await expect(about.getByRole('button', BUTTON)).toBeVisible();
   });
 
-  test('on a slow network a blank of the chip\'s size holds its place until the chip comes', async ({ page, outside }) => {
-    void outside;
+  test('on a slow network a blank of the chip\'s size holds its place until the chip comes', async ({ page }) => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     await page.route(STORE_CODE, async (route) => {
@@ -109,8 +104,7 @@ test.describe('store views', () => {
     await expect(dashboard.getByRole('button', BUTTON)).toBeVisible();
   });
 
-  test('when the store code cannot be fetched the bar shows the title, and the page works on', async ({ page, outside }) => {
-    void outside;
+  test('when the store code cannot be fetched the bar shows the title, and the page works on', async ({ page }) => {
     await page.route(STORE_CODE, (route) => route.abort('internetdisconnected'));
     const dashboard = await openStore(page);
     await expect(dashboard.getByRole('heading', { level: 1 })).toHaveText('Velmorandes de Quorin');

@@ -26,8 +26,7 @@ async function openCropScreen(page: Page) {
 }
 
 test.describe('crop and set as wallpaper in the browser', () => {
-  test('crops to the screen\'s shape, asks where, downloads "cropped_image.jpg" and says "Wallpaper set"', async ({ page, outside }) => {
-    void outside;
+  test('crops to the screen\'s shape, asks where, downloads "cropped_image.jpg" and says "Wallpaper set"', async ({ page }) => {
     const { photo, crop, area } = await openCropScreen(page);
     const box = (await area.boundingBox())!;
     expect(box.width / box.height).toBeCloseTo(390 / 844, 2);
@@ -54,8 +53,7 @@ test.describe('crop and set as wallpaper in the browser', () => {
     expect(size.width / size.height).toBeCloseTo(390 / 844, 2);
   });
 
-  test('"Both" offers the crop once and succeeds; a tap outside the dialog ends the flow quietly', async ({ page, outside }) => {
-    void outside;
+  test('"Both" offers the crop once and succeeds; a tap outside the dialog ends the flow quietly', async ({ page }) => {
     const { photo, crop } = await openCropScreen(page);
     let downloads = 0;
     page.on('download', () => downloads++);
@@ -74,8 +72,7 @@ test.describe('crop and set as wallpaper in the browser', () => {
     expect(downloads).toBe(1);
   });
 
-  test('cancel and the finished flow return to the viewer on the picture they started from, and back closes the location dialog', async ({ page, outside }) => {
-    void outside;
+  test('cancel and the finished flow return to the viewer on the picture they started from, and back closes the location dialog', async ({ page }) => {
     const photo = await openSixthFrasesPicture(page);
     const active = photo.locator('.swiper-slide-active');
     await page.keyboard.press('ArrowRight');
@@ -99,8 +96,7 @@ test.describe('crop and set as wallpaper in the browser', () => {
     await expect(active).toHaveAttribute('data-hero-tag', '6');
   });
 
-  test('back on the crop screen returns to the viewer', async ({ page, outside }) => {
-    void outside;
+  test('back on the crop screen returns to the viewer', async ({ page }) => {
     const { photo, crop } = await openCropScreen(page);
     await page.goBack();
     await expect(crop).toHaveCount(0);
@@ -109,8 +105,7 @@ test.describe('crop and set as wallpaper in the browser', () => {
     await expect(photo).toHaveCount(0);
   });
 
-  test('a fast double tap on "SET AS WALLPAPER" opens the crop screen and does not crop at once', async ({ page, outside }) => {
-    void outside;
+  test('a fast double tap on "SET AS WALLPAPER" opens the crop screen and does not crop at once', async ({ page }) => {
     const photo = await openSixthFrasesPicture(page);
     const set = (await photo.getByRole('button', { name: 'SET AS WALLPAPER' }).boundingBox())!;
     // Where both buttons stand: the crop button is centred at the foot of the crop screen.
@@ -147,8 +142,7 @@ test.describe('crop and set as wallpaper in the browser', () => {
     await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
   });
 
-  test('the crop area slides along the picture\'s edge when a drag would take it across', async ({ page, outside }) => {
-    void outside;
+  test('the crop area slides along the picture\'s edge when a drag would take it across', async ({ page }) => {
     const { area } = await openCropScreen(page);
     const before = (await area.boundingBox())!;
     // The area already spans the picture's whole height: a drag down and to the left can only go left.

@@ -34,8 +34,7 @@ const browserBack = (page: Page) => page.evaluate(() => history.back());
 const systemLinks = (page: Page) => page.evaluate(() => (window as unknown as { __systemLinks: string[] }).__systemLinks);
 
 test.describe('custom page in the web view', () => {
-  test('shows the shipped page in a sandboxed frame', async ({ page, outside }) => {
-    void outside;
+  test('shows the shipped page in a sandboxed frame', async ({ page }) => {
     await openCustomPage(page);
     await expect(topPage(page).getByLabel('Web view page')).toBeVisible();
     const frame = topPage(page).locator('iframe');
@@ -52,8 +51,7 @@ test.describe('custom page in the web view', () => {
     expect(reach).toBe('SecurityError');
   });
 
-  test('a deep link to a sub-page opens it on a new page, and back closes that page', async ({ page, outside }) => {
-    void outside;
+  test('a deep link to a sub-page opens it on a new page, and back closes that page', async ({ page }) => {
     await openCustomPage(page);
     await webView(page).getByRole('link', { name: /^Más frases/ }).click();
     await expect(pages(page)).toHaveCount(3);
@@ -70,8 +68,7 @@ test.describe('custom page in the web view', () => {
     [/^Más frases/, (page: Page) => webView(page).getByRole('heading', { name: 'Más frases' })],
     [/^Galería FRASES DIOS/, (page: Page) => page.locator(`[data-route-name="${GALLERY_FRASES}"]`).getByRole('heading', { name: 'FRASES DIOS' })],
   ] as const) {
-    test(`a deep link tapped twice quickly opens one page (${name.source})`, async ({ page, outside }) => {
-      void outside;
+    test(`a deep link tapped twice quickly opens one page (${name.source})`, async ({ page }) => {
       await openCustomPage(page);
       await webView(page).getByRole('link', { name }).dblclick();
       // By the time the page shows, a second open would have been pushed too.
@@ -80,8 +77,7 @@ test.describe('custom page in the web view', () => {
     });
   }
 
-  test('back does not wait for a page that never finishes loading', async ({ page, outside }) => {
-    void outside;
+  test('back does not wait for a page that never finishes loading', async ({ page }) => {
     await openCustomPage(page);
     await webView(page).getByRole('link', { name: /^Frases antiguas/ }).click();
     await expect(webView(page).getByRole('heading', { name: ERROR_TITLE })).toBeVisible();
@@ -98,8 +94,7 @@ test.describe('custom page in the web view', () => {
     for (const route of hanging) await route.abort().catch(() => undefined);
   });
 
-  test('a link inside the sub-page loads in place, and back steps through the web view first', async ({ page, outside }) => {
-    void outside;
+  test('a link inside the sub-page loads in place, and back steps through the web view first', async ({ page }) => {
     await openCustomPage(page);
     await webView(page).getByRole('link', { name: /^Más frases/ }).click();
     await expect(webView(page).getByRole('heading', { name: 'Más frases' })).toBeVisible();
@@ -114,23 +109,20 @@ test.describe('custom page in the web view', () => {
     await expect(pages(page)).toHaveCount(2);
   });
 
-  test('a deep link to a gallery opens the gallery through the navigation gate', async ({ page, outside }) => {
-    void outside;
+  test('a deep link to a gallery opens the gallery through the navigation gate', async ({ page }) => {
     await openCustomPage(page);
     await webView(page).getByRole('link', { name: /^Galería FRASES DIOS/ }).click();
     await expect(page.locator(`[data-route-name="${GALLERY_FRASES}"]`)).toBeVisible();
     await expect(page.locator(`[data-route-name="${GALLERY_FRASES}"]`).getByLabel('Gallery page')).toBeVisible();
   });
 
-  test('a deep link to "/about" opens the about page', async ({ page, outside }) => {
-    void outside;
+  test('a deep link to "/about" opens the about page', async ({ page }) => {
     await openCustomPage(page);
     await webView(page).getByRole('link', { name: /^Acerca de\b/ }).first().click();
     await expect(page.locator('[data-route-name="/about"]')).toBeVisible();
   });
 
-  test('web links go to the external browser and open no page inside the app', async ({ page, outside }) => {
-    void outside;
+  test('web links go to the external browser and open no page inside the app', async ({ page }) => {
     await page.context().route('https://example.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>outside</p>' }));
     await openCustomPage(page);
     for (const [name, url] of [
@@ -147,8 +139,7 @@ test.describe('custom page in the web view', () => {
     await expect(webView(page).getByRole('heading', { name: 'Frases copia y pega' })).toBeVisible();
   });
 
-  test('mail, phone, message and store links are handed to the system', async ({ page, outside }) => {
-    void outside;
+  test('mail, phone, message and store links are handed to the system', async ({ page }) => {
     await recordSystemLinks(page);
     await openCustomPage(page);
     for (const name of [/^Escríbenos/, /^Llamar/, /^Enviar SMS/, /^Valorar la app/]) await webView(page).getByRole('link', { name }).click();
@@ -159,8 +150,7 @@ test.describe('custom page in the web view', () => {
     await expect(webView(page).getByRole('heading', { name: 'Frases copia y pega' })).toBeVisible();
   });
 
-  test('a missing sub-page opens the error page on a new page, and back closes it', async ({ page, outside }) => {
-    void outside;
+  test('a missing sub-page opens the error page on a new page, and back closes it', async ({ page }) => {
     await openCustomPage(page);
     await webView(page).getByRole('link', { name: /^Página que falta/ }).click();
     await expect(pages(page)).toHaveCount(3);
@@ -170,8 +160,7 @@ test.describe('custom page in the web view', () => {
     await expect(webView(page).getByRole('heading', { name: 'Frases copia y pega' })).toBeVisible();
   });
 
-  test('a broken link shows the error page in place, and back steps over it to the page before', async ({ page, outside }) => {
-    void outside;
+  test('a broken link shows the error page in place, and back steps over it to the page before', async ({ page }) => {
     await openCustomPage(page);
     await webView(page).getByRole('link', { name: /^Frases antiguas/ }).click();
     await expect(webView(page).getByRole('heading', { name: ERROR_TITLE })).toBeVisible();
@@ -185,16 +174,14 @@ test.describe('custom page in the web view', () => {
     await expect(page.locator(`[data-route-name="${DASHBOARD}"]`)).toBeVisible();
   });
 
-  test('a deep-link scheme in capitals is no deep link: it loads in place and fails there', async ({ page, outside }) => {
-    void outside;
+  test('a deep-link scheme in capitals is no deep link: it loads in place and fails there', async ({ page }) => {
     await openCustomPage(page);
     await webView(page).getByRole('link', { name: /esquema en mayúsculas/ }).click();
     await expect(webView(page).getByRole('heading', { name: ERROR_TITLE })).toBeVisible();
     await expect(page.locator('[data-route-name="/about"]')).toHaveCount(0);
   });
 
-  test('pulling down at the top of the page reloads it', async ({ page, outside }) => {
-    void outside;
+  test('pulling down at the top of the page reloads it', async ({ page }) => {
     await openCustomPage(page);
     const first = await topPage(page).locator('iframe').elementHandle();
     const frame = (await first!.contentFrame())!;

@@ -8,37 +8,30 @@ import type { AppObjects } from './appObjects';
 import { appRoot, startApp } from './bootstrap';
 
 // Counts every construction, wherever it happens (start-up chain or a render).
-const made = vi.hoisted(() => ({ stacks: 0, audio: 0, gamification: 0 }));
+const { made, counted } = vi.hoisted(() => {
+  const made = { stacks: 0, audio: 0, gamification: 0 };
+  const counted = <C extends abstract new (...args: never[]) => unknown>(type: C, key: keyof typeof made): C =>
+    new Proxy(type, {
+      construct(target, args, newTarget) {
+        made[key]++;
+        return Reflect.construct(target, args, newTarget);
+      },
+    });
+  return { made, counted };
+});
 vi.mock('../navigation/RouteStack', async (importOriginal) => {
   const m = await importOriginal<typeof import('../navigation/RouteStack')>();
-  class CountedRouteStack extends m.RouteStack {
-    constructor(...args: ConstructorParameters<typeof m.RouteStack>) {
-      super(...args);
-      made.stacks++;
-    }
-  }
-  return { ...m, RouteStack: CountedRouteStack };
+  return { ...m, RouteStack: counted(m.RouteStack, 'stacks') };
 });
 vi.mock('../navigation/AudioStatusCubit', async (importOriginal) => {
   const m = await importOriginal<typeof import('../navigation/AudioStatusCubit')>();
-  class CountedAudioStatusCubit extends m.AudioStatusCubit {
-    constructor() {
-      super();
-      made.audio++;
-    }
-  }
-  return { ...m, AudioStatusCubit: CountedAudioStatusCubit };
+  return { ...m, AudioStatusCubit: counted(m.AudioStatusCubit, 'audio') };
 });
 vi.mock('../services/gamification/GamificationCubit', async (importOriginal) => {
   const m = await importOriginal<typeof import('../services/gamification/GamificationCubit')>();
-  class CountedGamificationCubit extends m.GamificationCubit {
-    constructor(...args: ConstructorParameters<typeof m.GamificationCubit>) {
-      super(...args);
-      made.gamification++;
-    }
-  }
+  // The factory news the class inside its own module, so it is counted as well.
   const createGamificationCubit: typeof m.createGamificationCubit = (...args) => (made.gamification++, m.createGamificationCubit(...args));
-  return { ...m, GamificationCubit: CountedGamificationCubit, createGamificationCubit };
+  return { ...m, GamificationCubit: counted(m.GamificationCubit, 'gamification'), createGamificationCubit };
 });
 
 describe('app-wide objects', () => {

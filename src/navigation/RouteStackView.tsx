@@ -79,8 +79,7 @@ export function RouteStackView({ stack }: { stack: RouteStack }) {
   const routes = useRoutes(stack);
   const [leaving, setLeaving] = useState<{ route: Route; index: number }[]>([]);
   const previous = useRef<readonly Route[]>(routes);
-  const firstIds = useRef<Set<number> | null>(null);
-  if (firstIds.current === null) firstIds.current = new Set(routes.map((r) => r.id));
+  const [firstIds] = useState(() => new Set(routes.map((r) => r.id)));
 
   // Each closed page has its own removal timer; a later change must not cancel an earlier one,
   // or pages closed in quick succession would stay mounted for good.
@@ -122,7 +121,7 @@ export function RouteStackView({ stack }: { stack: RouteStack }) {
       {all.map(({ route, leaving: isLeaving }, i) => {
         const covered = !isLeaving && i < topPageIndex;
         const interactive = !isLeaving && i === topIndex;
-        const entering = !firstIds.current!.has(route.id);
+        const entering = !firstIds.has(route.id);
         const cls = [
           'route',
           route.kind === 'page' ? 'route-page' : 'route-popup',

@@ -106,6 +106,11 @@ function DrawerHeader({ drawer }: { drawer: AppDrawerConfig }) {
   );
 }
 
+// The scroll state outlives the drawer, like a shared scroll controller.
+function rememberScroll(scrollState: AppDrawerConfig['scrollState'], offset: number): void {
+  scrollState.offset = offset;
+}
+
 /**
  * The navigation drawer, built in its own popup route: the back button closes it, and a row
  * pops that route before it navigates. Slides out when the route is popped.
@@ -141,7 +146,7 @@ export function AppDrawer({ drawer }: { drawer: AppDrawerConfig }) {
             ref={list}
             className="app-drawer-entries always-shown-scroll"
             onScroll={(e) => {
-              drawer.scrollState.offset = e.currentTarget.scrollTop;
+              rememberScroll(drawer.scrollState, e.currentTarget.scrollTop);
             }}
           >
             <List disablePadding>

@@ -30,7 +30,6 @@ export function NetworkPicture({ url, alt, width, height, tint, placeholder, err
   useEffect(() => {
     let live = true;
     let release: (() => void) | undefined;
-    setShown({ url, status: 'loading' });
     pictureCache
       .get()
       .load(url)
@@ -47,6 +46,8 @@ export function NetworkPicture({ url, alt, width, height, tint, placeholder, err
     return () => {
       live = false;
       release?.();
+      // The released picture is not shown again, should the same URL come back.
+      setShown({ url, status: 'loading' });
     };
   }, [url]);
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import type { RefObject } from 'react';
 
 /** iOS scroll views bounce by themselves. */
@@ -23,10 +23,7 @@ const SETTLE_MS = 400;
  * hears the content's displacement (positive when pulled down at the top).
  */
 export function useBouncingScroll(ref: RefObject<HTMLElement | null>, onOverscroll?: (px: number) => void): void {
-  const listener = useRef(onOverscroll);
-  useEffect(() => {
-    listener.current = onOverscroll;
-  });
+  const overscrolled = useEffectEvent((px: number) => onOverscroll?.(px));
 
   useEffect(() => {
     const el = ref.current;
@@ -43,7 +40,7 @@ export function useBouncingScroll(ref: RefObject<HTMLElement | null>, onOverscro
       offset = px;
       const content = el.firstElementChild as HTMLElement | null;
       if (content) content.style.transform = px ? `translateY(${px}px)` : '';
-      listener.current?.(px);
+      overscrolled(px);
     };
     const settle = () => {
       const from = offset;

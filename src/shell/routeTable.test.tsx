@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../config/generated/config';
+import { screen } from '@testing-library/react';
 import { ActivityEntry } from '../config/model';
-import type { AppConfig } from '../config/model';
-import { activityForEntry, buildRouteTable, ConfigurationError } from './routeTable';
+import type { AboutActivity, AppConfig } from '../config/model';
+import { ActivityPage, activityForEntry, buildRouteTable, ConfigurationError } from './routeTable';
+import { renderRoutes, variant } from './testing';
 
 const config = buildAppConfig();
 
@@ -23,5 +25,14 @@ describe('route table', () => {
   it('fails the route when an entry finds an activity of another kind', () => {
     const wrong = new ActivityEntry('AboutEntry', config.activities[0].activity);
     expect(() => activityForEntry(config, wrong)).toThrow(ConfigurationError);
+  });
+});
+
+describe('ActivityPage', () => {
+  it('shows the page of a kind for an activity that is not in the configuration', async () => {
+    const about = config.activities.find((e) => e.kind === 'AboutEntry')!.activity as AboutActivity;
+    const other = variant(about, { path: '/about-copy', author: 'someone else' });
+    renderRoutes({ '/start': () => <ActivityPage kind="AboutEntry" activity={other} /> }, '/start');
+    expect(await screen.findByText(/someone else/)).toBeInTheDocument();
   });
 });

@@ -1,43 +1,30 @@
 import { lazy, Suspense, useState } from 'react';
-import type { ComponentType, ReactNode } from 'react';
-import type { Activity, ActivityEntry, AppConfig, EntryKind } from '../config/model';
+import type { ComponentType, LazyExoticComponent, ReactNode } from 'react';
+import { activityKinds } from '../activities/registry';
+import type { ActivityOfKind, EntryKind } from '../activities/registry';
+import type { Activity, ActivityEntry, AppConfig } from '../config/model';
 import type { RouteTable } from '../navigation/RouteStack';
 import { useAppConfig } from './rootScope';
 
-type PageProps<A extends Activity> = { activity: A };
+type PageProps = { activity: Activity };
 
-// Each page is its own chunk; the start screen loads only what it shows.
-const pageModules = {
-  DashboardEntry: () => import('../activities/dashboard/DashboardPage').then((m) => m.DashboardPage),
-  GalleryEntry: () => import('../activities/gallery/GalleryPage').then((m) => m.GalleryPage),
-  WebViewEntry: () => import('../activities/webview/WebViewPage').then((m) => m.WebViewPage),
-  AboutEntry: () => import('../activities/about/AboutPage').then((m) => m.AboutPage),
-};
+type Page = ComponentType<PageProps>;
 
 /** Pages whose code has arrived: these render at once, without suspending. */
-const loadedPages: Partial<Record<EntryKind, ComponentType<PageProps<Activity>>>> = {};
+const loadedPages: Partial<Record<EntryKind, Page>> = {};
 
-const pageLoaders = Object.fromEntries(
-  Object.entries(pageModules).map(([kind, load]) => [
-    kind,
-    () =>
-      load().then((page) => {
-        loadedPages[kind as EntryKind] = page as ComponentType<PageProps<Activity>>;
-        return { default: page };
-      }),
-  ]),
-) as { [K in EntryKind]: () => Promise<{ default: ComponentType<PageProps<Activity>> }> };
+function loadPage(kind: EntryKind): Promise<Page> {
+  return activityKinds[kind].loadPage().then((page) => (loadedPages[kind] = page as Page));
+}
 
-const pages = {
-  DashboardEntry: lazy(pageLoaders.DashboardEntry),
-  GalleryEntry: lazy(pageLoaders.GalleryEntry),
-  WebViewEntry: lazy(pageLoaders.WebViewEntry),
-  AboutEntry: lazy(pageLoaders.AboutEntry),
-};
+// Made once per kind; lazy() loads nothing until the page is first shown.
+const pages = Object.fromEntries(
+  (Object.keys(activityKinds) as EntryKind[]).map((kind) => [kind, lazy(() => loadPage(kind).then((page) => ({ default: page })))]),
+) as Record<EntryKind, LazyExoticComponent<Page>>;
 
 /** Starts loading a page's code ahead of its first push; resolves when it is there. */
 export function preloadPage(kind: EntryKind): Promise<unknown> {
-  return pageLoaders[kind]();
+  return loadPage(kind);
 }
 
 export class ConfigurationError extends Error {
@@ -57,16 +44,21 @@ export function activityForEntry(config: Pick<AppConfig, 'activities'>, entry: A
   return activity;
 }
 
-function EntryPage({ entry }: { entry: ActivityEntry }) {
-  const config = useAppConfig();
-  const activity = activityForEntry(config, entry);
+/** The page of a registered kind for `activity`, with the loading placeholder while its code loads. */
+export function ActivityPage<K extends EntryKind>({ kind, activity }: { kind: K; activity: ActivityOfKind<K> }) {
   // Picked once: a loaded page renders in place (also when a prerendered page is hydrated).
-  const [Page] = useState(() => loadedPages[entry.kind] ?? (pages[entry.kind] as ComponentType<PageProps<Activity>>));
+  const [Page] = useState<Page>(() => loadedPages[kind] ?? pages[kind]);
   return (
     <Suspense fallback={<div className="page-loading" style={{ position: 'absolute', inset: 0, background: 'var(--app-background)' }} />}>
       <Page activity={activity} />
     </Suspense>
   );
+}
+
+function EntryPage({ entry }: { entry: ActivityEntry }) {
+  const config = useAppConfig();
+  // activityForEntry has checked that the activity is of the entry's kind.
+  return <ActivityPage kind={entry.kind} activity={activityForEntry(config, entry) as never} />;
 }
 
 /** Route name (activity path) to page builder; a later entry with the same path wins. */

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { useEcommerceRoot } from '../../shell/rootScope';
 import type { EcommerceRoot } from '../../shell/rootScope';
@@ -40,16 +40,15 @@ export function useEntry<T>(readable: Readable<T>): T {
  * turn, so development's unmount-and-mount-again check keeps the scope its children subscribed to.
  */
 export function useOwnedScope(create: () => EcommerceContainer): EcommerceContainer {
-  const ref = useRef<{ scope: EcommerceContainer; disposal?: ReturnType<typeof setTimeout> } | null>(null);
-  if (ref.current === null || ref.current.scope.isDisposed) ref.current = { scope: create() };
-  const owned = ref.current;
+  const [scope] = useState(create);
+  const disposal = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => {
-    clearTimeout(owned.disposal);
+    clearTimeout(disposal.current);
     return () => {
-      owned.disposal = setTimeout(() => owned.scope.dispose(), 0);
+      disposal.current = setTimeout(() => scope.dispose(), 0);
     };
-  }, [owned]);
-  return owned.scope;
+  }, [scope]);
+  return scope;
 }
 
 /** A product page's own scope around its content. */

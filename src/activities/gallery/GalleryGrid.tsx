@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { developerLog } from '../../app/diagnostics';
@@ -52,16 +52,12 @@ export function GalleryGrid({ refresh, controller, itemCount, columnCount, cellB
   const [viewport, setViewport] = useState<{ width: number; height: number } | null>(null);
   const [range, setRange] = useState<readonly [number, number]>([0, -1]);
   const geometry = viewport ? gridGeometry(viewport.width, columnCount, itemCount) : null;
-  const geometryRef = useRef(geometry);
-  geometryRef.current = geometry;
-
-  const updateRange = useCallback(() => {
+  const updateRange = useEffectEvent(() => {
     const el = scrollerRef.current;
-    const g = geometryRef.current;
-    if (!el || !g) return;
-    const next = visibleRows(g, el.scrollTop, el.clientHeight);
+    if (!el || !geometry) return;
+    const next = visibleRows(geometry, el.scrollTop, el.clientHeight);
     setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
-  }, []);
+  });
 
   const attach = useCallback(
     (el: HTMLDivElement | null) => {
@@ -86,7 +82,8 @@ export function GalleryGrid({ refresh, controller, itemCount, columnCount, cellB
     return () => observer?.disconnect();
   }, []);
 
-  useLayoutEffect(updateRange, [updateRange, viewport, itemCount, columnCount]);
+  // The geometry follows from these three.
+  useLayoutEffect(() => updateRange(), [viewport, itemCount, columnCount]);
 
   useEffect(() => {
     const el = scrollerRef.current;
@@ -104,7 +101,7 @@ export function GalleryGrid({ refresh, controller, itemCount, columnCount, cellB
       el.removeEventListener('scroll', onScroll);
       if (frame) cancelAnimationFrame(frame);
     };
-  }, [updateRange]);
+  }, []);
 
   const pull = usePullToRefresh(scrollerRef, refresh);
 
@@ -159,10 +156,7 @@ interface PullState {
  */
 function usePullToRefresh(scrollerRef: React.RefObject<HTMLDivElement | null>, refresh: () => Promise<void>): PullState {
   const [state, setState] = useState<PullState>({ visible: false, distance: 0, offset: 0, refreshing: false });
-  const refreshRef = useRef(refresh);
-  useEffect(() => {
-    refreshRef.current = refresh;
-  });
+  const startRefresh = useEffectEvent(() => refresh());
 
   useEffect(() => {
     const el = scrollerRef.current;
@@ -214,7 +208,7 @@ function usePullToRefresh(scrollerRef: React.RefObject<HTMLDivElement | null>, r
       // The indicator spins until the refresh is over.
       setState({ visible: true, distance: REFRESH_TRIGGER, offset: REFRESH_TRIGGER * 0.6, refreshing: true });
       void Promise.resolve()
-        .then(() => refreshRef.current())
+        .then(() => startRefresh())
         .catch(() => undefined)
         .finally(() => {
           busy = false;

@@ -29,18 +29,25 @@ const openingFlagOf = (route: Route | null) => {
   return flag;
 };
 
+/** Raises the page's flag; answers the function that lowers it, or null when it was up already. */
+function beginOpening(route: Route | null): (() => void) | null {
+  const flag = openingFlagOf(route);
+  if (flag.busy) return null;
+  flag.busy = true;
+  return () => {
+    flag.busy = false;
+  };
+}
+
 /** A tappable cell: the tap passes the navigation gate, then opens the picture full screen. */
 export function GalleryGridItem({ pictures, index, activity }: GalleryGridItemProps) {
   const navigator = useNavigator();
-  const flag = openingFlagOf(useRoute());
+  const route = useRoute();
   const picture = pictures[index];
 
   const open = (event: MouseEvent<HTMLButtonElement>) => {
-    if (flag.busy) return;
-    flag.busy = true;
-    const done = () => {
-      flag.busy = false;
-    };
+    const done = beginOpening(route);
+    if (!done) return;
     const tile = event.currentTarget.querySelector('[data-hero-tag]');
     NavigationService.instance
       .dispatchNavigation(activity, () => {

@@ -1,3 +1,4 @@
+import { TEST_BUILD } from '../../app/testHooks';
 import { SearchHit } from './SearchHit';
 import type { SearchSource } from './SearchHit';
 
@@ -5,9 +6,11 @@ type PictureHook = { __searchHitPictures?: Readonly<Record<string, string>> };
 
 /**
  * End-to-end tests give hits a picture by activity path through `window.__searchHitPictures`,
- * since the keyword search of this build sets none. Without the hook the source is unchanged.
+ * since the keyword search of this build sets none. Shipped builds, and test builds without the
+ * hook, leave the source unchanged.
  */
 export function withTestPictures(source: SearchSource): SearchSource {
+  if (!TEST_BUILD) return source;
   const pictures = typeof window === 'undefined' ? undefined : (window as unknown as PictureHook).__searchHitPictures;
   if (!pictures) return source;
   return {

@@ -1,4 +1,6 @@
 import type { ReactElement } from 'react';
+import { bannerAdUnits } from '../../config/generated/config';
+import { settings } from '../../config/settings';
 import type { Activity, BannerAdUnit as BannerAdUnitRecord } from '../../config/model';
 import type { NavigationListener } from '../../navigation/NavigationService';
 import { flurry } from '../../platform/flurry';
@@ -18,14 +20,40 @@ export class BannerAdManager implements NavigationListener {
     BannerAdManager.current = undefined;
   }
 
-  units: BannerAdUnit[] = [];
+  private unitList: BannerAdUnit[] = [];
+  private readonly listeners = new Set<() => void>();
+  private expected: readonly BannerAdUnit[] | undefined;
 
-  constructor(private readonly random: () => number = Math.random) {}
+  constructor(
+    private readonly random: () => number = Math.random,
+    private readonly expectedAtStart: () => readonly BannerAdUnit[] = buildExpectedUnits,
+  ) {}
+
+  get units(): BannerAdUnit[] {
+    return this.unitList;
+  }
+
+  /** Replaced as a whole (by the ads start-up), so that the strips on screen hear of it. */
+  set units(units: BannerAdUnit[]) {
+    this.unitList = units;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  getSnapshot = (): readonly BannerAdUnit[] => this.unitList;
+  /**
+   * The units this build fills in at start, before the first screen: the prerendered start page
+   * is drawn with them, so its strip has the banner's size, and hydration finds the same markup.
+   */
+  getServerSnapshot = (): readonly BannerAdUnit[] => (this.expected ??= this.expectedAtStart());
 
   /** A view for one of the units, picked uniformly at random; none when the page gets no banner. */
-  pickUnit(activity: Activity): ReactElement | null {
-    if (this.units.length === 0 || !activity.showBanner) return null;
-    const candidates = activity.bannerPlacements.includes(PLACEMENT) ? this.units : [];
+  pickUnit(activity: Activity, units: readonly BannerAdUnit[] = this.units): ReactElement | null {
+    if (units.length === 0 || !activity.showBanner) return null;
+    const candidates = activity.bannerPlacements.includes(PLACEMENT) ? units : [];
     if (candidates.length === 0) return null;
     // The first of a uniform shuffle is a uniform pick.
     const unit = candidates[Math.floor(this.random() * candidates.length)];
@@ -41,6 +69,10 @@ export class BannerAdManager implements NavigationListener {
 
 export function buildView(unit: BannerAdUnit): ReactElement {
   return <BannerAdView adUnitId={unit.adUnitId} onImpression={logBannerImpression} />;
+}
+
+function buildExpectedUnits(): readonly BannerAdUnit[] {
+  return settings.webAds === 'off' ? [] : (bannerAdUnits() as readonly BannerAdUnit[]);
 }
 
 function logBannerImpression(): void {

@@ -1,5 +1,7 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { hydrateRoot } from 'react-dom/client';
+import { renderToString } from 'react-dom/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig, GALLERY_FRASES_PATH } from '../../config/generated/config';
 import { BannerAdUnit, findActivity } from '../../config/model';
 import type { Activity } from '../../config/model';
@@ -112,6 +114,24 @@ describe('banner slot', () => {
     expect(strip(container)).not.toBeNull();
     expect(() => unmount()).not.toThrow();
     expect(banner.disposed).toBe(2);
+  });
+
+  it.each([
+    ['the same units', ['B1'], ['B1'], true],
+    ['none (the start-up stopped)', ['B1'], [], false],
+  ])('takes over a prerendered strip without a mismatch when the start-up filled in %s', async (_name, expected, now, box) => {
+    const manager = new BannerAdManager(() => 0, () => expected.map((id) => new BannerAdUnit(id) as ManagedUnit));
+    const container = document.createElement('div');
+    container.innerHTML = renderToString(<BannerAdSlot activity={gallery} manager={manager} />);
+    document.body.append(container);
+    expect(view(container)).not.toBeNull();
+    manager.units = now.map((id) => new BannerAdUnit(id) as ManagedUnit);
+    const mismatch = vi.fn();
+    const root = await act(async () => hydrateRoot(container, <BannerAdSlot activity={gallery} manager={manager} />, { onRecoverableError: mismatch }));
+    expect(mismatch).not.toHaveBeenCalled();
+    expect(view(container) !== null).toBe(box);
+    act(() => root.unmount());
+    container.remove();
   });
 
   it('disposes the banner when the page goes', () => {

@@ -4,12 +4,15 @@ import { ads, BANNER_HEIGHT, BANNER_WIDTH } from '../../platform/ads';
 import { adConsent } from './adConsent';
 import './banner.css';
 
+// A prerendered page never holds a banner.
+const noConsentYet = () => false;
+
 /**
  * One banner: 320 x 50 and empty while it loads (and while consent is pending), the banner once
  * loaded. After a failed load it keeps its space until it is next built, then takes none.
  */
 export function BannerAdView({ adUnitId, onImpression }: { adUnitId: string; onImpression: () => void }) {
-  const allowed = useSyncExternalStore(adConsent.subscribe, adConsent.getSnapshot, adConsent.getSnapshot);
+  const allowed = useSyncExternalStore(adConsent.subscribe, adConsent.getSnapshot, noConsentYet);
   const box = useRef<HTMLDivElement>(null);
   // A rebuild with another unit keeps this view's banner: the first unit id is the one loaded.
   const [unitId] = useState(adUnitId);

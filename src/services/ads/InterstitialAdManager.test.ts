@@ -54,6 +54,16 @@ async function loadPending(fakeAds: ReturnType<typeof createFakeAds>) {
   return loaded;
 }
 
+/** A manager whose one unit A has loaded and is now shown for a navigation to the gallery. */
+async function showingAd(options: Parameters<typeof setUp>[0] = {}) {
+  const t = setUp(options);
+  t.manager.loadAll();
+  const { A } = await loadPending(t.fakeAds);
+  const proceed = vi.fn();
+  const taken = await t.manager.beforeNavigate(gallery, proceed);
+  return { ...t, A, proceed, taken };
+}
+
 describe('InterstitialAdManager', () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -62,11 +72,8 @@ describe('InterstitialAdManager', () => {
   afterEach(() => vi.useRealTimers());
 
   it('shows the first loaded ad at once, holds the navigation and runs it once on dismissal', async () => {
-    const { manager, fakeAds } = setUp();
-    manager.loadAll();
-    const { A } = await loadPending(fakeAds);
-    const proceed = vi.fn();
-    await expect(manager.beforeNavigate(gallery, proceed)).resolves.toBe(true);
+    const { manager, fakeAds, A, proceed, taken } = await showingAd();
+    expect(taken).toBe(true);
     expect(A.shown).toBe(1);
     expect(proceed).not.toHaveBeenCalled();
     A.dismiss();
@@ -79,11 +86,7 @@ describe('InterstitialAdManager', () => {
   });
 
   it('lets the navigation go on at once when the ad fails to show, and loads a new one', async () => {
-    const { manager, fakeAds } = setUp();
-    manager.loadAll();
-    const { A } = await loadPending(fakeAds);
-    const proceed = vi.fn();
-    await manager.beforeNavigate(gallery, proceed);
+    const { manager, fakeAds, A, proceed } = await showingAd();
     A.failToShow();
     expect(proceed).toHaveBeenCalledTimes(1);
     expect(A.disposed).toBe(1);
@@ -97,10 +100,7 @@ describe('InterstitialAdManager', () => {
     [119_999, false],
     [120_000, true],
   ])('after a show, a navigation %i ms later gets an ad: %s', async (later, shows) => {
-    const { manager, fakeAds } = setUp();
-    manager.loadAll();
-    const { A } = await loadPending(fakeAds);
-    await manager.beforeNavigate(gallery, vi.fn());
+    const { manager, fakeAds, A } = await showingAd();
     A.dismiss();
     await loadPending(fakeAds);
     vi.setSystemTime(START + later);
@@ -175,11 +175,7 @@ describe('InterstitialAdManager', () => {
   });
 
   it('drops an earlier held navigation when a new decision starts', async () => {
-    const { manager, fakeAds } = setUp();
-    manager.loadAll();
-    const { A } = await loadPending(fakeAds);
-    const first = vi.fn();
-    await manager.beforeNavigate(gallery, first);
+    const { manager, A, proceed: first } = await showingAd();
     const second = vi.fn();
     await expect(manager.beforeNavigate(gallery, second)).resolves.toBe(false);
     A.dismiss();
@@ -200,10 +196,7 @@ describe('InterstitialAdManager', () => {
   });
 
   it('reports each impression once to Flurry, the analytics service and the developer log', async () => {
-    const { manager, fakeAds, flurry, reports, log } = setUp();
-    manager.loadAll();
-    const { A } = await loadPending(fakeAds);
-    await manager.beforeNavigate(gallery, vi.fn());
+    const { A, flurry, reports, log } = await showingAd();
     A.impression();
     expect(flurry.events).toEqual([{ name: 'v3-imp-interstitial-ad', params: { name: 'adMobInterstitial' } }]);
     expect(reports).toHaveLength(1);

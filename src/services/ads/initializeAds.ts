@@ -99,7 +99,7 @@ export async function initializeAds(config: AppConfig, given: Partial<AdsStartDe
     }
     if (bannerUnits.length > 0) {
       const banners = deps.banners();
-      banners.units.push(...(bannerUnits as ManagedBannerUnit[]));
+      banners.units = [...banners.units, ...(bannerUnits as ManagedBannerUnit[])];
       navigation.addListener(banners);
       for (const unit of banners.units) unit.manager = banners;
     }

@@ -1,4 +1,5 @@
 import { developerLog } from '../../app/diagnostics';
+import { TEST_BUILD } from '../../app/testHooks';
 import type { AppConfig } from '../../config/model';
 import { createMockHttpClient } from '../../platform/http';
 import type { HttpHandler } from '../../platform/http';
@@ -84,7 +85,7 @@ export class GamificationCubit extends Cubit<GamificationState> {
 }
 
 /**
- * A handle that browser tests put on the window before the app starts: the built-in service's
+ * A handle that browser tests (test build only) put on the window before the app starts: the built-in service's
  * reply then carries `reply`'s keys, and `refresh` runs a refresh at once.
  */
 export interface GamificationTestHook {
@@ -93,7 +94,8 @@ export interface GamificationTestHook {
 }
 
 function testHook(): GamificationTestHook | undefined {
-  if (typeof window === 'undefined') return undefined;
+  // Shipped builds read no handle from the window.
+  if (!TEST_BUILD || typeof window === 'undefined') return undefined;
   const hook = (window as unknown as { __gamificationTestHook?: unknown }).__gamificationTestHook;
   return typeof hook === 'object' && hook !== null ? (hook as GamificationTestHook) : undefined;
 }

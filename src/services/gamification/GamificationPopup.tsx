@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useRef } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import { developerLog } from '../../app/diagnostics';
@@ -11,6 +11,11 @@ import { GamificationWebViewCubit } from './GamificationWebViewCubit';
 export const ERROR_PAGE = 'assets/error_page.html';
 
 const WebViewCubitContext = createContext<GamificationWebViewCubit | null>(null);
+
+// The cubit keeps the web view's controller for the page's handlers; it is set from outside React.
+function attachController(cubit: GamificationWebViewCubit, controller: WebViewController): void {
+  cubit.controller = controller;
+}
 
 function useGamificationWebViewCubit(): GamificationWebViewCubit {
   const cubit = useContext(WebViewCubitContext);
@@ -34,12 +39,9 @@ export function GamificationWebView({ url, javaScriptHandlers, loader }: { url: 
   const cubit = useGamificationWebViewCubit();
   const state = useCubitState(cubit);
   const options = useMemo(() => gamificationWebViewOptions(), []);
-  const handlersRef = useRef(javaScriptHandlers);
-  handlersRef.current = javaScriptHandlers;
-
   const onCreated = (controller: WebViewController) => {
-    cubit.controller = controller;
-    for (const handler of handlersRef.current) controller.addJavaScriptHandler?.(handler);
+    attachController(cubit, controller);
+    for (const handler of javaScriptHandlers) controller.addJavaScriptHandler?.(handler);
   };
   const onLoadError = (controller: WebViewController, failedUrl: string, _code: number, message: string) => {
     // The error page failing as well ends here: loading it again would never stop.
@@ -78,7 +80,9 @@ export function GamificationWebView({ url, javaScriptHandlers, loader }: { url: 
 export function GamificationPopup({ url, onClose, loader }: { url: string; onClose: () => void; loader?: WebViewDocumentLoader }) {
   const cubit = useOwnedCubit(() => new GamificationWebViewCubit());
   const onCloseRef = useRef(onClose);
-  onCloseRef.current = onClose;
+  useEffect(() => {
+    onCloseRef.current = onClose;
+  });
   const handlers = useMemo<readonly JavaScriptHandler[]>(() => [{ name: 'closeWebView', callback: () => onCloseRef.current() }], []);
   return (
     <Dialog

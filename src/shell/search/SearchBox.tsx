@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { cssColor, withOpacity } from '../../config/theme';
@@ -39,13 +39,10 @@ export function SearchField({ onSearch }: { onSearch: SearchCallback }) {
   const labels = useToolkitLabels();
   const scheme = theme.colorScheme;
   const [text, setText] = useState('');
-  const onSearchRef = useRef(onSearch);
-  onSearchRef.current = onSearch;
-
   useCubitListener(controller, (s) => {
     if (s.kind !== 'SearchBarClosed') return;
     setText('');
-    onSearchRef.current('');
+    onSearch('');
   });
 
   const open = state.kind === 'SearchBarOpen';
@@ -120,12 +117,11 @@ export function SearchBox({ onSearch, onOpen, height }: { onSearch: SearchCallba
     if (s.kind === 'SearchBarOpen') onOpen?.();
   });
   const state = useCubitState(controller);
-  const built = useRef(state);
-  built.current = state;
   const theme = useThemeDescription();
 
+  // The guard always sees the state of the last render.
   useBackGuard(() => {
-    const wasOpen = built.current.kind === 'SearchBarOpen';
+    const wasOpen = state.kind === 'SearchBarOpen';
     controller.add(CloseSearchEvent);
     return wasOpen;
   });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
@@ -30,6 +30,16 @@ export interface PhotoPagerProps {
   onTapUp: () => void;
 }
 
+// The controllers are mutable objects the pager drives from outside React, as their owners expect.
+function attachSwiper(pageController: PageController, scaleStateController: ScaleStateController, swiper: SwiperInstance): void {
+  pageController.swiper = swiper;
+  scaleStateController.swiper = swiper;
+}
+
+function provideCoverRatio(scaleStateController: ScaleStateController, coverRatio: () => number | undefined): void {
+  scaleStateController.coverRatio = coverRatio;
+}
+
 /** Pages within one of this index load their full picture (the one on screen and its neighbours). */
 const near = (a: number, b: number) => Math.abs(a - b) <= 1;
 
@@ -49,12 +59,13 @@ export function PhotoPager({ pictures, pageController, scaleStateController, siz
   useEffect(() => () => clearTimeout(tapTimer.current), []);
 
   const activeIndex = () => pageController.swiper?.activeIndex ?? current;
-  scaleStateController.coverRatio = () => ratios.current.get(activeIndex())?.cover;
+  useLayoutEffect(() => {
+    provideCoverRatio(scaleStateController, () => ratios.current.get(activeIndex())?.cover);
+  });
 
   const onSwiper = useCallback(
     (swiper: SwiperInstance) => {
-      pageController.swiper = swiper;
-      scaleStateController.swiper = swiper;
+      attachSwiper(pageController, scaleStateController, swiper);
       // A pager built again shows its picture at the initial scale.
       scaleStateController.report(1);
       swiper.on('zoomChange', (_s, scale) => scaleStateController.report(scale));

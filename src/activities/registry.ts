@@ -1,0 +1,46 @@
+import type { ComponentType } from 'react';
+import type { AboutActivity, Activity, ActivityTypeName, DashboardActivity, GalleryActivity, WebViewActivity } from '../config/model';
+
+/** What the app knows of one kind of activity. */
+export interface ActivityKind<A extends Activity> {
+  /** The `typeName` of the activity class this kind shows; a configured entry must carry it. */
+  readonly activityType: A['typeName'];
+  /** Loads the kind's page. Each page is its own chunk: the start screen loads only what it shows. */
+  readonly loadPage: () => Promise<ComponentType<{ activity: A }>>;
+}
+
+/** One registry entry; the type parameter ties the page's props to the activity type name. */
+export const activityKind = <A extends Activity>(
+  activityType: A['typeName'],
+  loadPage: () => Promise<ComponentType<{ activity: A }>>,
+): ActivityKind<A> => Object.freeze({ activityType, loadPage });
+
+/**
+ * The activity kinds of the app, keyed by entry kind (the `kind` of an `ActivityEntry`). Each
+ * entry is the activity class's type name and the loader of its page; the configuration's
+ * `EntryKind`, the entry's `activityType` and the route table's pages all come from here.
+ *
+ * A new kind is one entry. For the e-commerce product page:
+ *
+ * ```ts
+ * EcommerceProductEntry: activityKind<EcommerceProductActivity>('EcommerceProductActivity', () =>
+ *   import('./ecommerce/EcommerceProductPage').then((m) => m.EcommerceProductPage)),
+ * ```
+ *
+ * Kinds listed in the configuration's `activities` get a route per activity path. A kind that
+ * is never listed there, like the product page (one `EcommerceProductActivity` per product, all
+ * with the path "/ecommerceproduct"), is opened by pushing its page for a given activity:
+ * `stack.push({ build: () => <ActivityPage kind="EcommerceProductEntry" activity={product} /> })`
+ * (`ActivityPage` is in src/shell/routeTable.tsx).
+ */
+export const activityKinds = {
+  DashboardEntry: activityKind<DashboardActivity>('DashboardActivity', () => import('./dashboard/DashboardPage').then((m) => m.DashboardPage)),
+  GalleryEntry: activityKind<GalleryActivity>('GalleryActivity', () => import('./gallery/GalleryPage').then((m) => m.GalleryPage)),
+  WebViewEntry: activityKind<WebViewActivity>('WebViewActivity', () => import('./webview/WebViewPage').then((m) => m.WebViewPage)),
+  AboutEntry: activityKind<AboutActivity>('AboutActivity', () => import('./about/AboutPage').then((m) => m.AboutPage)),
+} as const satisfies Record<string, { readonly activityType: ActivityTypeName; readonly loadPage: () => Promise<unknown> }>;
+
+export type EntryKind = keyof typeof activityKinds;
+
+/** The activity class a kind shows. */
+export type ActivityOfKind<K extends EntryKind> = (typeof activityKinds)[K] extends ActivityKind<infer A> ? A : never;
