@@ -74,10 +74,11 @@ describe('browser history', () => {
       });
     await back();
     expect(searchOpen).toBe(false);
-    expect(history.state).toEqual({ appRouteDepth: 1 });
+    expect(history.state).toMatchObject({ appRouteDepth: 1, appRouteName: '/a' });
 
     const leave = vi.spyOn(history, 'back').mockImplementation(() => undefined);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: { appRouteDepth: 0 } }));
+    // The base entry of this page load.
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { appRouteDepth: 0, appSession: history.state.appSession } }));
     expect(leave).toHaveBeenCalledTimes(1);
     expect(stack.depth).toBe(1);
     leave.mockRestore();
