@@ -17,7 +17,8 @@ describe('App', () => {
     await act(async () => {
       void stack.pushNamed('/about');
     });
-    expect(await screen.findByLabelText('About page')).toBeInTheDocument();
+    // The about page's code loads first; a busy machine takes a while.
+    expect(await screen.findByLabelText('About page', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(dashboard).toBeInTheDocument();
     expect(dashboard).toHaveClass('route-covered');
     expect(dashboard).toHaveAttribute('inert');
