@@ -20,7 +20,13 @@ test.describe('right to left ("ar")', () => {
     await dashboard.getByRole('button', { name: 'فتح قائمة التنقل' }).click();
     const drawer = page.getByLabel('Navigation menu', { exact: true });
     const row = drawer.getByRole('button', { name: 'FRASES DIOS' });
-    const text = await box(row.getByText('FRASES DIOS', { exact: true }));
+    // Where the letters stand, not the text's box (which spans the row).
+    const text = await row.getByText('FRASES DIOS', { exact: true }).evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const r = range.getBoundingClientRect();
+      return { x: r.x, width: r.width };
+    });
     const icon = await box(row.locator('.fa-glyph, .app-icon').first());
     expect(icon.x).toBeGreaterThan(text.x);
     expect(icon.x - (text.x + text.width)).toBeLessThan(60);
