@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DASHBOARD, expect, firstCrashEvent, openApp, test } from './fixtures';
+import { centreOf, DASHBOARD, expect, firstCrashEvent, openApp, tapAt, test } from './fixtures';
 
 // The store views show only with the store's test configuration, which the browser-test build
 // runs on `?fixture=store`; the shipped configuration has no store.
@@ -59,6 +59,18 @@ test.describe('store views', () => {
     await expect(popover).toHaveCount(0);
     await expect(page.locator(`[data-route-name="${DASHBOARD}"]`)).toBeVisible();
     await expect(page.getByRole('button', BUTTON)).toBeVisible();
+  });
+
+  test('a double tap on the chip opens one popover and the second tap, landing on its copy, closes it', async ({ page }) => {
+    const dashboard = await openStore(page);
+    const button = dashboard.getByRole('button', BUTTON);
+    await expect(button.getByRole('img', { name: 'Language' })).toBeVisible();
+    const { x, y } = await centreOf(button);
+    await tapAt(page, x, y);
+    await tapAt(page, x, y);
+    await expect(page.getByRole('dialog', BUTTON)).toHaveCount(0);
+    await button.click();
+    await expect(page.getByRole('dialog', BUTTON)).toHaveCount(1);
   });
 
   test('"Try load again" stays on screen through quick repeated taps, with no spinner', async ({ page }) => {

@@ -9,11 +9,12 @@
 //   npm run bench:gallery                 builds into a temporary folder, then measures
 //   npm run bench:gallery -- --dist dist  measures an existing build
 //   options: --port 4192, --runs 1
-import { spawn, execSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildInto, chromiumPath, option, waitForServer } from './benchTools.mjs';
 import { chromium, devices } from '@playwright/test';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -22,42 +23,12 @@ const GALLERY_TITLE = 'FRASES DIOS';
 const LONG_TASK_US = 50_000;
 const CPU_SLOWDOWN = 4;
 
-function option(name, fallback) {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      /* next */
-    }
-  }
-  throw new Error('No Chromium found on PATH; install it or set CHROMIUM_PATH');
-}
-
 /** Bytes of the gallery's full pictures, as shipped. */
 function fullPictureBytes() {
   const rows = JSON.parse(readFileSync(join(root, 'src/config/generated/gallery-pictures.json'), 'utf8'))[GALLERY_DIR];
   let sum = 0;
   for (const [, n] of rows) sum += statSync(join(root, 'public/downloaded_assets', GALLERY_DIR, `file_${n}.jpg`)).size;
   return { count: rows.length, bytes: sum };
-}
-
-async function waitForServer(url, timeoutMs = 30_000) {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`Preview server did not start at ${url}`);
 }
 
 async function measure(browser, base, full) {
@@ -163,7 +134,7 @@ async function main() {
     tempDist = mkdtempSync(join(tmpdir(), 'bench-gallery-'));
     dist = tempDist;
     console.log(`Building into ${dist} ...`);
-    execSync(`npx vite build --outDir ${dist} --emptyOutDir && node scripts/prerender.mjs --dist ${dist}`, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+    buildInto(root, dist);
   }
   const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', resolve(root, dist)], {
     cwd: root,

@@ -13,26 +13,10 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { homedir, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildInto, chromiumPath, option, waitForServer } from './benchTools.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const TARGETS = { score: 95, lcpMs: 2000, tbtMs: 50, cls: 0, startKb: 120, startKiB: 250 };
-
-function option(name, fallback) {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      /* next */
-    }
-  }
-  throw new Error('No Chromium found on PATH; install it or set CHROMIUM_PATH');
-}
 
 /** Lighthouse's command, installed once outside the project's own dependencies. */
 function lighthouse() {
@@ -47,19 +31,6 @@ function lighthouse() {
   return bin;
 }
 
-async function waitForServer(url, timeoutMs = 30_000) {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`Preview server did not start at ${url}`);
-}
-
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor((xs.length - 1) / 2)];
 
 async function main() {
@@ -71,7 +42,7 @@ async function main() {
     tempDist = mkdtempSync(join(tmpdir(), 'bench-start-'));
     dist = tempDist;
     console.log(`Building into ${dist} ...`);
-    execSync(`npx vite build --outDir ${dist} --emptyOutDir && node scripts/prerender.mjs --dist ${dist}`, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+    buildInto(root, dist);
   }
   dist = resolve(root, dist);
   let sizeReport;

@@ -1,5 +1,13 @@
 import type { ComponentType } from 'react';
-import type { AboutActivity, Activity, ActivityTypeName, DashboardActivity, GalleryActivity, WebViewActivity } from '../config/model';
+import type {
+  AboutActivity,
+  Activity,
+  ActivityTypeName,
+  DashboardActivity,
+  EcommerceProductActivity,
+  GalleryActivity,
+  WebViewActivity,
+} from '../config/model';
 
 /** What the app knows of one kind of activity. */
 export interface ActivityKind<A extends Activity> {
@@ -38,6 +46,9 @@ export const activityKinds = {
   GalleryEntry: activityKind<GalleryActivity>('GalleryActivity', () => import('./gallery/GalleryPage').then((m) => m.GalleryPage)),
   WebViewEntry: activityKind<WebViewActivity>('WebViewActivity', () => import('./webview/WebViewPage').then((m) => m.WebViewPage)),
   AboutEntry: activityKind<AboutActivity>('AboutActivity', () => import('./about/AboutPage').then((m) => m.AboutPage)),
+  EcommerceProductEntry: activityKind<EcommerceProductActivity>('EcommerceProductActivity', () =>
+    import('./ecommerce/productRoute').then((m) => m.ProductActivityPage),
+  ),
 } as const satisfies Record<string, { readonly activityType: ActivityTypeName; readonly loadPage: () => Promise<unknown> }>;
 
 export type EntryKind = keyof typeof activityKinds;

@@ -1,5 +1,32 @@
+import { useEffect, useState } from 'react';
 import type { CSSProperties } from 'react';
-import { materialIconPaths } from './icons/materialIconPaths';
+import { startIconPaths } from './icons/startIconPaths';
+
+type IconPaths = Readonly<Record<string, string>>;
+
+// The other outlines are fetched with the first icon that needs one.
+let moreIconPaths: IconPaths | undefined;
+let loadingMore: Promise<IconPaths> | undefined;
+
+/** Every outline; resolves once the ones beyond the start page's have arrived. */
+export function loadMaterialIconPaths(): Promise<IconPaths> {
+  return (loadingMore ??= import('./icons/moreIconPaths').then((m) => {
+    moreIconPaths = m.moreIconPaths;
+    return { ...startIconPaths, ...moreIconPaths };
+  }));
+}
+
+/** The outline of an icon: at once for the start page's icons, after a fetch for the others. */
+function useIconPath(name: string): string | undefined {
+  const known = startIconPaths[name] ?? moreIconPaths?.[name];
+  const [, arrived] = useState(0);
+  const needsMore = known === undefined && moreIconPaths === undefined;
+  useEffect(() => {
+    if (needsMore) void loadMaterialIconPaths().then(() => arrived((n) => n + 1));
+  }, [needsMore]);
+  if (known !== undefined) return known;
+  return moreIconPaths ? startIconPaths.help_outline : undefined;
+}
 
 /** Material icons by ligature name; the configuration's code points map to these names. */
 export const materialIconNames: Readonly<Record<number, { name: string; mirror: boolean }>> = {
@@ -30,6 +57,8 @@ export function MaterialIcon({ name, size = 24, color, mirror = false, style, la
   style?: CSSProperties;
   label?: string;
 }) {
+  // Until its outline arrives the icon keeps its box, empty.
+  const d = useIconPath(name);
   return (
     <svg
       className={`app-icon${mirror ? ' mirror-rtl' : ''}`}
@@ -43,7 +72,7 @@ export function MaterialIcon({ name, size = 24, color, mirror = false, style, la
       role={label ? 'img' : undefined}
       focusable="false"
     >
-      <path d={materialIconPaths[name] ?? materialIconPaths.help_outline} />
+      {d && <path d={d} />}
     </svg>
   );
 }

@@ -1,9 +1,9 @@
 import { Component, lazy, Suspense } from 'react';
 import type { ReactNode } from 'react';
-import type { EcommerceProductActivity } from '../config/model';
 import type { SearchCubit } from '../activities/search/SearchCubit';
 import type { RouteStack } from '../navigation/RouteStack';
 import { crashReporter } from '../platform/crash';
+import { ActivityPage } from './routeTable';
 import { useShowLanguageCurrencyButton } from './rootScope';
 import type { EcommerceRoot } from './rootScope';
 
@@ -56,9 +56,15 @@ export function searchStore(query: string, cubit: SearchCubit, root: EcommerceRo
     .catch(reportUncaught);
 }
 
-/** A tap on a product hit: the product page opens once the store's code is in. */
-export function openProductHit(navigator: RouteStack, hit: EcommerceProductActivity): Promise<void> {
+/**
+ * A tap on a product hit: once the store's code is in, a new product activity's page goes
+ * straight on the navigator, past the navigation gate, and stays alive while covered.
+ */
+export function openProductPage(navigator: RouteStack, hit: { readonly title: string; readonly productId: string }): Promise<void> {
   return loadStore()
-    .then((store) => store.openProductPage(navigator, hit))
+    .then((store) => {
+      const activity = store.productActivityFor(hit);
+      void navigator.push({ kind: 'page', build: () => <ActivityPage kind="EcommerceProductEntry" activity={activity} /> });
+    })
     .catch(reportUncaught);
 }

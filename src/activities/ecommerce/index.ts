@@ -11,4 +11,4 @@ export { EcommerceProductPage } from './EcommerceProductPage';
 export function storeSearchSource(root: EcommerceRoot): SearchSource {
   return rootContainerOf(root).read(ecommerceSearchClientProvider);
 }
-export { openProductPage, productActivityFor } from './productRoute';
+export { productActivityFor } from './productRoute';

@@ -1,7 +1,11 @@
 import { EcommerceProductActivity } from '../../config/model';
-import type { RouteStack } from '../../navigation/RouteStack';
 import { ActivityScaffold } from '../../shell/ActivityScaffold';
 import { EcommerceProductPage } from './EcommerceProductPage';
+
+/** The registry's page of a product activity: the product page in the page frame. */
+export function ProductActivityPage({ activity }: { activity: EcommerceProductActivity }) {
+  return <ActivityScaffold activity={activity} body={<EcommerceProductPage productId={activity.productId} activity={activity} />} />;
+}
 
 export const PRODUCT_PAGE_PATH = '/ecommerceproduct';
 
@@ -20,14 +24,5 @@ export function productActivityFor(hit: { readonly title: string; readonly produ
     showInterstitial: true,
     bannerPlacements: [],
     interstitialPlacements: [],
-  });
-}
-
-/** Pushes a product page straight on the navigator, past the navigation gate; it stays alive while covered. */
-export function openProductPage(navigator: RouteStack, hit: { readonly title: string; readonly productId: string }): void {
-  const activity = productActivityFor(hit);
-  void navigator.push({
-    kind: 'page',
-    build: () => <ActivityScaffold activity={activity} body={<EcommerceProductPage productId={activity.productId} activity={activity} />} />,
   });
 }

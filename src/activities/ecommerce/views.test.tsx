@@ -183,9 +183,30 @@ describe('the product page', () => {
     expect(within(page).getByRole('heading', { name: 'Exception: Ecommerce api config is null' })).toBeInTheDocument();
   });
 
-  it('shows the chip in its own app bar too', async () => {
+  it('shows the chip in its own app bar too, About but no Search, and no banner slot', async () => {
     const { page } = await openProduct();
-    expect(await within(within(page).getByRole('banner')).findByRole('button', BUTTON)).toBeInTheDocument();
+    const bar = within(page).getByRole('banner');
+    expect(await within(bar).findByRole('button', BUTTON)).toBeInTheDocument();
+    expect(within(bar).getByRole('button', { name: 'About' })).toBeInTheDocument();
+    expect(within(bar).queryByRole('button', { name: 'Search' })).toBeNull();
+  });
+
+  it('is made for the hit: fixed path, cart icon, the hit\'s title and product, no search, interstitials allowed', () => {
+    expect(productActivityFor({ title: 'Red shoe', productId: 'shoe-1' })).toMatchObject({
+      path: '/ecommerceproduct',
+      icon: { codePoint: 0xe59c, fontFamily: 'MaterialIcons' },
+      title: 'Red shoe',
+      productId: 'shoe-1',
+      searchType: 'none',
+      keywords: [],
+      actions: [],
+      showBanner: false,
+      showInterstitial: true,
+      bannerPlacements: [],
+      interstitialPlacements: [],
+      pageName: 'Eccommerce product page',
+      activityKey: 'ecommerce_product_activity',
+    });
   });
 });
 

@@ -3,7 +3,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { EcommerceProductActivity } from '../../config/model';
 import { NavigationService } from '../../navigation/NavigationService';
-import { openProductHit } from '../../shell/ecommerceSlots';
+import { openProductPage } from '../../shell/ecommerceSlots';
 import { useNavigator } from '../../navigation/RouteStackView';
 import { MaterialIcon } from '../../shell/Icon';
 import { NetworkPicture } from '../../shell/NetworkPicture';
@@ -47,7 +47,7 @@ export function SearchResultTile({ hit, height }: { hit: SearchHit; height?: num
     <ListItemButton
       sx={{ height, flex: 'none' }}
       onClick={() => {
-        if (activity instanceof EcommerceProductActivity) void openProductHit(navigator, activity);
+        if (activity instanceof EcommerceProductActivity) void openProductPage(navigator, activity);
         else void NavigationService.instance.navigate(activity, navigator);
       }}
     >

@@ -1,10 +1,14 @@
 import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
 import { testConfig } from '../testing';
 import { GlyphIcon } from '../GlyphIcon';
-import { MaterialIcon, materialIconNames } from '../Icon';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadMaterialIconPaths, MaterialIcon, materialIconNames } from '../Icon';
 import { fontAwesomeGlyphs } from './fontAwesomeGlyphs';
-import { materialIconPaths } from './materialIconPaths';
+
+let materialIconPaths: Readonly<Record<string, string>> = {};
+beforeAll(async () => {
+  materialIconPaths = await loadMaterialIconPaths();
+});
 
 const sources = Object.values(
   import.meta.glob<string>(['/src/**/*.{ts,tsx}', '!/src/**/*.test.*', '!/src/shell/icons/**'], { query: '?raw', import: 'default', eager: true }),

@@ -1,0 +1,37 @@
+// What the benchmark scripts share: their options, the browser, the preview server and the build.
+import { execSync } from 'node:child_process';
+
+export function option(name, fallback) {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
+}
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      /* next */
+    }
+  }
+  throw new Error('No Chromium found on PATH; install it or set CHROMIUM_PATH');
+}
+
+export async function waitForServer(url, timeoutMs = 30_000) {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`Preview server did not start at ${url}`);
+}
+
+/** The shipped build, start page prerendered, into `outDir`. */
+export function buildInto(root, outDir) {
+  execSync(`npx vite build --outDir ${outDir} --emptyOutDir && node scripts/prerender.mjs --dist ${outDir}`, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+}
