@@ -18,9 +18,9 @@ describe('App', () => {
       void stack.pushNamed('/about');
     });
     // The about page's code loads first; a busy machine takes a while.
-    expect(await screen.findByLabelText('About page', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByLabelText('About page', {}, { timeout: 15_000 })).toBeInTheDocument();
     expect(dashboard).toBeInTheDocument();
     expect(dashboard).toHaveClass('route-covered');
     expect(dashboard).toHaveAttribute('inert');
-  });
+  }, 20_000);
 });
