@@ -120,6 +120,23 @@ test.describe('search result pictures', () => {
     await expect(tile.locator('[data-picture-state="shown"] img')).toBeVisible();
   });
 
+  test('a second tab, whose worker finds the store held by the first, shows plain pictures', async ({ page, context, outside }) => {
+    void outside;
+    await servePicture(page);
+    await openApp(page);
+    await expect((await searchFrases(page)).locator('[data-picture-state="shown"] img')).toHaveAttribute('src', /^blob:/);
+
+    const second = await context.newPage();
+    await second.bringToFront();
+    await second.addInitScript(() => sessionStorage.setItem('webAds', 'off'));
+    await second.route((url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost', (route) => route.abort('blockedbyclient'));
+    await servePicture(second);
+    await openApp(second);
+    const tile = await searchFrases(second);
+    await expect(tile.locator('[data-picture-state="shown"] img')).toHaveAttribute('src', PICTURE_URL, { timeout: 20_000 });
+    expect((await developerLog(second)).filter((line) => UNAVAILABLE.test(line))).toHaveLength(1);
+  });
+
   const unavailableStores: [string, (page: Page) => Promise<unknown>][] = [
     ['no OPFS', (page) => page.addInitScript(() => void delete (StorageManager.prototype as { getDirectory?: unknown }).getDirectory)],
     ['the worker script missing', (page) => page.route(/\/assets\/sqliteWorker-[^/]+\.js$/, (route) => route.fulfill({ status: 404, body: '' }))],

@@ -13,8 +13,8 @@ beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 
-describe('where the cache store is unavailable', () => {
-  it('shows pictures from their URLs and says so once, opening the store only once', async () => {
+describe('in front of the cache store', () => {
+  it('where the store is unavailable, shows pictures from their URLs and says so once, opening it only once', async () => {
     const open = vi.fn(async (): Promise<PictureCache> => Promise.reject(new Error('no OPFS')));
     const cache = withPlainFallback(open);
     await expect(cache.load(URL_A)).resolves.toMatchObject({ src: URL_A });
@@ -26,6 +26,15 @@ describe('where the cache store is unavailable', () => {
   it('in a browser without workers, Cache Storage or OPFS (as here) falls back the same way', async () => {
     await expect(createBrowserPictureCache().load(URL_A)).resolves.toMatchObject({ src: URL_A });
     expect(unavailableLines()).toHaveLength(1);
+  });
+
+  it('shows data: and blob: pictures as they are, without opening the store', async () => {
+    const open = vi.fn(async (): Promise<PictureCache> => ({ load: () => Promise.reject(new Error('not here')) }));
+    const cache = withPlainFallback(open);
+    const inline = 'data:image/png;base64,iVBORw0KGgo=';
+    await expect(cache.load(inline)).resolves.toMatchObject({ src: inline });
+    await expect(cache.load('blob:http://localhost/1')).resolves.toMatchObject({ src: 'blob:http://localhost/1' });
+    expect(open).not.toHaveBeenCalled();
   });
 
   const outcomes: [string, Error, 'error view' | 'plain picture', number][] = [

@@ -24,6 +24,8 @@ export function withPlainFallback(openStore: () => Promise<PictureCache>): Pictu
 
   return {
     async load(url) {
+      // Pictures already in hand (data:, blob:) have nothing to download.
+      if (/^(data|blob):/i.test(url)) return plainPicture(url);
       const cache = await open();
       if (!cache) return plainPicture(url);
       try {
