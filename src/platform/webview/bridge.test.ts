@@ -1,12 +1,13 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { BRIDGE_MARK, bridgeScript, frameDocument, injectBridge, readBridgeMessage } from './bridge';
+import { BRIDGE_MARK, BRIDGE_SOURCE, frameDocument, injectBridge, readBridgeMessage } from './bridge';
 
 describe('injectBridge', () => {
   const parse = (html: string) => new DOMParser().parseFromString(html, 'text/html');
   const bridgeFirst = (out: string) => {
     const head = parse(out).head;
-    const [base, script] = [head.children[0], head.children[1]];
-    return base?.tagName === 'BASE' && base.getAttribute('href') === 'http://app.test/a/b.html' && script?.tagName === 'SCRIPT' && script.textContent === bridgeScript('t1', 'http://app.test');
+    const [policy, base, script] = [head.children[0], head.children[1], head.children[2]];
+    if (policy?.getAttribute('http-equiv') !== 'Content-Security-Policy' || !policy.getAttribute('content')?.includes('connect-src http://app.test')) return false;
+    return base?.tagName === 'BASE' && base.getAttribute('href') === 'http://app.test/a/b.html' && script?.tagName === 'SCRIPT' && script.textContent === BRIDGE_SOURCE && script.getAttribute('data-token') === 't1' && script.getAttribute('data-target') === 'http://app.test';
   };
 
   it.each([
@@ -76,7 +77,13 @@ describe('the bridge in a page', () => {
     const base = document.createElement('base');
     base.href = 'http://app.test/downloaded_assets/page/index.html';
     document.head.appendChild(base);
-    new Function(bridgeScript('tok', '*'))();
+    // The bridge reads its token and target from its own element.
+    const me = document.createElement('script');
+    me.setAttribute('data-token', 'tok');
+    me.setAttribute('data-target', '*');
+    Object.defineProperty(document, 'currentScript', { configurable: true, get: () => me });
+    new Function(BRIDGE_SOURCE)();
+    delete (document as unknown as { currentScript?: unknown }).currentScript;
     window.addEventListener('message', onMessage);
   });
   afterEach(() => {

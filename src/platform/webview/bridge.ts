@@ -13,8 +13,12 @@ export type BridgeMessage =
   | { readonly type: 'pull'; readonly phase: 'move' | 'end' | 'cancel'; readonly distance: number }
   | { readonly type: 'handler'; readonly name: string; readonly args: readonly unknown[] };
 
-const BRIDGE_SOURCE = String.raw`(function () {
-  var MARK = __MARK__, TOKEN = __TOKEN__, TARGET = __TARGET__;
+/**
+ * The bridge's text is the same for every document (its token and target come from its own
+ * element's attributes), so the app's content security policy can allow it by its hash.
+ */
+export const BRIDGE_SOURCE = String.raw`(function (me) {
+  var MARK = "app-webview-bridge", TOKEN = (me && me.getAttribute('data-token')) || '', TARGET = (me && me.getAttribute('data-target')) || '*';
   var parentWin = window.parent;
   function post(msg) {
     msg.bridge = MARK;
@@ -132,19 +136,32 @@ const BRIDGE_SOURCE = String.raw`(function () {
   }
   window.addEventListener('touchend', release('end'), { capture: true, passive: true });
   window.addEventListener('touchcancel', release('cancel'), { capture: true, passive: true });
-})();`;
-
-/** JSON that is safe inside a script element. */
-const scriptLiteral = (v: string) => JSON.stringify(v).replace(/</g, '\\u003c');
-
-export function bridgeScript(token: string, targetOrigin: string): string {
-  return BRIDGE_SOURCE.replace('__MARK__', scriptLiteral(BRIDGE_MARK))
-    .replace('__TOKEN__', scriptLiteral(token))
-    .replace('__TARGET__', scriptLiteral(targetOrigin));
-}
+})(document.currentScript);`;
 
 const escapeHtml = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
+/**
+ * A shipped page may talk to nothing but the app's own files: no fetch, beacon, picture, frame or
+ * form to an outside origin. It adds to the app's policy (which the frame inherits, with the
+ * bridge's and the pages' script hashes) and cannot be taken back by the page.
+ */
+function framePolicy(doc: Document, url: string): HTMLMetaElement {
+  let own = "'none'";
+  try {
+    const origin = new URL(url).origin;
+    if (origin !== 'null') own = origin;
+  } catch {
+    /* no address: nothing outside is allowed */
+  }
+  const meta = doc.createElement('meta');
+  meta.setAttribute('http-equiv', 'Content-Security-Policy');
+  meta.setAttribute(
+    'content',
+    [`connect-src ${own}`, `img-src ${own} data: blob:`, `media-src ${own} data: blob:`, "frame-src 'none'", "object-src 'none'", "form-action 'none'", `base-uri ${own}`].join('; '),
+  );
+  return meta;
+}
 
 /**
  * The page's HTML with our base address (its relative links and pictures resolve as if it had been
@@ -157,8 +174,10 @@ export function injectBridge(html: string, url: string, token: string, targetOri
   const base = doc.createElement('base');
   base.setAttribute('href', url);
   const script = doc.createElement('script');
-  script.textContent = bridgeScript(token, targetOrigin);
-  doc.head.prepend(base, script);
+  script.setAttribute('data-token', token);
+  script.setAttribute('data-target', targetOrigin);
+  script.textContent = BRIDGE_SOURCE;
+  doc.head.prepend(framePolicy(doc, url), base, script);
   const type = doc.doctype;
   const doctype = type ? `<!DOCTYPE ${type.name}${type.publicId ? ` PUBLIC "${type.publicId}"` : ''}${type.systemId ? ` "${type.systemId}"` : ''}>` : '';
   return doctype + doc.documentElement.outerHTML;
