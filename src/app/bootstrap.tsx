@@ -12,7 +12,7 @@ import { appDirection } from '../shell/locales';
 import { EcommerceScope } from '../shell/rootScope';
 import { createAppObjects } from './appObjects';
 import type { AppObjects } from './appObjects';
-import { configureCrashReporting, configureCrashScope } from './crashReporting';
+import { configureCrashReporting, configureCrashScope, reportUncaughtError } from './crashReporting';
 import { setDebugPrintHook } from './diagnostics';
 
 export interface StartDeps {
@@ -43,7 +43,7 @@ export const PRERENDER_ATTRIBUTE = 'data-prerendered';
 export function renderIntoDocument(config: AppConfig, objects: AppObjects): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element to render into');
-  const onUncaughtError = (error: unknown) => void crashReporter.get().captureException(error);
+  const onUncaughtError = reportUncaughtError;
   const prerendered = container.getAttribute(PRERENDER_ATTRIBUTE);
   if (prerendered && prerendered === appDirection()) {
     // As a transition the hydration yields to the browser every few milliseconds, so the page
