@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { appCodeList } from './scripts/vite/appCodeList.ts';
 import { hiddenSourceMaps } from './scripts/vite/hiddenSourceMaps.ts';
 
 export default defineConfig({
-  plugins: [react(), hiddenSourceMaps()],
+  plugins: [react(), hiddenSourceMaps(), appCodeList()],
   // Relative base so the same build runs from a web server and inside the phone host.
   base: './',
   // The picture cache's SQLite worker imports other modules, so workers are built as ES modules.

@@ -26,7 +26,8 @@ export const test = base.extend<{ outside: OutsideRequests; testAds: boolean; te
   testAds: [false, { option: true }],
   testAdsSwitch: [
     async ({ page, testAds }, use) => {
-      if (!testAds) await page.addInitScript(() => sessionStorage.setItem('webAds', 'off'));
+      // The app's window only: the web view's sandboxed frames have no storage.
+      if (!testAds) await page.addInitScript(() => window.top === window && sessionStorage.setItem('webAds', 'off'));
       await use();
     },
     { auto: true },

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { DASHBOARD, expect, GALLERY_FRASES, openApp, openFrasesGallery, openSixthFrasesPicture, test } from './fixtures';
 
+/** The route stack's names; null until the app has started (the start page may show before, prerendered). */
 const routeNames = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __appNavigator: { routes: { name?: string }[] } }).__appNavigator.routes.map((r) => r.name ?? '(unnamed)'));
+  page.evaluate(() => (window as unknown as { __appNavigator?: { routes: { name?: string }[] } }).__appNavigator?.routes.map((r) => r.name ?? '(unnamed)') ?? null);
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash));
 
 test.describe('browser history and the route stack', () => {
@@ -51,8 +52,8 @@ test.describe('browser history and the route stack', () => {
     await openFrasesGallery(page);
     await page.reload();
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
-    expect(await routeNames(page)).toEqual([DASHBOARD]);
-    expect(await hash(page)).toBe(`#${DASHBOARD}`);
+    await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);
+    await expect.poll(() => hash(page)).toBe(`#${DASHBOARD}`);
     // The entries of the page before the reload are passed over: one back press leaves.
     await page.evaluate(() => history.back());
     await expect.poll(() => page.url(), { timeout: 15_000 }).toBe('about:blank');

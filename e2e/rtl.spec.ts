@@ -16,6 +16,23 @@ test.describe('right to left ("ar")', () => {
     const second = await box(dashboard.getByRole('button', { name: 'Velmorandes de Quorin 2020' }));
     expect(first.x).toBeGreaterThan(second.x);
 
+    // The drawer's rows read from the right: icon, then the text beside it.
+    await dashboard.getByRole('button', { name: 'فتح قائمة التنقل' }).click();
+    const drawer = page.getByLabel('Navigation menu', { exact: true });
+    const row = drawer.getByRole('button', { name: 'FRASES DIOS' });
+    // Where the letters stand, not the text's box (which spans the row).
+    const text = await row.getByText('FRASES DIOS', { exact: true }).evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const r = range.getBoundingClientRect();
+      return { x: r.x, width: r.width };
+    });
+    const icon = await box(row.locator('.fa-glyph, .app-icon').first());
+    expect(icon.x).toBeGreaterThan(text.x);
+    expect(icon.x - (text.x + text.width)).toBeLessThan(60);
+    await page.goBack();
+    await expect(drawer).toHaveCount(0);
+
     const gallery = await openFrasesGallery(page);
     expect((await box(gallery.locator('[data-index="0"]'))).x).toBeGreaterThan((await box(gallery.locator('[data-index="1"]'))).x);
     const back = gallery.getByRole('button', { name: 'رجوع' });

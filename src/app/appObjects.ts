@@ -8,7 +8,7 @@ import { createGamificationCubit } from '../services/gamification/GamificationCu
 import type { GamificationCubit } from '../services/gamification/GamificationCubit';
 import { RatingPrompt } from '../services/rating/RatingPrompt';
 import { announceDialogHost } from '../shell/dialogHost';
-import { buildRouteTable } from '../shell/routeTable';
+import { buildRouteTable, routePreparer } from '../shell/routeTable';
 
 /** What lives as long as the app: made once at start, then handed to `App` and the root scope. */
 export interface AppObjects {
@@ -29,7 +29,7 @@ export function createAppObjects(config: AppConfig, navigation: NavigationServic
     new OrientationRouteObserver(audioStatus),
     new CrashBreadcrumbsObserver(() => crashReporter.get()),
     new ActivityRouteObserver(config.activities, navigation),
-  ]);
+  ], routePreparer(config));
   stack.start(config.initialRoute);
   announceDialogHost({ stack, theme: config.theme });
   return { stack, audioStatus, gamification: createGamificationCubit(config) };

@@ -10,10 +10,14 @@ import { addFirebaseTracker, logAppLaunch, onFirebaseStartFailed } from '../serv
 import { App } from '../shell/App';
 import { appDirection } from '../shell/locales';
 import { EcommerceScope } from '../shell/rootScope';
+import { ErrorView } from '../shell/ErrorView';
+import { PAGE_ERROR_TITLE, PAGE_FAILED_MESSAGE, RouteErrorBoundary } from '../shell/RouteErrorBoundary';
+import { ThemeScope } from '../shell/themeScope';
 import { createAppObjects } from './appObjects';
 import type { AppObjects } from './appObjects';
 import { configureCrashReporting, configureCrashScope, reportUncaughtError } from './crashReporting';
 import { setDebugPrintHook } from './diagnostics';
+import { prefetchAppCodeAfterFirstPaint } from './prefetchAppCode';
 
 export interface StartDeps {
   /** Renders the root view; the browser entry mounts it into #root. */
@@ -22,13 +26,26 @@ export interface StartDeps {
   initializeAds?: (config: AppConfig) => Promise<void>;
 }
 
+/** What shows when the app frame itself fails: never a blank screen. */
+function AppFailed({ config, onRetry }: { config: AppConfig; onRetry: () => void }) {
+  return (
+    <ThemeScope theme={config.theme}>
+      <div style={{ position: 'fixed', inset: 0, background: 'var(--app-background)' }}>
+        <ErrorView title={PAGE_ERROR_TITLE} message={PAGE_FAILED_MESSAGE} onRetry={onRetry} />
+      </div>
+    </ThemeScope>
+  );
+}
+
 /** The whole view tree as the document shows it (and as the build prerenders it). */
 export function appRoot(config: AppConfig, objects: AppObjects): ReactElement {
   return (
     <StrictMode>
-      <EcommerceScope apiConfig={config.ecommerceApiConfig}>
-        <App config={config} objects={objects} />
-      </EcommerceScope>
+      <RouteErrorBoundary activity="(app)" fallback={(retry) => <AppFailed config={config} onRetry={retry} />}>
+        <EcommerceScope apiConfig={config.ecommerceApiConfig}>
+          <App config={config} objects={objects} />
+        </EcommerceScope>
+      </RouteErrorBoundary>
     </StrictMode>
   );
 }
@@ -49,10 +66,12 @@ export function renderIntoDocument(config: AppConfig, objects: AppObjects): void
     // As a transition the hydration yields to the browser every few milliseconds, so the page
     // already shown keeps answering while it comes alive.
     startTransition(() => void hydrateRoot(container, appRoot(config, objects), { onUncaughtError }));
+    prefetchAppCodeAfterFirstPaint();
     return;
   }
   container.replaceChildren();
   createRoot(container, { onUncaughtError }).render(appRoot(config, objects));
+  prefetchAppCodeAfterFirstPaint();
 }
 
 const defaultDeps: StartDeps = { render: renderIntoDocument };

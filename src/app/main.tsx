@@ -24,7 +24,8 @@ export async function main(): Promise<void> {
   }
   const config = await appConfigForThisRun();
   const start = config.activities.find((e) => e.activity.path === config.initialRoute);
-  if (start) preloadPage(start.kind);
+  // Not awaited; a failed load shows in the start route's error view.
+  if (start) preloadPage(start.kind).catch(() => undefined);
   await bootstrap(config);
 }
 

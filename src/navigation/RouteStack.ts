@@ -51,17 +51,26 @@ export class RouteStack {
   private readonly observers: RouteObserver[] = [];
   private readonly listeners = new Set<() => void>();
   private snapshot: readonly Route[] = [];
+  private readonly preparing = new Map<string, Promise<unknown>>();
 
+  /**
+   * `prepare` is awaited before a push by name (the page's code is fetched first, so the page
+   * shows at once); it answers undefined when there is nothing to wait for.
+   */
   constructor(
     private readonly routeTable: RouteTable,
     observers: readonly RouteObserver[] = [],
+    private readonly prepare?: (name: string) => Promise<void> | undefined,
   ) {
     this.observers.push(...observers);
   }
 
-  /** Opens the start route (told to observers like any push). */
+  /** Opens the start route (told to observers like any push); it is there at once, ready or not. */
   start(initialRoute: string): void {
-    if (this.entries.length === 0) void this.pushNamed(initialRoute);
+    if (this.entries.length !== 0) return;
+    const builder = this.routeTable.get(initialRoute);
+    if (!builder) throw new UnknownRouteError(initialRoute);
+    void this.push({ name: initialRoute, kind: 'page', build: builder });
   }
 
   get routes(): readonly Route[] {
@@ -80,7 +89,18 @@ export class RouteStack {
   pushNamed<T = unknown>(name: string): Promise<T | undefined> {
     const builder = this.routeTable.get(name);
     if (!builder) throw new UnknownRouteError(name);
-    return this.push<T>({ name, kind: 'page', build: builder });
+    const spec: RouteSpec = { name, kind: 'page', build: builder };
+    // A second push of a route still being prepared (a double tap) opens no second page.
+    const pending = this.preparing.get(name);
+    if (pending) return pending as Promise<T | undefined>;
+    const ready = this.prepare?.(name);
+    if (!ready) return this.push<T>(spec);
+    const pushed = ready.then(() => {
+      this.preparing.delete(name);
+      return this.push<T>(spec);
+    });
+    this.preparing.set(name, pushed);
+    return pushed;
   }
 
   push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {

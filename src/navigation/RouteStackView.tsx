@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import type { BackGuard, Route, RouteStack } from './RouteStack';
+import { RouteErrorBoundary } from '../shell/RouteErrorBoundary';
 import './routeTransitions.css';
 
 const NavigatorContext = createContext<RouteStack | null>(null);
@@ -53,6 +54,12 @@ export function useBackGuard(guard: BackGuard, active = true): void {
     if (!route || !active) return;
     return stack.addBackGuard(route, () => ref.current());
   }, [stack, route, active]);
+}
+
+/** A route's activity for crash reports: its own name, or that of the named page it was opened from. */
+function activityOf(routes: readonly Route[], index: number): string {
+  for (let i = index; i >= 0; i--) if (routes[i]!.name !== undefined) return routes[i]!.name!;
+  return '(no activity)';
 }
 
 const EXIT_MS = 220;
@@ -139,7 +146,9 @@ export function RouteStackView({ stack }: { stack: RouteStack }) {
             aria-hidden={covered || isLeaving || undefined}
             inert={!interactive || undefined}
           >
-            <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>
+            <RouteContext.Provider value={route}>
+              <RouteErrorBoundary activity={activityOf(all.map((x) => x.route), i)}>{route.build()}</RouteErrorBoundary>
+            </RouteContext.Provider>
           </div>
         );
       })}

@@ -17,9 +17,10 @@ describe('App', () => {
     await act(async () => {
       void stack.pushNamed('/about');
     });
-    expect(await screen.findByLabelText('About page')).toBeInTheDocument();
+    // The about page's code loads first; a busy machine takes a while.
+    expect(await screen.findByLabelText('About page', {}, { timeout: 15_000 })).toBeInTheDocument();
     expect(dashboard).toBeInTheDocument();
     expect(dashboard).toHaveClass('route-covered');
     expect(dashboard).toHaveAttribute('inert');
-  });
+  }, 20_000);
 });

@@ -19,6 +19,8 @@ import { textStyleCss, ThemeScope, useDirection, useThemeDescription } from './t
 import './drawer.css';
 
 const DRAWER_WIDTH = 304;
+// The row's own style aligns its text to the left; a row's text starts where its reading does.
+const rowSx = { textAlign: 'start' } as const;
 
 function LeadingBox({ children }: { children: React.ReactNode }) {
   const theme = useThemeDescription();
@@ -41,7 +43,7 @@ export function DrawerActivityItem({ activity }: { activity: Activity }) {
   const navigator = useNavigator();
   const theme = useThemeDescription();
   return (
-    <ListItemButton onClick={() => void NavigationService.instance.navigateFromDrawer(activity, navigator)}>
+    <ListItemButton sx={rowSx} onClick={() => void NavigationService.instance.navigateFromDrawer(activity, navigator)}>
       <LeadingBox>
         <GlyphIcon glyph={activity.icon} size={theme.iconTheme.size} color={cssColor(theme.iconTheme.color)} />
       </LeadingBox>
@@ -56,6 +58,7 @@ export function DrawerAboutItem() {
   const theme = useThemeDescription();
   return (
     <ListItemButton
+      sx={rowSx}
       onClick={() => {
         navigator.pop();
         void navigator.pushNamed('/about');

@@ -32,6 +32,33 @@ export function LeadingButton({ iconSize }: { iconSize: number }) {
   );
 }
 
+/** A 56-high row: the 56-wide leading box (when given), the title 16 after it, then the trailing views. */
+function ToolbarRow({ leading, title, trailing, style }: { leading?: ReactNode; title: ReactNode; trailing?: ReactNode; style?: CSSProperties }) {
+  const theme = useThemeDescription();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', height: TOOLBAR_HEIGHT, position: 'relative', ...style }}>
+      {leading !== undefined && <div style={{ width: 56, display: 'flex', justifyContent: 'center', flex: 'none' }}>{leading}</div>}
+      <h1
+        style={{
+          ...textStyleCss(theme.primaryTextTheme.titleLarge),
+          margin: 0,
+          marginInlineStart: 16,
+          marginInlineEnd: 16,
+          flex: 1,
+          minWidth: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          lineHeight: 1.2,
+        }}
+      >
+        {title}
+      </h1>
+      {trailing !== undefined && <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>{trailing}</div>}
+    </div>
+  );
+}
+
 /** A 56-high toolbar: leading button, title (16 from the leading edge) and the action views. */
 export function AppToolbar({
   showLeading,
@@ -46,63 +73,21 @@ export function AppToolbar({
   context: ActionContext;
   style?: CSSProperties;
 }) {
-  const theme = useThemeDescription();
-  const iconSize = theme.primaryIconTheme.size;
+  const iconSize = useThemeDescription().primaryIconTheme.size;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: TOOLBAR_HEIGHT, position: 'relative', ...style }}>
-      {showLeading && (
-        <div style={{ width: 56, display: 'flex', justifyContent: 'center', flex: 'none' }}>
-          <LeadingButton iconSize={iconSize} />
-        </div>
-      )}
-      <h1
-        style={{
-          ...textStyleCss(theme.primaryTextTheme.titleLarge),
-          margin: 0,
-          marginInlineStart: 16,
-          marginInlineEnd: 16,
-          flex: 1,
-          minWidth: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          lineHeight: 1.2,
-        }}
-      >
-        {title}
-      </h1>
-      <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
-        <AppBarActions actions={actions} context={context} iconSize={iconSize} />
-      </div>
-    </div>
+    <ToolbarRow
+      leading={showLeading ? <LeadingButton iconSize={iconSize} /> : undefined}
+      title={title}
+      trailing={<AppBarActions actions={actions} context={context} iconSize={iconSize} />}
+      style={style}
+    />
   );
 }
 
 /**
- * The toolbar of a page with a leading button of its own (photo and crop screens): 56 high, the
- * button in the 56-wide leading box, the title 16 after it, laid out in the reading direction.
+ * The toolbar of a page with a leading button of its own (photo and crop screens), laid out in
+ * the reading direction like every other.
  */
 export function LeadingToolbar({ leading, title }: { leading: ReactNode; title: ReactNode }) {
-  const theme = useThemeDescription();
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', height: TOOLBAR_HEIGHT }}>
-      <div style={{ width: 56, display: 'flex', justifyContent: 'center', flex: 'none' }}>{leading}</div>
-      <h1
-        style={{
-          ...textStyleCss(theme.primaryTextTheme.titleLarge),
-          margin: 0,
-          marginInlineStart: 16,
-          marginInlineEnd: 16,
-          flex: 1,
-          minWidth: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          lineHeight: 1.2,
-        }}
-      >
-        {title}
-      </h1>
-    </div>
-  );
+  return <ToolbarRow leading={leading} title={title} />;
 }

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useState } from 'react';
-import type { ComponentType, LazyExoticComponent, ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { retryingLoader } from '../app/loadOnce';
 import { activityKinds } from '../activities/registry';
 import type { ActivityOfKind, EntryKind } from '../activities/registry';
 import type { Activity, ActivityEntry, AppConfig } from '../config/model';
@@ -13,18 +14,34 @@ type Page = ComponentType<PageProps>;
 /** Pages whose code has arrived: these render at once, without suspending. */
 const loadedPages: Partial<Record<EntryKind, Page>> = {};
 
-function loadPage(kind: EntryKind): Promise<Page> {
-  return activityKinds[kind].loadPage().then((page) => (loadedPages[kind] = page as Page));
-}
+// One load per kind at a time; a failed load is forgotten, so "Try again" (or the next push)
+// fetches it anew.
+const pageLoaders = Object.fromEntries(
+  (Object.keys(activityKinds) as EntryKind[]).map((kind) => [kind, retryingLoader(() => activityKinds[kind].loadPage().then((page) => (loadedPages[kind] = page as Page)))]),
+) as Record<EntryKind, () => Promise<Page>>;
 
-// Made once per kind; lazy() loads nothing until the page is first shown.
-const pages = Object.fromEntries(
-  (Object.keys(activityKinds) as EntryKind[]).map((kind) => [kind, lazy(() => loadPage(kind).then((page) => ({ default: page })))]),
-) as Record<EntryKind, LazyExoticComponent<Page>>;
+function loadPage(kind: EntryKind): Promise<Page> {
+  return pageLoaders[kind]();
+}
 
 /** Starts loading a page's code ahead of its first push; resolves when it is there. */
 export function preloadPage(kind: EntryKind): Promise<unknown> {
   return loadPage(kind);
+}
+
+/**
+ * What the navigator awaits before it pushes a route by name: the code of its page, so the page
+ * shows at once. A failed load still lets the push go on; the route then shows the error view.
+ */
+export function routePreparer(config: Pick<AppConfig, 'activities'>): (name: string) => Promise<void> | undefined {
+  return (name) => {
+    const entry = [...config.activities].reverse().find((e) => e.activity.path === name);
+    if (!entry || loadedPages[entry.kind]) return undefined;
+    return loadPage(entry.kind).then(
+      () => undefined,
+      () => undefined,
+    );
+  };
 }
 
 export class ConfigurationError extends Error {
@@ -47,7 +64,9 @@ export function activityForEntry(config: Pick<AppConfig, 'activities'>, entry: A
 /** The page of a registered kind for `activity`, with the loading placeholder while its code loads. */
 export function ActivityPage<K extends EntryKind>({ kind, activity }: { kind: K; activity: ActivityOfKind<K> }) {
   // Picked once: a loaded page renders in place (also when a prerendered page is hydrated).
-  const [Page] = useState<Page>(() => loadedPages[kind] ?? pages[kind]);
+  // Otherwise it suspends; a failed load goes to the route's error boundary, whose "Try again"
+  // mounts this view anew, and with it a new load (a lazy view would keep its failure).
+  const [Page] = useState<Page>(() => loadedPages[kind] ?? lazy(() => loadPage(kind).then((page) => ({ default: page }))));
   return (
     <Suspense fallback={<div className="page-loading" style={{ position: 'absolute', inset: 0, background: 'var(--app-background)' }} />}>
       <Page activity={activity} />

@@ -1,4 +1,4 @@
-import { createPictureCache } from './cacheManager';
+import { createPictureCache, isEmpty } from './cacheManager';
 import type { CacheIndex, FetchedPicture, PictureCache, PictureFiles } from './types';
 import { isPictureType, PictureFetchError, PictureRequestError } from './types';
 import { withPlainFallback } from './fallback';
@@ -59,7 +59,10 @@ export function createBrowserPictureCache(openIndex: () => Promise<CacheIndex> =
   return withPlainFallback(async () => {
     const missing = missingStore();
     if (missing) throw new Error(missing);
-    const [index, cache] = await Promise.all([openIndex(), caches.open(CACHE_NAME)]);
+    const index = await openIndex();
+    // Pictures stored under an index that has since been lost can never be found again.
+    if (await isEmpty(index)) await caches.delete(CACHE_NAME);
+    const cache = await caches.open(CACHE_NAME);
     return createPictureCache({ index, files: cacheStorageFiles(cache), fetch: fetchPicture });
   });
 }

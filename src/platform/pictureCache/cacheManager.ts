@@ -86,6 +86,11 @@ export function createPictureCache(parts: PictureCacheParts): PictureCache {
   };
 }
 
+/** True when the index has no rows: any files still stored belong to an index that was lost. */
+export async function isEmpty(index: CacheIndex): Promise<boolean> {
+  return (await index.beyond(0)).length === 0;
+}
+
 const extensions: Readonly<Record<string, string>> = {
   'image/png': '.png',
   'image/jpeg': '.jpg',

@@ -21,6 +21,9 @@ vi.mock('@capacitor/filesystem', () => ({
       return { uri: `file:///data/cache/${path}` };
     },
     deleteFile: async ({ path, directory }: { path: string; directory: string }) => void files.delete(`${directory}/${path}`),
+    rmdir: async ({ path, directory }: { path: string; directory: string }) => {
+      for (const key of [...files.keys()]) if (key.startsWith(`${directory}/${path}/`)) files.delete(key);
+    },
   },
 }));
 // Just enough of a database to see that the index's statements reach the plugin with their values.
@@ -71,6 +74,15 @@ describe('the phone picture cache', () => {
     expect(first.src).toBe(`http://localhost/_capacitor_file_/data/cache/${path.slice('CACHE/'.length)}`);
     expect(second.src).toBe(first.src);
     expect(statements[0]).toContain('CREATE TABLE IF NOT EXISTS cacheObject');
+  });
+
+  it('clears files left behind by a lost database when it opens an empty one', async () => {
+    files.set('CACHE/networkPictures/orphan.png', 'AA==');
+    files.set('CACHE/other.txt', 'AA==');
+    http.mockResolvedValue({ status: 200, headers: { 'content-type': 'image/png' }, data: btoa('x') });
+    await createCapacitorPictureCache().load(URL_A);
+    expect([...files.keys()].filter((k) => !k.startsWith('CACHE/networkPictures/') || k.endsWith('orphan.png'))).toEqual(['CACHE/other.txt']);
+    expect(files.size).toBe(2);
   });
 
   it('stores nothing for an error status and shows the error view', async () => {

@@ -1,7 +1,7 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { fromBase64, toBase64 } from '../files/capacitor';
-import { createPictureCache } from './cacheManager';
+import { createPictureCache, isEmpty } from './cacheManager';
 import { withPlainFallback } from './fallback';
 import { createSqlCacheIndex } from './sqlIndex';
 import type { SqlRunner } from './sqlIndex';
@@ -64,5 +64,10 @@ async function openNativeIndex(): Promise<CacheIndex> {
 
 /** Files in the app's cache directory, index in the platform's SQLite. */
 export function createCapacitorPictureCache(): PictureCache {
-  return withPlainFallback(async () => createPictureCache({ index: await openNativeIndex(), files: cacheDirectoryFiles(), fetch: fetchNative }));
+  return withPlainFallback(async () => {
+    const index = await openNativeIndex();
+    // Pictures stored under an index that has since been lost can never be found again.
+    if (await isEmpty(index)) await Filesystem.rmdir({ path: FOLDER, directory: Directory.Cache, recursive: true }).catch(() => undefined);
+    return createPictureCache({ index, files: cacheDirectoryFiles(), fetch: fetchNative });
+  });
 }

@@ -12,6 +12,11 @@ function extensionType(path: string): string {
   return '';
 }
 
+/** The app's own index.html (see its "app-start-page" meta), as a host answers for a file it lacks. */
+export function isAppStartPage(html: string): boolean {
+  return /<meta\s+name=["']?app-start-page["']?/i.test(html);
+}
+
 /**
  * Documents come over HTTP from the app's own server (the phone host's local server inside the
  * app). App files the build does not ship answer 404 without a request.
@@ -39,17 +44,31 @@ export function createFetchDocumentLoader(
     try {
       response = await fetchImpl(url, { cache: options?.bypassCache ? 'reload' : 'default', credentials: 'same-origin' });
     } catch (error) {
+      // Offline: a shipped page read before is still the app's own file.
+      const kept = assetPath === undefined ? undefined : remembered.get(assetPath);
+      if (kept) return { ...kept, url };
       return { ok: false, url, code: LoadErrorCode.failed, message: error instanceof Error ? error.message : String(error) };
     }
     if (!response.ok) return { ok: false, url, code: response.status, message: `HTTP ${response.status}` };
     const contentType = (response.headers.get('content-type') ?? '').split(';')[0]!.trim().toLowerCase() || extensionType(parsed.pathname);
     // Images are shown by address; only pages and text need their body.
     const text = contentType.startsWith('image/') ? '' : await response.text();
-    return { ok: true, url, contentType, text };
+    // A host that lost the file may answer with the app's own start page: that is no page of ours.
+    if (assetPath !== undefined && contentType === 'text/html' && isAppStartPage(text)) {
+      return { ok: false, url, code: 404, message: `Not found: ${assetPath} (the server answered with the app's start page)` };
+    }
+    const doc: LoadedDocument = { ok: true, url, contentType, text };
+    if (assetPath !== undefined && !contentType.startsWith('image/')) remembered.set(assetPath, doc);
+    return doc;
   }
+
+  const remembered = new Map<string, LoadedDocument & { ok: true }>();
 
   return {
     load,
+    async prefetchPages() {
+      for (const file of files) if (/\.html?$/i.test(file) && !remembered.has(file)) await load(shippedFileUrl(file, base())).catch(() => undefined);
+    },
     async readAsset(assetPath) {
       if (!files.has(assetPath)) throw new ShippedFileNotFoundError(assetPath);
       const doc = await load(shippedFileUrl(assetPath, base()));

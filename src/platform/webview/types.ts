@@ -70,6 +70,8 @@ export interface WebViewDocumentLoader {
   load(url: string, options?: { readonly bypassCache?: boolean }): Promise<LoadedDocument>;
   /** Reads a shipped file as text; fails when the app has no such file. */
   readAsset(assetPath: string): Promise<string>;
+  /** Reads every shipped page ahead, so the web view can show them offline later. */
+  prefetchPages?(): Promise<void>;
 }
 
 export class ShippedFileNotFoundError extends Error {
