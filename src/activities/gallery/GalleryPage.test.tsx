@@ -126,6 +126,10 @@ describe('GalleryPage', () => {
     renderGallery([all]);
     await settle();
     const first = screen.getByRole('button', { name: 'FRASES DIOS (20)' });
+    // The webp copy fails first: the tile tries its jpg copy, and only when that fails too shows the icon.
+    fireEvent.error(first.querySelector('img')!);
+    expect(first.querySelector('source')).toBeNull();
+    expect(first.querySelector('img')).toHaveAttribute('src', expect.stringMatching(/\/tiles\/[^/]+\.jpg$/));
     fireEvent.error(first.querySelector('img')!);
     expect(within(first).getByRole('img', { name: 'FRASES DIOS (20): the picture could not be loaded' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'FRASES DIOS (2)' }).querySelector('img')).not.toBeNull();

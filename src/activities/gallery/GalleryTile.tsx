@@ -12,6 +12,8 @@ type LoadStatus = 'loading' | 'loaded' | 'error';
  */
 export function GalleryTile({ index, picture }: { index: number; picture: GalleryPicture }) {
   const [status, setStatus] = useState<LoadStatus>('loading');
+  // A missing or broken webp copy falls back to the jpg copy before the tile shows its error.
+  const [webp, setWebp] = useState(true);
   const imgRef = useRef<HTMLImageElement>(null);
   const sources = tileSourcesOf(picture.image.assetName);
 
@@ -24,8 +26,8 @@ export function GalleryTile({ index, picture }: { index: number; picture: Galler
   return (
     <div className="gallery-tile" data-hero-tag={String(index)}>
       {status !== 'error' && (
-        <picture>
-          {sources && <source type="image/webp" srcSet={sources.webp} />}
+        <picture key={webp ? 'webp' : 'jpg'}>
+          {sources && webp && <source type="image/webp" srcSet={sources.webp} />}
           <img
             ref={imgRef}
             src={sources?.jpg ?? picture.image.assetName}
@@ -33,7 +35,7 @@ export function GalleryTile({ index, picture }: { index: number; picture: Galler
             decoding="async"
             draggable={false}
             onLoad={() => setStatus('loaded')}
-            onError={() => setStatus('error')}
+            onError={() => (sources && webp ? setWebp(false) : setStatus('error'))}
           />
         </picture>
       )}

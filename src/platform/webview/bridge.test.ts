@@ -2,22 +2,40 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BRIDGE_MARK, bridgeScript, frameDocument, injectBridge, readBridgeMessage } from './bridge';
 
 describe('injectBridge', () => {
+  const parse = (html: string) => new DOMParser().parseFromString(html, 'text/html');
+  const bridgeFirst = (out: string) => {
+    const head = parse(out).head;
+    const [base, script] = [head.children[0], head.children[1]];
+    return base?.tagName === 'BASE' && base.getAttribute('href') === 'http://app.test/a/b.html' && script?.tagName === 'SCRIPT' && script.textContent === bridgeScript('t1', 'http://app.test');
+  };
+
   it.each([
-    ['<!DOCTYPE html><html lang="es"><head><meta charset="utf-8"></head><body></body></html>', '<!DOCTYPE html><html lang="es"><head><base'],
-    ['<!doctype html><HTML><body>x</body></HTML>', '<!doctype html><HTML><base'],
-    ['<!DOCTYPE html><p>bare</p>', '<!DOCTYPE html><base'],
-    ['<p>bare</p>', '<base'],
-    ['<header>not a head</header>', '<base'],
-  ])('puts base and bridge first in %s', (html, start) => {
+    ['a usual page', '<!DOCTYPE html><html lang="es"><head><meta charset="utf-8"></head><body></body></html>'],
+    ['a page without head', '<!doctype html><HTML><body>x</body></HTML>'],
+    ['a bare fragment', '<p>bare</p>'],
+    ['a header element', '<header>not a head</header>'],
+    ['a comment holding "<head>" before the real head', '<!-- <head> --><!DOCTYPE html><html><head><title>t</title></head><body></body></html>'],
+    ['a script string holding "<head>"', '<html><head><script>var s = "<head>";</script></head><body></body></html>'],
+    ['an attribute holding ">" and "<head>"', '<html data-x="a > <head>"><head></head><body></body></html>'],
+    ['a head written in capitals after a comment', '<!--<HEAD>--><HTML><HEAD><TITLE>x</TITLE></HEAD></HTML>'],
+  ])('puts base and bridge first in the real head: %s', (_name, html) => {
     const out = injectBridge(html, 'http://app.test/a/b.html', 't1', 'http://app.test');
-    expect(out.startsWith(start)).toBe(true);
-    expect(out).toContain('<base href="http://app.test/a/b.html"><script>');
+    expect(bridgeFirst(out)).toBe(true);
+    // Exactly one bridge: nothing the page wrote can hold a second one that runs first.
+    expect(parse(out).querySelectorAll('script').length).toBe(parse(html).querySelectorAll('script').length + 1);
+  });
+
+  it('keeps the doctype, so the page keeps its rendering mode', () => {
+    expect(injectBridge('<!DOCTYPE html><p>x</p>', 'http://app.test/', 't', '*').startsWith('<!DOCTYPE html><html>')).toBe(true);
+    expect(injectBridge('<p>x</p>', 'http://app.test/', 't', '*').startsWith('<html>')).toBe(true);
   });
 
   it('keeps the page address and token from breaking out of their places', () => {
     const out = injectBridge('<head></head>', 'http://app.test/x.html?a="><script>', '</script><b>', '*');
-    expect(out).toContain('href="http://app.test/x.html?a=&quot;&gt;&lt;script&gt;"');
-    expect(out.match(/<\/script>/g)).toHaveLength(1);
+    const doc = parse(out);
+    expect(doc.querySelector('base')?.getAttribute('href')).toBe('http://app.test/x.html?a="><script>');
+    expect(doc.querySelectorAll('script')).toHaveLength(1);
+    expect(doc.querySelector('b')).toBeNull();
   });
 
   it('wraps a picture, shows text, and has nothing for other content', () => {

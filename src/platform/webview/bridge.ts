@@ -148,17 +148,20 @@ const escapeHtml = (s: string) =>
 
 /**
  * The page's HTML with our base address (its relative links and pictures resolve as if it had been
- * loaded from its own address) and the bridge put first in its head.
+ * loaded from its own address) and the bridge put first in its head. The page is parsed as the
+ * browser will parse it, so no comment, script text or attribute holding "<head>" can push the
+ * bridge out of the document's real head.
  */
 export function injectBridge(html: string, url: string, token: string, targetOrigin: string): string {
-  const head = `<base href="${escapeHtml(url)}"><script>${bridgeScript(token, targetOrigin)}</script>`;
-  for (const tag of [/<head(\s[^>]*)?>/i, /<html(\s[^>]*)?>/i]) {
-    const m = tag.exec(html);
-    if (m) return html.slice(0, m.index + m[0].length) + head + html.slice(m.index + m[0].length);
-  }
-  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
-  const at = doctype ? doctype[0].length : 0;
-  return html.slice(0, at) + head + html.slice(at);
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  const base = doc.createElement('base');
+  base.setAttribute('href', url);
+  const script = doc.createElement('script');
+  script.textContent = bridgeScript(token, targetOrigin);
+  doc.head.prepend(base, script);
+  const type = doc.doctype;
+  const doctype = type ? `<!DOCTYPE ${type.name}${type.publicId ? ` PUBLIC "${type.publicId}"` : ''}${type.systemId ? ` "${type.systemId}"` : ''}>` : '';
+  return doctype + doc.documentElement.outerHTML;
 }
 
 /** The HTML the frame shows for a loaded document, or undefined when it cannot be shown. */
