@@ -4,6 +4,8 @@ import { DASHBOARD, expect, openFrasesGallery, pixelAt, test } from './fixtures'
 /** Just below the app bar the page is darker than its background: the bar's shadow falls there. */
 async function expectShadowBelowBar(page: Page, region: string) {
   const bar = page.getByRole('region', { name: region }).locator('header.MuiAppBar-root').first();
+  // Once the page has slid into place.
+  await expect.poll(async () => Math.round((await bar.boundingBox())?.y ?? -1)).toBe(0);
   const box = (await bar.boundingBox())!;
   const [r, g, b] = await pixelAt(page, box.x + box.width / 2, box.y + box.height + 1);
   // The page background is rgb(241, 247, 245).

@@ -101,7 +101,7 @@ test.describe('store views', () => {
     await expect(about.getByRole('button', BUTTON)).toBeVisible();
   });
 
-  test('on a slow network a blank of the chip\'s size holds its place until the chip comes', async ({ page }) => {
+  test('on a slow network the bar waits for the chip without showing the title first', async ({ page }) => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     await page.route(STORE_CODE, async (route) => {
@@ -109,9 +109,7 @@ test.describe('store views', () => {
       await route.continue();
     });
     const dashboard = await openStore(page);
-    const title = dashboard.getByRole('heading', { level: 1 });
-    await expect(title).toHaveText('');
-    expect((await title.locator('span').first().boundingBox())?.width).toBeCloseTo(60, 0);
+    await expect(dashboard.getByRole('heading', { level: 1 })).toHaveText('');
     release();
     await expect(dashboard.getByRole('button', BUTTON)).toBeVisible();
   });

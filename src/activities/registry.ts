@@ -46,8 +46,9 @@ export const activityKinds = {
   GalleryEntry: activityKind<GalleryActivity>('GalleryActivity', () => import('./gallery/GalleryPage').then((m) => m.GalleryPage)),
   WebViewEntry: activityKind<WebViewActivity>('WebViewActivity', () => import('./webview/WebViewPage').then((m) => m.WebViewPage)),
   AboutEntry: activityKind<AboutActivity>('AboutActivity', () => import('./about/AboutPage').then((m) => m.AboutPage)),
+  // Through the store's small front chunk, which keeps the store's preload list out of this one.
   EcommerceProductEntry: activityKind<EcommerceProductActivity>('EcommerceProductActivity', () =>
-    import('./ecommerce/productRoute').then((m) => m.ProductActivityPage),
+    import('./ecommerce/door').then((door) => door.productPage()),
   ),
 } as const satisfies Record<string, { readonly activityType: ActivityTypeName; readonly loadPage: () => Promise<unknown> }>;
 

@@ -15,7 +15,7 @@ import { PAGE_ERROR_TITLE, PAGE_FAILED_MESSAGE, RouteErrorBoundary } from '../sh
 import { ThemeScope } from '../shell/themeScope';
 import { createAppObjects } from './appObjects';
 import type { AppObjects } from './appObjects';
-import { configureCrashReporting, configureCrashScope } from './crashReporting';
+import { configureCrashReporting, configureCrashScope, reportUncaughtError } from './crashReporting';
 import { setDebugPrintHook } from './diagnostics';
 import { prefetchAppCodeAfterFirstPaint } from './prefetchAppCode';
 
@@ -60,7 +60,7 @@ export const PRERENDER_ATTRIBUTE = 'data-prerendered';
 export function renderIntoDocument(config: AppConfig, objects: AppObjects): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element to render into');
-  const onUncaughtError = (error: unknown) => void crashReporter.get().captureException(error);
+  const onUncaughtError = reportUncaughtError;
   const prerendered = container.getAttribute(PRERENDER_ATTRIBUTE);
   if (prerendered && prerendered === appDirection()) {
     // As a transition the hydration yields to the browser every few milliseconds, so the page

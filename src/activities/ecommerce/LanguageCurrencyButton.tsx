@@ -16,8 +16,8 @@ import { EcommerceContainerScope, useEcommerceContainer, useOwnedScope } from '.
 
 const LABEL = 'Language and currency';
 
-/** Stands in for the app bar's title: the chip, opening the language and currency popover. */
-export function LanguageCurrencyButton() {
+/** Stands in for the app bar's title (which it is handed, unused): the chip, opening the language and currency popover. */
+export function LanguageCurrencyButton(_props: { title?: string }) {
   const ref = useRef<HTMLButtonElement>(null);
   const navigator = useNavigator();
   const container = useEcommerceContainer();

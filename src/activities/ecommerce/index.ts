@@ -2,13 +2,16 @@
 import { ecommerceSearchClientProvider } from './entries';
 import { rootContainerOf } from './scope';
 import type { EcommerceRoot } from '../../shell/rootScope';
-import type { SearchSource } from '../search/SearchHit';
+import type { SearchCubit } from '../search/SearchCubit';
 
 export { LanguageCurrencyButton } from './LanguageCurrencyButton';
-export { EcommerceProductPage } from './EcommerceProductPage';
+export { openProductPage, productActivityFor } from './productRoute';
 
-/** The store search of the root scope; raises the entry's failure. */
-export function storeSearchSource(root: EcommerceRoot): SearchSource {
-  return rootContainerOf(root).read(ecommerceSearchClientProvider);
+/**
+ * A store search: the source is read from the root scope first, so its failure comes before any
+ * search state and is raised to the caller, not caught by the search.
+ */
+export function searchStore(query: string, cubit: SearchCubit, root: EcommerceRoot): void {
+  const source = rootContainerOf(root).read(ecommerceSearchClientProvider);
+  void cubit.search(query, source);
 }
-export { productActivityFor } from './productRoute';

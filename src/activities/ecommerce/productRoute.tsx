@@ -1,5 +1,7 @@
 import { EcommerceProductActivity } from '../../config/model';
+import type { RouteStack } from '../../navigation/RouteStack';
 import { ActivityScaffold } from '../../shell/ActivityScaffold';
+import { ActivityPage } from '../../shell/routeTable';
 import { EcommerceProductPage } from './EcommerceProductPage';
 
 /** The registry's page of a product activity: the product page in the page frame. */
@@ -25,4 +27,13 @@ export function productActivityFor(hit: { readonly title: string; readonly produ
     bannerPlacements: [],
     interstitialPlacements: [],
   });
+}
+
+/**
+ * Pushes a product hit's page straight on the navigator, past the navigation gate; it stays
+ * alive while covered.
+ */
+export function openProductPage(navigator: RouteStack, hit: { readonly title: string; readonly productId: string }): void {
+  const activity = productActivityFor(hit);
+  void navigator.push({ kind: 'page', build: () => <ActivityPage kind="EcommerceProductEntry" activity={activity} /> });
 }

@@ -1,9 +1,9 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import { EcommerceProductActivity } from '../../config/model';
+import type { EcommerceProductActivity } from '../../config/model';
 import { NavigationService } from '../../navigation/NavigationService';
-import { openProductPage } from '../../shell/ecommerceSlots';
+import { withStore } from '../../shell/ecommerceSlots';
 import { useNavigator } from '../../navigation/RouteStackView';
 import { MaterialIcon } from '../../shell/Icon';
 import { NetworkPicture } from '../../shell/NetworkPicture';
@@ -47,7 +47,8 @@ export function SearchResultTile({ hit, height }: { hit: SearchHit; height?: num
     <ListItemButton
       sx={{ height, flex: 'none' }}
       onClick={() => {
-        if (activity instanceof EcommerceProductActivity) void openProductPage(navigator, activity);
+        // By type name: the product activity's class stays in the store's chunk.
+        if (activity.typeName === 'EcommerceProductActivity') void withStore((store) => store.openProductPage(navigator, activity as EcommerceProductActivity));
         else void NavigationService.instance.navigate(activity, navigator);
       }}
     >

@@ -3,7 +3,7 @@ import { SearchType } from '../../config/model';
 import { ActivityKeywordSearch, preloadKeywordMatcher } from './keywordSearch';
 import type { SearchCubit } from './SearchCubit';
 import { withTestPictures } from './testPictures';
-import { searchStore } from '../../shell/ecommerceSlots';
+import { withStore } from '../../shell/ecommerceSlots';
 import type { EcommerceRoot } from '../../shell/rootScope';
 
 /**
@@ -16,7 +16,7 @@ export function searchCallbackFor(
   activities: readonly ActivityEntry[],
   ecommerce: EcommerceRoot,
 ): (query: string) => void {
-  if (activity.searchType === SearchType.ecommerce) return (query) => void searchStore(query, cubit, ecommerce);
+  if (activity.searchType === SearchType.ecommerce) return (query) => void withStore((store) => store.searchStore(query, cubit, ecommerce));
   if (activity.searchType !== SearchType.activityTags) return () => undefined;
   return (query) => void cubit.search(query, withTestPictures(new ActivityKeywordSearch(activities)));
 }
