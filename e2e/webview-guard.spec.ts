@@ -1,19 +1,10 @@
 import type { Page } from '@playwright/test';
-import { DASHBOARD, expect, openApp, test } from './fixtures';
+import { customPageFrame, expect, openApp, openCustomPage, test } from './fixtures';
 
-const CUSTOM_PAGE = '/custompage_1691676883_5247777fc6';
 const ERROR_TITLE = 'No se pudo cargar la página';
 
 const pages = (page: Page) => page.locator('[data-route-kind="page"]:not(.route-leaving)');
-const topPage = (page: Page) => pages(page).last();
-const webView = (page: Page) => topPage(page).frameLocator('iframe');
-
-async function openCustomPage(page: Page) {
-  await openApp(page);
-  await page.locator(`[data-route-name="${DASHBOARD}"]`).getByRole('button', { name: /Frases copia y pega/ }).click();
-  await expect(page.locator(`[data-route-name="${CUSTOM_PAGE}"]`)).toBeVisible();
-  await expect(webView(page).getByRole('heading', { name: 'Frases copia y pega' })).toBeVisible();
-}
+const webView = customPageFrame;
 
 test.describe('a web view no page can trick', () => {
   test('a shipped page the host has lost (it answers with the app itself) opens the error page, not a blank frame', async ({ page, outside }) => {

@@ -1,21 +1,12 @@
 import type { Page, Route } from '@playwright/test';
-import { DASHBOARD, expect, openApp, test } from './fixtures';
+import { CUSTOM_PAGE, DASHBOARD, customPageFrame, expect, openCustomPage, test } from './fixtures';
 
-const CUSTOM_PAGE = '/custompage_1691676883_5247777fc6';
 const GALLERY_FRASES = '/photogallery_1646422369_b5ea515258';
 const ERROR_TITLE = 'No se pudo cargar la página';
 
 const pages = (page: Page) => page.locator('[data-route-kind="page"]');
 const topPage = (page: Page) => pages(page).last();
-/** The shipped page inside the top route's web view. */
-const webView = (page: Page) => topPage(page).frameLocator('iframe[title="Frases copia y pega"]');
-
-async function openCustomPage(page: Page) {
-  await openApp(page);
-  await page.locator(`[data-route-name="${DASHBOARD}"]`).getByRole('button', { name: /Frases copia y pega/ }).click();
-  await expect(page.locator(`[data-route-name="${CUSTOM_PAGE}"]`)).toBeVisible();
-  await expect(webView(page).getByRole('heading', { name: 'Frases copia y pega' })).toBeVisible();
-}
+const webView = customPageFrame;
 
 /** Records what the browser's launcher hands to the system (mail, phone, messages, store) instead of leaving the page. */
 async function recordSystemLinks(page: Page) {
