@@ -68,3 +68,47 @@ test.describe('content security policy', () => {
     expect(outside.unexpected).toEqual([]);
   });
 });
+
+test.describe('navigations a page starts by script', () => {
+  test('go through the same decision as taps: location.href loads a shipped page in place', async ({ page, outside }) => {
+    void outside;
+    await openCustomPage(page);
+    const frame = page.frames().find((f) => f !== page.mainFrame())!;
+    await frame.evaluate(() => {
+      location.href = 'more.html';
+    });
+    await expect(webView(page).getByRole('heading', { name: 'Más frases' })).toBeVisible();
+    await expect(pages(page)).toHaveCount(2);
+  });
+
+  test('a page firing external links and window.open on load, without a tap, opens nothing', async ({ page, outside }) => {
+    void outside;
+    await page.addInitScript(() => {
+      if (window.top !== window) return;
+      const handed: string[] = [];
+      (window as unknown as { __handed: string[] }).__handed = handed;
+      const click = HTMLAnchorElement.prototype.click;
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        if (/^(mailto|tel|sms|market):/i.test(this.href)) handed.push(this.href);
+        else click.call(this);
+      };
+    });
+    await openCustomPage(page);
+    const frame = page.frames().find((f) => f !== page.mainFrame())!;
+    await frame.evaluate(() => {
+      for (const href of ['mailto:a@b.c', 'tel:+34600000000', 'https://example.com/', 'market://details?id=x']) {
+        const a = document.createElement('a');
+        a.href = href;
+        document.body.appendChild(a);
+        a.click();
+      }
+      window.open('https://example.com/popup');
+      location.href = 'sms:+34600000000';
+    });
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __developerLog: string[] }).__developerLog.filter((l) => /no tap|without a tap/.test(l)).length))
+      .toBeGreaterThanOrEqual(4);
+    expect(await page.evaluate(() => (window as unknown as { __handed: string[] }).__handed)).toEqual([]);
+    await expect(webView(page).getByRole('heading', { name: 'Frases copia y pega' })).toBeVisible();
+  });
+});

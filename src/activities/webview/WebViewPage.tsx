@@ -78,7 +78,7 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
               if (!url.includes(ERROR_PAGE_MARKER)) void controller.loadFile(WEBVIEW_ERROR_PAGE);
               cubit.finishLoading();
             }}
-            shouldOverrideUrlLoading={(_controller, action) => decideWebViewNavigation(context, action.url)}
+            shouldOverrideUrlLoading={(_controller, action) => decideWebViewNavigation(context, action.url, action.userActivated !== false)}
           />
         }
       />

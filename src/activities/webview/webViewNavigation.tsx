@@ -42,7 +42,7 @@ export function parseDeepLink(url: string): { activityId: string; subPath: strin
 }
 
 /** The decision for a navigation a shipped page starts: deep links, links for other apps, else in place. */
-export async function decideWebViewNavigation(context: WebViewContext, url: string): Promise<NavigationActionPolicy> {
+export async function decideWebViewNavigation(context: WebViewContext, url: string, userActivated = true): Promise<NavigationActionPolicy> {
   if (url === '') return 'allow';
 
   if (DEEP_LINK_SCHEMES.some((scheme) => url.startsWith(scheme))) {
@@ -68,7 +68,9 @@ export async function decideWebViewNavigation(context: WebViewContext, url: stri
 
   const lower = url.toLowerCase();
   if (lower.startsWith('http') || EXTERNAL_PREFIXES.some((prefix) => lower.startsWith(prefix))) {
-    void launchExternalUrlOrLog(url, developerLog);
+    // Only a tap may hand a link to another app: a page firing links on load opens nothing.
+    if (userActivated) void launchExternalUrlOrLog(url, developerLog);
+    else developerLog(`Web view: ${url} was not opened: no tap asked for it`);
     return 'cancel';
   }
   return 'allow';

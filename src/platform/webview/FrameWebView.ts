@@ -33,6 +33,13 @@ export interface FrameWebViewDeps {
   readonly newToken?: () => string;
   readonly base?: () => URL;
   readonly log?: (message: string) => void;
+  /** Whether the app's window holds a user activation now (a tap in the frame gives it one). */
+  readonly userActivation?: () => boolean;
+}
+
+function appWindowActivated(): boolean {
+  const ua = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
+  return ua ? ua.isActive : true;
 }
 
 /** Page scripts that keep navigating themselves get this many chances before the load fails. */
@@ -142,10 +149,17 @@ export class FrameWebView implements WebViewController {
         this.call((cb) => cb.onLoadStop?.(this, done.url));
         return;
       }
-      case 'navigate':
+      case 'navigate': {
         this.strays = 0;
-        void this.decide({ url: message.url, source: message.source });
+        // The page's word alone is not enough: the app's window must hold the tap's activation too.
+        const userActivated = message.activated && (this.deps.userActivation ?? appWindowActivated)();
+        if (message.source === 'window.open' && !userActivated) {
+          this.log(`Web view: window.open(${message.url}) without a tap was ignored`);
+          return;
+        }
+        void this.decide({ url: message.url, source: message.source, userActivated });
         return;
+      }
       case 'leaving':
         this.putBack();
         return;

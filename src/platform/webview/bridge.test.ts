@@ -112,7 +112,7 @@ describe('the bridge in a page', () => {
     expect(ev.defaultPrevented).toBe(true);
     await vi.waitFor(() => expect(posted).toHaveLength(1));
     await settle();
-    expect(posted).toEqual([{ bridge: BRIDGE_MARK, token: 'tok', type: 'navigate', url, source: 'link' }]);
+    expect(posted).toEqual([{ bridge: BRIDGE_MARK, token: 'tok', type: 'navigate', url, source: 'link', activated: false }]);
   });
 
   it('leaves links the page cancels itself, javascript: links and jumps inside the page', async () => {

@@ -7,7 +7,7 @@
 export const BRIDGE_MARK = 'app-webview-bridge';
 
 export type BridgeMessage =
-  | { readonly type: 'navigate'; readonly url: string; readonly source: 'link' | 'form' | 'window.open' }
+  | { readonly type: 'navigate'; readonly url: string; readonly source: 'link' | 'form' | 'window.open' | 'script'; readonly activated: boolean }
   | { readonly type: 'loaded' }
   | { readonly type: 'leaving' }
   | { readonly type: 'pull'; readonly phase: 'move' | 'end' | 'cancel'; readonly distance: number }
@@ -24,6 +24,11 @@ export const BRIDGE_SOURCE = String.raw`(function (me) {
     msg.bridge = MARK;
     msg.token = TOKEN;
     try { parentWin.postMessage(msg, TARGET); } catch (e) { /* the app is gone */ }
+  }
+  // Whether a tap in the page is behind what it asks now (the app checks its own side too).
+  function activated(ev) {
+    var ua = navigator.userActivation;
+    return (!ev || ev.isTrusted === true) && (!ua || ua.isActive === true);
   }
   var nativePrevent = Event.prototype.preventDefault;
   var pagePrevented = new WeakSet();
@@ -65,7 +70,7 @@ export const BRIDGE_SOURCE = String.raw`(function (me) {
     afterPage(ev, function () {
       var hash = resolved.indexOf('#');
       if (hash >= 0 && resolved.slice(0, hash) === pageUrl()) jumpTo(resolved);
-      else post({ type: 'navigate', url: addressOf(raw, resolved), source: 'link' });
+      else post({ type: 'navigate', url: addressOf(raw, resolved), source: 'link', activated: activated(ev) });
     });
   }, true);
 
@@ -85,13 +90,13 @@ export const BRIDGE_SOURCE = String.raw`(function (me) {
         u.search = new URLSearchParams(new FormData(form)).toString();
         url = u.href;
       }
-      post({ type: 'navigate', url: url, source: 'form' });
+      post({ type: 'navigate', url: url, source: 'form', activated: activated(ev) });
     });
   }, true);
 
   window.open = function (raw) {
     var resolved = resolve(raw);
-    if (resolved !== null) post({ type: 'navigate', url: addressOf(raw, resolved), source: 'window.open' });
+    if (resolved !== null) post({ type: 'navigate', url: addressOf(raw, resolved), source: 'window.open', activated: activated(null) });
     return null;
   };
 
@@ -110,8 +115,20 @@ export const BRIDGE_SOURCE = String.raw`(function (me) {
   };
   try { Object.defineProperty(window, 'AppBridge', { value: Object.freeze(api), configurable: false, writable: false }); } catch (e) { /* taken */ }
 
-  // Script navigations (location.href = …) cannot be stopped from here; the app puts the page back.
-  window.addEventListener('beforeunload', function () { post({ type: 'leaving' }); });
+  // Script navigations (location.href = …, a meta refresh, form.submit()): where the engine has
+  // the Navigation API they are stopped and asked about like taps; elsewhere the app puts the
+  // page back once it leaves.
+  var nav = window.navigation;
+  if (nav && typeof nav.addEventListener === 'function') {
+    nav.addEventListener('navigate', function (ev) {
+      if (ev.hashChange || ev.navigationType === 'traverse' || ev.navigationType === 'reload') return;
+      if (!ev.cancelable) { post({ type: 'leaving' }); return; }
+      nativePrevent.call(ev);
+      post({ type: 'navigate', url: ev.destination.url, source: 'script', activated: activated(null) });
+    });
+  } else {
+    window.addEventListener('beforeunload', function () { post({ type: 'leaving' }); });
+  }
   window.addEventListener('load', function () { post({ type: 'loaded' }); });
 
   // Pull-to-refresh: a downward drag that starts at the top of the page.
@@ -205,8 +222,8 @@ export function readBridgeMessage(data: unknown): (BridgeMessage & { token: stri
   if (d.bridge !== BRIDGE_MARK || typeof d.token !== 'string') return undefined;
   switch (d.type) {
     case 'navigate':
-      return typeof d.url === 'string' && (d.source === 'link' || d.source === 'form' || d.source === 'window.open')
-        ? { type: 'navigate', url: d.url, source: d.source, token: d.token }
+      return typeof d.url === 'string' && (d.source === 'link' || d.source === 'form' || d.source === 'window.open' || d.source === 'script')
+        ? { type: 'navigate', url: d.url, source: d.source, activated: d.activated === true, token: d.token }
         : undefined;
     case 'loaded':
     case 'leaving':

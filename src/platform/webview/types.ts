@@ -4,8 +4,10 @@ export type NavigationActionPolicy = 'allow' | 'cancel';
 export interface NavigationAction {
   /** The address as the page wrote it when absolute ("ZELVORAV3://about" keeps its capitals), else resolved. */
   readonly url: string;
-  /** "link" (an anchor), "form", "window.open". */
-  readonly source: 'link' | 'form' | 'window.open';
+  /** "link" (an anchor), "form", "window.open", "script" (location, meta refresh, form.submit()). */
+  readonly source: 'link' | 'form' | 'window.open' | 'script';
+  /** True when a tap in the page is behind it: only then may it leave the app. */
+  readonly userActivated?: boolean;
 }
 
 /** Operations on one web view, handed over when it reports its creation. */
