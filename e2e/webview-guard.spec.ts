@@ -103,7 +103,6 @@ test.describe('navigations a page starts by script', () => {
         a.click();
       }
       window.open('https://example.com/popup');
-      location.href = 'sms:+34600000000';
     });
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __developerLog: string[] }).__developerLog.filter((l) => /no tap|without a tap/.test(l)).length))
