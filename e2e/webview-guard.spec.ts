@@ -5,6 +5,7 @@ const ERROR_TITLE = 'No se pudo cargar la página';
 
 const pages = (page: Page) => page.locator('[data-route-kind="page"]:not(.route-leaving)');
 const webView = customPageFrame;
+const topPage = (page: Page) => pages(page).last();
 
 test.describe('a web view no page can trick', () => {
   test('a shipped page the host has lost (it answers with the app itself) opens the error page, not a blank frame', async ({ page, outside }) => {
@@ -109,5 +110,20 @@ test.describe('navigations a page starts by script', () => {
       .toBeGreaterThanOrEqual(4);
     expect(await page.evaluate(() => (window as unknown as { __handed: string[] }).__handed)).toEqual([]);
     await expect(webView(page).getByRole('heading', { name: 'Frases copia y pega' })).toBeVisible();
+  });
+
+  test('a mail link handed to the system leaves the page as it was: same document, same scroll', async ({ page, outside }) => {
+    void outside;
+    await openCustomPage(page);
+    const shown = await topPage(page).locator('iframe').elementHandle();
+    const link = webView(page).getByRole('link', { name: /mail|correo/i }).first();
+    await link.scrollIntoViewIfNeeded();
+    const frame = () => page.frames().find((f) => f !== page.mainFrame())!;
+    const scrolled = await frame().evaluate(() => window.scrollY);
+    await link.click();
+    // The system handler got the link; the app's page and its web view did not move.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __developerLog: string[] }).__developerLog.some((l) => l.startsWith('Web view:')))).toBe(false);
+    expect(await shown!.evaluate((el) => el.isConnected)).toBe(true);
+    expect(await frame().evaluate(() => window.scrollY)).toBe(scrolled);
   });
 });
