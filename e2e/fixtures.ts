@@ -145,3 +145,20 @@ export async function openCustomPage(page: Page): Promise<void> {
   await expect(page.locator(`[data-route-name="${CUSTOM_PAGE}"]`)).toBeVisible();
   await expect(customPageFrame(page).getByRole('heading', { name: 'Frases copia y pega' })).toBeVisible();
 }
+
+/** Records what the browser's launcher hands to the system (mail, phone, messages, store) instead of leaving the page. */
+export async function recordSystemLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    // The app's window only: inside the web view a page's own clicks must reach its bridge.
+    if (window.top !== window) return;
+    const handed: string[] = [];
+    (window as unknown as { __systemLinks: string[] }).__systemLinks = handed;
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (/^(mailto|tel|sms|market):/i.test(this.href)) handed.push(this.href);
+      else click.call(this);
+    };
+  });
+}
+
+export const systemLinks = (page: Page) => page.evaluate(() => (window as unknown as { __systemLinks: string[] }).__systemLinks);

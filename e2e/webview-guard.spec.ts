@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { customPageFrame, expect, openApp, openCustomPage, test } from './fixtures';
+import { customPageFrame, expect, openApp, openCustomPage, recordSystemLinks, systemLinks, test } from './fixtures';
 
 const ERROR_TITLE = 'No se pudo cargar la página';
 
@@ -84,16 +84,7 @@ test.describe('navigations a page starts by script', () => {
 
   test('a page firing external links and window.open on load, without a tap, opens nothing', async ({ page, outside }) => {
     void outside;
-    await page.addInitScript(() => {
-      if (window.top !== window) return;
-      const handed: string[] = [];
-      (window as unknown as { __handed: string[] }).__handed = handed;
-      const click = HTMLAnchorElement.prototype.click;
-      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-        if (/^(mailto|tel|sms|market):/i.test(this.href)) handed.push(this.href);
-        else click.call(this);
-      };
-    });
+    await recordSystemLinks(page);
     await openCustomPage(page);
     const frame = page.frames().find((f) => f !== page.mainFrame())!;
     await frame.evaluate(() => {
@@ -108,7 +99,7 @@ test.describe('navigations a page starts by script', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __developerLog: string[] }).__developerLog.filter((l) => /no tap|without a tap/.test(l)).length))
       .toBeGreaterThanOrEqual(4);
-    expect(await page.evaluate(() => (window as unknown as { __handed: string[] }).__handed)).toEqual([]);
+    expect(await systemLinks(page)).toEqual([]);
     await expect(webView(page).getByRole('heading', { name: 'Frases copia y pega' })).toBeVisible();
   });
 

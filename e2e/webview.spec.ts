@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { CUSTOM_PAGE, DASHBOARD, customPageFrame, expect, openCustomPage, test } from './fixtures';
+import { CUSTOM_PAGE, DASHBOARD, customPageFrame, expect, openCustomPage, recordSystemLinks, systemLinks, test } from './fixtures';
 
 const GALLERY_FRASES = '/photogallery_1646422369_b5ea515258';
 const ERROR_TITLE = 'No se pudo cargar la página';
@@ -8,21 +8,8 @@ const pages = (page: Page) => page.locator('[data-route-kind="page"]');
 const topPage = (page: Page) => pages(page).last();
 const webView = customPageFrame;
 
-/** Records what the browser's launcher hands to the system (mail, phone, messages, store) instead of leaving the page. */
-async function recordSystemLinks(page: Page) {
-  await page.addInitScript(() => {
-    const handed: string[] = [];
-    (window as unknown as { __systemLinks: string[] }).__systemLinks = handed;
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (/^(mailto|tel|sms|market):/i.test(this.href)) handed.push(this.href);
-      else click.call(this);
-    };
-  });
-}
 /** The browser's back button (the app keeps the history entry when the web view handles it). */
 const browserBack = (page: Page) => page.evaluate(() => history.back());
-const systemLinks = (page: Page) => page.evaluate(() => (window as unknown as { __systemLinks: string[] }).__systemLinks);
 
 test.describe('custom page in the web view', () => {
   test('shows the shipped page in a sandboxed frame', async ({ page }) => {
