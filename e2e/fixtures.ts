@@ -97,7 +97,15 @@ export async function openFrasesGallery(page: Page) {
   const gallery = page.locator(`[data-route-name="${GALLERY_FRASES}"]`);
   await expect(gallery.getByRole('heading', { name: 'FRASES DIOS' })).toBeVisible();
   await expect(gallery.getByRole('button', { name: 'FRASES DIOS (20)', exact: true })).toBeVisible();
+  await transitionsSettled(page);
   return gallery;
+}
+
+/** Waits until the page's finite animations (a route's fade-up) are over; spinners run on. */
+export async function transitionsSettled(page: Page) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
 }
 
 /** Opens the gallery's sixth picture full screen and waits until its move from the tile is over. */
