@@ -16,12 +16,14 @@ export function prefetchAppCode(doc: Document = document): number {
     return 0;
   }
   if (!Array.isArray(files)) return 0;
+  const linked = new Set([...doc.head.querySelectorAll('link')].map((l) => l.href));
   let added = 0;
   for (const file of files) {
     if (typeof file !== 'string') continue;
     const href = new URL(file, doc.baseURI).href;
     const css = file.endsWith('.css');
-    if ([...doc.head.querySelectorAll('link')].some((l) => l.href === href)) continue;
+    if (linked.has(href)) continue;
+    linked.add(href);
     const link = doc.createElement('link');
     if (css) {
       link.rel = 'stylesheet';
