@@ -107,4 +107,15 @@ test.describe('dashboard', () => {
     await expect(dashboard).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`#${DASHBOARD}$`));
   });
+
+  test('a status bar over the page (a notch) pushes the app bar down by its height', async ({ page }) => {
+    const menu = page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: 'Open navigation menu' });
+    const menuTop = async () => Math.round((await menu.boundingBox())!.y);
+    await openApp(page);
+    const without = await menuTop();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 44 } });
+    await page.reload();
+    await expect.poll(menuTop).toBe(without + 44);
+  });
 });

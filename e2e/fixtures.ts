@@ -152,6 +152,8 @@ export async function openCustomPage(page: Page): Promise<void> {
   await page.locator(`[data-route-name="${DASHBOARD}"]`).getByRole('button', { name: /Frases copia y pega/ }).click();
   await expect(page.locator(`[data-route-name="${CUSTOM_PAGE}"]`)).toBeVisible();
   await expect(customPageFrame(page).getByRole('heading', { name: 'Frases copia y pega' })).toBeVisible();
+  // A tap inside the frame lands where the page is once it has moved in.
+  await transitionsSettled(page);
 }
 
 /** Records what the browser's launcher hands to the system (mail, phone, messages, store) instead of leaving the page. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DASHBOARD, expect, openApp, test } from './fixtures';
+import { DASHBOARD, expect, openApp, test, transitionsSettled } from './fixtures';
 
 const GALLERY_2020 = '/photogallery_1624653816_5789ff1350';
 
@@ -72,16 +72,19 @@ async function waitForPrefetch(page: Page) {
         const done = performance.getEntriesByType('resource').map((e) => e.name);
         return files.length > 0 && files.every((f) => done.includes(new URL(f, document.baseURI).href));
       }),
+      // It starts a while after the page has loaded.
+      { timeout: 30_000 },
     )
     .toBe(true);
 }
 
 const topPage = (page: Page) => page.locator('[data-route-kind="page"]:not(.route-leaving)').last();
 
-/** The top page shows something: never an empty screen. */
+/** The top page shows something: never an empty screen. Taps wait until it has moved in. */
 async function expectDrawn(page: Page, what: RegExp) {
   await expect(topPage(page)).toBeVisible();
   await expect(topPage(page)).toContainText(what);
+  await transitionsSettled(page);
 }
 
 async function back(page: Page, pagesLeft: number) {

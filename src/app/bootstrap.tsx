@@ -89,8 +89,20 @@ export async function bootstrap(config: AppConfig, deps: StartDeps = defaultDeps
 /** The app runner: the ads start-up first, then the app; returns at once. */
 export function runApplication(config: AppConfig, deps: StartDeps = defaultDeps): void {
   // The ads start-up reports its own failures; should one still escape, the app starts anyway.
-  const start = () => startApp(config, deps);
-  void (deps.initializeAds ?? initializeAds)(config).then(start, start);
+  // Each step gets a task of its own, so the shown start page keeps answering between them.
+  const start = () => void yieldToBrowser().then(() => startApp(config, deps));
+  void yieldToBrowser()
+    .then(() => (deps.initializeAds ?? initializeAds)(config))
+    .then(start, start);
+}
+
+type YieldingScheduler = { scheduler?: { yield?: () => Promise<void> } };
+
+/** Lets the browser handle input and paint before the next start-up step. */
+function yieldToBrowser(): Promise<void> {
+  const scheduler = (globalThis as YieldingScheduler).scheduler;
+  if (scheduler?.yield) return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 export function startApp(config: AppConfig, deps: StartDeps = defaultDeps): void {

@@ -7,17 +7,24 @@ import { whenIdle } from './loadOnce';
  * sheet is fetched anew when the page links it, which fails offline.
  */
 export function prefetchAppCode(doc: Document = document): number {
+  const links = appCodeLinks(doc);
+  for (const link of links) doc.head.appendChild(link);
+  return links.length;
+}
+
+/** The links for the listed files that the document does not link yet, not yet put in. */
+function appCodeLinks(doc: Document): HTMLLinkElement[] {
   const list = doc.getElementById('app-code');
-  if (!list?.textContent) return 0;
+  if (!list?.textContent) return [];
   let files: unknown;
   try {
     files = JSON.parse(list.textContent);
   } catch {
-    return 0;
+    return [];
   }
-  if (!Array.isArray(files)) return 0;
+  if (!Array.isArray(files)) return [];
   const linked = new Set([...doc.head.querySelectorAll('link')].map((l) => l.href));
-  let added = 0;
+  const out: HTMLLinkElement[] = [];
   for (const file of files) {
     if (typeof file !== 'string') continue;
     const href = new URL(file, doc.baseURI).href;
@@ -33,23 +40,38 @@ export function prefetchAppCode(doc: Document = document): number {
       link.crossOrigin = '';
     }
     link.href = href;
-    doc.head.appendChild(link);
-    added++;
+    out.push(link);
   }
-  return added;
+  return out;
 }
 
-/** After the first screen has been drawn, once the browser is idle. */
-export function prefetchAppCodeAfterFirstPaint(): void {
-  requestAnimationFrame(() =>
-    requestAnimationFrame(() =>
+/** How long the app waits after the page has loaded: the start's own late requests go first. */
+export const PREFETCH_DELAY_MS = 2000;
+/** Links put in per idle slice: each one starts a request and, for a style sheet, a style pass. */
+const LINKS_PER_SLICE = 6;
+
+/**
+ * After the first screen has been drawn and the page has loaded, once the browser is idle: a
+ * few links at a time, so the fetching never holds up a tap.
+ */
+export function prefetchAppCodeAfterFirstPaint(win: Window = window): void {
+  const doc = win.document;
+  const begin = () =>
+    win.setTimeout(() => {
+      const links = appCodeLinks(doc);
+      const next = () =>
+        whenIdle(() => {
+          for (const link of links.splice(0, LINKS_PER_SLICE)) doc.head.appendChild(link);
+          if (links.length) next();
+        });
+      next();
+      // The shipped pages too: on a phone they are local files, in a browser they must be read ahead.
       whenIdle(() => {
-        prefetchAppCode();
-        // The shipped pages too: on a phone they are local files, in a browser they must be read ahead.
         import('../platform/webview/documents')
           .then((m) => m.webViewDocuments.get().prefetchPages?.())
           .catch(() => undefined);
-      }),
-    ),
-  );
+      });
+    }, PREFETCH_DELAY_MS);
+  if (doc.readyState === 'complete') begin();
+  else win.addEventListener('load', begin, { once: true });
 }

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createContext, memo, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import type { BackGuard, Route, RouteStack } from './RouteStack';
 import { RouteErrorBoundary } from '../shell/RouteErrorBoundary';
@@ -138,20 +138,32 @@ export function RouteStackView({ stack }: { stack: RouteStack }) {
           .filter(Boolean)
           .join(' ');
         return (
-          <div
+          <RouteSlot
             key={route.id}
+            route={route}
             className={cls}
-            data-route-name={live ? (route.name ?? '') : undefined}
-            data-route-kind={route.kind}
-            aria-hidden={covered || isLeaving || undefined}
-            inert={!interactive || undefined}
-          >
-            <RouteContext.Provider value={route}>
-              <RouteErrorBoundary activity={activityOf(all.map((x) => x.route), i)}>{route.build()}</RouteErrorBoundary>
-            </RouteContext.Provider>
-          </div>
+            name={live ? (route.name ?? '') : undefined}
+            hidden={covered || isLeaving}
+            interactive={interactive}
+            activity={activityOf(all.map((x) => x.route), i)}
+          />
         );
       })}
     </NavigatorProvider>
   );
 }
+
+/**
+ * One route's frame. The page is built once per route, so a change around it (another page
+ * pushed, the view going live after hydration) re-renders only the frame, not the page.
+ */
+const RouteSlot = memo(function RouteSlot({ route, className, name, hidden, interactive, activity }: { route: Route; className: string; name: string | undefined; hidden: boolean; interactive: boolean; activity: string }) {
+  const page = useMemo(() => route.build(), [route]);
+  return (
+    <div className={className} data-route-name={name} data-route-kind={route.kind} aria-hidden={hidden || undefined} inert={!interactive || undefined}>
+      <RouteContext.Provider value={route}>
+        <RouteErrorBoundary activity={activity}>{page}</RouteErrorBoundary>
+      </RouteContext.Provider>
+    </div>
+  );
+});

@@ -6,6 +6,7 @@ import { bindBrowserHistory } from '../navigation/history';
 import type { RouteStack } from '../navigation/RouteStack';
 import { RouteStackView } from '../navigation/RouteStackView';
 import { exposeForTests } from '../app/testHooks';
+import { takeRouteToReopen } from '../app/codeRecovery';
 import { appLifecycle } from '../platform/lifecycle';
 import { deviceLocales, isRightToLeft, localeTag, supportedLocalesFor } from './locales';
 import { RootScope, useAppConfig } from './rootScope';
@@ -37,6 +38,16 @@ function AppFrame({ stack }: { stack: RouteStack }) {
   }, [config.appName, locale, direction]);
 
   useEffect(() => bindBrowserHistory(stack), [stack]);
+  useEffect(() => {
+    // After a reload that brought back a page's code: the page the user was trying to open.
+    const route = takeRouteToReopen();
+    if (!route || route === config.initialRoute) return;
+    try {
+      stack.pushNamed(route).catch(() => undefined);
+    } catch {
+      // Not a page of this build (a note from another version): the start page stays.
+    }
+  }, [stack, config.initialRoute]);
   useEffect(() => exposeForTests('__appNavigator', stack), [stack]);
   useEffect(
     () =>

@@ -4,7 +4,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { crashReporter } from '../platform/crash';
 import { createFakeCrashReporter } from '../platform/crash/fake';
 import { RouteStack } from '../navigation/RouteStack';
-import { isCodeLoadFailure, PAGE_FAILED_MESSAGE, PAGE_LOAD_FAILED_MESSAGE } from './RouteErrorBoundary';
+import { render } from '@testing-library/react';
+import { isCodeLoadFailure, PAGE_FAILED_MESSAGE, PAGE_LOAD_FAILED_MESSAGE, RouteErrorBoundary } from './RouteErrorBoundary';
+import { ThemeScope } from './themeScope';
+import { buildAppConfig } from '../config/generated/config';
+import { NavigatorProvider } from '../navigation/RouteStackView';
 import { renderRoutes, settle } from './testing';
 
 function Broken({ error }: { error: () => Error | undefined }): never | string {
@@ -53,6 +57,44 @@ describe('a failure inside a route', () => {
     await act(async () => void stack.push({ build: () => <Broken error={() => new Error('viewer failed')} /> }));
     await settle();
     expect(crash.captured.map((c) => c.hint)).toEqual(['/gallery']);
+  });
+});
+
+describe('"Try again" on a page whose code could not be fetched', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const codeFailure = () => new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/assets/GalleryPage-x.js');
+
+  // React draws a failing view more than once, so each phase has one outcome, not one per draw.
+  function renderBoundary(first: Error, then: Error | undefined) {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    crashReporter.use(createFakeCrashReporter());
+    const recover = vi.fn();
+    const stack = new RouteStack(new Map([['/a', () => null]]));
+    let retried = false;
+    const next = () => (retried ? then : first);
+    render(
+      <ThemeScope theme={buildAppConfig().theme}>
+        <NavigatorProvider stack={stack}>
+          <RouteErrorBoundary activity="/gallery" recover={recover}>
+            <Broken error={next} />
+          </RouteErrorBoundary>
+        </NavigatorProvider>
+      </ThemeScope>,
+    );
+    return { recover, retry: () => (retried = true) };
+  }
+
+  // The browser keeps a failed module failed, so a second failure asks for a new document.
+  it.each([
+    ['fails the same way again: recovery is asked for, with the page', codeFailure(), codeFailure(), ['/gallery']],
+    ['loads: nothing more', codeFailure(), undefined, []],
+    ['failed in drawing, not in loading: no recovery', new Error('bad data'), new Error('bad data'), []],
+  ])('a page that %s', async (_name, first, then, recovered) => {
+    const { recover, retry } = renderBoundary(first, then);
+    retry();
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(recover.mock.calls.map((c) => c[0])).toEqual(recovered);
   });
 });
 

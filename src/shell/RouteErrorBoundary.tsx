@@ -2,6 +2,7 @@ import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import type { CrashReporter } from '../platform/crash';
 import { crashReporter } from '../platform/crash';
+import { reloadToRecover } from '../app/codeRecovery';
 import { AppToolbar } from './AppToolbar';
 import { ErrorView } from './ErrorView';
 
@@ -21,10 +22,15 @@ interface Props {
   /** Draws the failure in place of the children; defaults to the page-sized error view. */
   readonly fallback?: (retry: () => void, error: unknown) => ReactNode;
   readonly crash?: () => CrashReporter;
+  /** When "Try again" cannot fetch the code again either; defaults to a reload that reopens the page. */
+  readonly recover?: (activity: string) => void;
   readonly children: ReactNode;
 }
 
 const reported = new WeakSet<object>();
+
+/** A slow network may take this long to fail the new attempt. */
+const CODE_RETRY_WINDOW_MS = 30_000;
 
 interface State {
   readonly error: unknown;
@@ -44,7 +50,17 @@ export class RouteErrorBoundary extends Component<Props, State> {
     return { error, failed: true };
   }
 
+  /** When "Try again" was tapped on a failed code load; a failure soon after is its outcome. */
+  private codeRetryAt: number | undefined;
+
   componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    // The browser keeps a failed module failed: if the new attempt failed the same way, only a
+    // new document can fetch it.
+    if (this.codeRetryAt !== undefined && Date.now() - this.codeRetryAt < CODE_RETRY_WINDOW_MS && isCodeLoadFailure(error)) {
+      this.codeRetryAt = undefined;
+      const recover = this.props.recover ?? ((activity: string) => void reloadToRecover(activity.startsWith('/') ? activity : undefined));
+      recover(this.props.activity);
+    }
     // React may hand the same error over more than once (its own retry, a remount of the page).
     if (typeof error === 'object' && error !== null) {
       if (reported.has(error)) return;
@@ -54,7 +70,10 @@ export class RouteErrorBoundary extends Component<Props, State> {
     crash.captureException(error, this.props.activity).catch(() => undefined);
   }
 
-  private retry = () => this.setState((s) => ({ error: undefined, failed: false, attempt: s.attempt + 1 }));
+  private retry = () => {
+    this.codeRetryAt = isCodeLoadFailure(this.state.error) ? Date.now() : undefined;
+    this.setState((s) => ({ error: undefined, failed: false, attempt: s.attempt + 1 }));
+  };
 
   render(): ReactNode {
     if (this.state.failed) {

@@ -1,12 +1,9 @@
 import { useLayoutEffect, useState } from 'react';
 
+// The custom property's computed value is the inset in px: reading it needs a style pass but no
+// layout, which a measured probe element would force in the middle of the first render.
 function measure(): number {
-  const probe = document.createElement('div');
-  probe.style.cssText = 'position:absolute;visibility:hidden;pointer-events:none;height:var(--safe-top)';
-  document.body.appendChild(probe);
-  const h = probe.getBoundingClientRect().height;
-  probe.remove();
-  return h;
+  return parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--safe-top')) || 0;
 }
 
 /** The status-bar inset in pixels (0 in a browser), measured again when the window turns. */
