@@ -31,6 +31,16 @@ function lighthouse() {
   return bin;
 }
 
+// The app reads the rest of its code ahead once the start is over and the page has loaded (it
+// marks that moment): what the start itself costs is what was asked for before the mark.
+const PREFETCH_MARK = 'app-code-prefetch';
+function startBytesOf(report) {
+  const mark = report.audits['user-timings']?.details?.items?.find((i) => i.name === PREFETCH_MARK);
+  const requests = report.audits['network-requests'].details.items;
+  const before = mark ? requests.filter((r) => r.networkRequestTime < mark.startTime) : requests;
+  return before.reduce((sum, r) => sum + (r.transferSize ?? 0), 0);
+}
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor((xs.length - 1) / 2)];
 
 async function main() {
@@ -92,6 +102,7 @@ async function main() {
     tbt: audit('total-blocking-time'),
     cls: audit('cumulative-layout-shift'),
     bytes: audit('total-byte-weight'),
+    startBytes: median(reports.map(startBytesOf)),
     requests: median(reports.map((r) => r.audits['network-requests'].details.items.length)),
   };
   const ok = (pass) => (pass ? 'ok' : 'MISSED');
@@ -101,7 +112,8 @@ async function main() {
     ['largest contentful paint', `${Math.round(m.lcp)} ms`, `<= ${TARGETS.lcpMs} ms`, ok(m.lcp <= TARGETS.lcpMs)],
     ['total blocking time', `${Math.round(m.tbt)} ms`, `<= ${TARGETS.tbtMs} ms`, ok(m.tbt <= TARGETS.tbtMs)],
     ['cumulative layout shift', m.cls.toFixed(3), `${TARGETS.cls}`, ok(m.cls <= TARGETS.cls + 1e-9)],
-    ['start bytes (all requests)', `${(m.bytes / 1024).toFixed(1)} KiB`, `<= ${TARGETS.startKiB} KiB`, ok(m.bytes / 1024 <= TARGETS.startKiB)],
+    ['start bytes (before the read-ahead)', `${(m.startBytes / 1024).toFixed(1)} KiB`, `<= ${TARGETS.startKiB} KiB`, ok(m.startBytes / 1024 <= TARGETS.startKiB)],
+    ['all bytes (with the read-ahead)', `${(m.bytes / 1024).toFixed(1)} KiB`, '', ''],
     ['requests', String(m.requests), '', ''],
     ['start chunk set', `${startKb.toFixed(1)} kB gzip`, `<= ${TARGETS.startKb} kB`, ok(startKb <= TARGETS.startKb)],
   ];

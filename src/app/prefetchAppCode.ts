@@ -45,6 +45,8 @@ function appCodeLinks(doc: Document): HTMLLinkElement[] {
   return out;
 }
 
+export const PREFETCH_MARK = 'app-code-prefetch';
+
 /** How long the app waits after the page has loaded: the start's own late requests go first. */
 export const PREFETCH_DELAY_MS = 2000;
 /** Links put in per idle slice: each one starts a request and, for a style sheet, a style pass. */
@@ -58,6 +60,8 @@ export function prefetchAppCodeAfterFirstPaint(win: Window = window): void {
   const doc = win.document;
   const begin = () =>
     win.setTimeout(() => {
+      // Where the start ends and the reading ahead begins, for the start benchmark.
+      win.performance?.mark?.(PREFETCH_MARK);
       const links = appCodeLinks(doc);
       const next = () =>
         whenIdle(() => {

@@ -12,6 +12,7 @@ import { deviceLocales, isRightToLeft, localeTag, supportedLocalesFor } from './
 import { RootScope, useAppConfig } from './rootScope';
 import { DirectionScope, ThemeScope } from './themeScope';
 import './fonts.css';
+import './fontSubsets.css';
 import './app.css';
 
 /** The root view: provides the app-wide objects, made once at start (`createAppObjects`). */

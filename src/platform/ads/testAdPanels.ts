@@ -32,8 +32,12 @@ function modal(node: HTMLElement, name: { label: string } | { labelledBy: string
   else node.setAttribute('aria-labelledby', name.labelledBy);
 }
 
+// The ad network's own views are drawn in the system's face, not the app's bundled fonts (which
+// would otherwise be fetched at start only for the consent form).
+const SYSTEM_FONT = "system-ui, -apple-system, 'Segoe UI', sans-serif";
+
 const buttonStyle: Partial<CSSStyleDeclaration> = {
-  font: '500 14px/1 Roboto, sans-serif',
+  font: '500 14px/1 ' + SYSTEM_FONT,
   padding: '12px 16px',
   minHeight: '44px',
   borderRadius: '4px',
@@ -49,7 +53,7 @@ export function showInterstitialPanel({ onShown, onClosed }: { onShown: () => vo
     color: '#fff',
     flexDirection: 'column',
     gap: '12px',
-    font: '16px/1.4 Roboto, sans-serif',
+    font: '16px/1.4 ' + SYSTEM_FONT,
     textAlign: 'center',
   });
   modal(panel, { label: 'Test ad' });
@@ -116,7 +120,7 @@ export function showTestBanner(box: HTMLElement, onImpression: () => void): () =
     background: '#fff8e1',
     color: '#5f4b00',
     border: '1px solid #c9a400',
-    font: '500 14px/1 Roboto, sans-serif',
+    font: '500 14px/1 ' + SYSTEM_FONT,
   });
   banner.setAttribute('role', 'img');
   banner.setAttribute('aria-label', 'Test ad');
@@ -143,11 +147,11 @@ export function showConsentForm(): Promise<void> {
       borderRadius: '8px',
       padding: '24px',
       maxWidth: '360px',
-      font: '15px/1.45 Roboto, sans-serif',
+      font: '15px/1.45 ' + SYSTEM_FONT,
       boxShadow: '0 8px 24px rgba(0,0,0,0.3)',
     });
     modal(card, { labelledBy: 'test-consent-title' });
-    const title = el('h2', { font: '500 20px/1.3 Roboto, sans-serif', margin: '0 0 12px' }, 'Test consent form');
+    const title = el('h2', { font: '500 20px/1.3 ' + SYSTEM_FONT, margin: '0 0 12px' }, 'Test consent form');
     title.id = 'test-consent-title';
     const text = el(
       'p',
