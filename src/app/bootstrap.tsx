@@ -8,7 +8,8 @@ import { firebase } from '../platform/firebase';
 import { initializeAds } from '../services/ads/initializeAds';
 import { addFirebaseTracker, logAppLaunch, onFirebaseStartFailed } from '../services/analytics/launchTracking';
 import { App } from '../shell/App';
-import { appDirection } from '../shell/locales';
+import { appDirection, appLocale } from '../shell/locales';
+import { loadMuiLocalization } from '../shell/localizations';
 import { EcommerceScope } from '../shell/rootScope';
 import { ErrorView } from '../shell/ErrorView';
 import { PAGE_ERROR_TITLE, PAGE_FAILED_MESSAGE, RouteErrorBoundary } from '../shell/RouteErrorBoundary';
@@ -93,7 +94,7 @@ export function runApplication(config: AppConfig, deps: StartDeps = defaultDeps)
   void (deps.initializeAds ?? initializeAds)(config).then(start, start);
 }
 
-export function startApp(config: AppConfig, deps: StartDeps = defaultDeps): void {
+export function startApp(config: AppConfig, deps: StartDeps = defaultDeps): void | Promise<void> {
   firebase
     .get()
     .initializeApp()
@@ -101,6 +102,13 @@ export function startApp(config: AppConfig, deps: StartDeps = defaultDeps): void
       () => addFirebaseTracker(NavigationService.instance),
       (error) => onFirebaseStartFailed(error),
     );
-  deps.render(config, createAppObjects(config));
-  logAppLaunch(config);
+  const show = () => {
+    deps.render(config, createAppObjects(config));
+    logAppLaunch(config);
+  };
+  // A right-to-left device gets the component library's texts in its language before the first
+  // render; should they fail to load, it starts with the English ones.
+  const texts = loadMuiLocalization(appLocale());
+  if (!texts) return show();
+  return texts.then(show, show);
 }

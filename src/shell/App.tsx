@@ -7,7 +7,7 @@ import type { RouteStack } from '../navigation/RouteStack';
 import { RouteStackView } from '../navigation/RouteStackView';
 import { exposeForTests } from '../app/testHooks';
 import { appLifecycle } from '../platform/lifecycle';
-import { deviceLocales, isRightToLeft, localeTag, supportedLocalesFor } from './locales';
+import { appLocale, isRightToLeft, localeTag } from './locales';
 import { RootScope, useAppConfig } from './rootScope';
 import { DirectionScope, ThemeScope } from './themeScope';
 import './fonts.css';
@@ -26,7 +26,7 @@ export function App({ config, objects }: { config: AppConfig; objects: AppObject
 function AppFrame({ stack }: { stack: RouteStack }) {
   const config = useAppConfig();
 
-  const locale = useMemo(() => supportedLocalesFor(deviceLocales())[0], []);
+  const locale = useMemo(() => appLocale(), []);
   const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
 
   useEffect(() => {
