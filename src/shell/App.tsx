@@ -1,5 +1,4 @@
 import { useEffect, useMemo } from 'react';
-import CssBaseline from '@mui/material/CssBaseline';
 import type { AppObjects } from '../app/appObjects';
 import type { AppConfig } from '../config/model';
 import { bindBrowserHistory } from '../navigation/history';
@@ -10,6 +9,7 @@ import { appLifecycle } from '../platform/lifecycle';
 import { appLocale, isRightToLeft, localeTag } from './locales';
 import { RootScope, useAppConfig } from './rootScope';
 import { DirectionScope, ThemeScope } from './themeScope';
+import { DocumentBaseline } from './DocumentBaseline';
 import './fonts.css';
 import './app.css';
 
@@ -49,7 +49,7 @@ function AppFrame({ stack }: { stack: RouteStack }) {
   return (
     <DirectionScope direction={direction} locale={locale}>
       <ThemeScope theme={config.theme}>
-        <CssBaseline />
+        <DocumentBaseline theme={config.theme} />
         <RouteStackView stack={stack} />
       </ThemeScope>
     </DirectionScope>
