@@ -79,7 +79,8 @@ const head = [
   page.pictures[0] && `<link rel="preload" as="image" href="${esc(page.pictures[0])}" fetchpriority="high">`,
   ...fontFiles.map((f) => `<link rel="preload" as="font" type="font/woff2" href="./${f}" crossorigin>`),
   `<style>${startCss.map(inlineCss).join('\n')}</style>`,
-  `<style data-emotion="css ${page.styleIds.join(' ')}">${page.css}</style>`,
+  // None while the start page is drawn without the component library.
+  page.styleIds.length > 0 && `<style data-emotion="css ${page.styleIds.join(' ')}">${page.css}</style>`,
 ].filter(Boolean);
 
 const indexPath = join(dist, 'index.html');
