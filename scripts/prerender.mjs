@@ -85,7 +85,8 @@ const head = [
   // imports one, and the idle read-ahead, find it there and do not link the file a second time
   // (which would apply every rule and font face again).
   ...startCss.map((f) => `<link rel="stylesheet" href="./${f}" disabled>`),
-  `<style data-emotion="css ${page.styleIds.join(' ')}">${page.css}</style>`,
+  // None while the start page is drawn without the component library.
+  page.styleIds.length > 0 && `<style data-emotion="css ${page.styleIds.join(' ')}">${page.css}</style>`,
 ].filter(Boolean);
 
 const indexPath = join(dist, 'index.html');

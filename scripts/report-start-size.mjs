@@ -29,7 +29,7 @@ const rows = [...files].map((f) => {
 console.log(`Start chunk set (${files.size} files):\n${rows.join('\n')}\n  ${'total'.padEnd(48)} ${(total / 1024).toFixed(1).padStart(7)} kB gzip`);
 
 // A budget keeps an accidental whole-library import from slipping into the first screen.
-const budgetKb = Number(process.env.START_BUDGET_KB ?? 160);
+const budgetKb = Number(process.env.START_BUDGET_KB ?? 120);
 if (total / 1024 > budgetKb) {
   console.error(`Start chunk set is over its ${budgetKb} kB gzip budget`);
   process.exit(1);

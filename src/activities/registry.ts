@@ -8,6 +8,7 @@ import type {
   GalleryActivity,
   WebViewActivity,
 } from '../config/model';
+import { withMuiTheme } from '../shell/themeScope';
 
 /** What the app knows of one kind of activity. */
 export interface ActivityKind<A extends Activity> {
@@ -43,12 +44,14 @@ export const activityKind = <A extends Activity>(
  */
 export const activityKinds = {
   DashboardEntry: activityKind<DashboardActivity>('DashboardActivity', () => import('./dashboard/DashboardPage').then((m) => m.DashboardPage)),
-  GalleryEntry: activityKind<GalleryActivity>('GalleryActivity', () => import('./gallery/GalleryPage').then((m) => m.GalleryPage)),
-  WebViewEntry: activityKind<WebViewActivity>('WebViewActivity', () => import('./webview/WebViewPage').then((m) => m.WebViewPage)),
-  AboutEntry: activityKind<AboutActivity>('AboutActivity', () => import('./about/AboutPage').then((m) => m.AboutPage)),
+  // The other pages use the component library: its theme code comes with theirs, so that their
+  // theme scopes give it the page's theme from the start.
+  GalleryEntry: activityKind<GalleryActivity>('GalleryActivity', () => withMuiTheme(import('./gallery/GalleryPage')).then((m) => m.GalleryPage)),
+  WebViewEntry: activityKind<WebViewActivity>('WebViewActivity', () => withMuiTheme(import('./webview/WebViewPage')).then((m) => m.WebViewPage)),
+  AboutEntry: activityKind<AboutActivity>('AboutActivity', () => withMuiTheme(import('./about/AboutPage')).then((m) => m.AboutPage)),
   // Through the store's small front chunk, which keeps the store's preload list out of this one.
   EcommerceProductEntry: activityKind<EcommerceProductActivity>('EcommerceProductActivity', () =>
-    import('./ecommerce/door').then((door) => door.productPage()),
+    withMuiTheme(import('./ecommerce/door').then((door) => door.productPage())),
   ),
 } as const satisfies Record<string, { readonly activityType: ActivityTypeName; readonly loadPage: () => Promise<unknown> }>;
 

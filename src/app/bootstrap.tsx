@@ -8,7 +8,8 @@ import { firebase } from '../platform/firebase';
 import { initializeAds } from '../services/ads/initializeAds';
 import { addFirebaseTracker, logAppLaunch, onFirebaseStartFailed } from '../services/analytics/launchTracking';
 import { App } from '../shell/App';
-import { appDirection } from '../shell/locales';
+import { appDirection, appLocale } from '../shell/locales';
+import { loadMuiLocalization } from '../shell/localizations';
 import { EcommerceScope } from '../shell/rootScope';
 import { ErrorView } from '../shell/ErrorView';
 import { PAGE_ERROR_TITLE, PAGE_FAILED_MESSAGE, RouteErrorBoundary } from '../shell/RouteErrorBoundary';
@@ -105,7 +106,7 @@ function yieldToBrowser(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-export function startApp(config: AppConfig, deps: StartDeps = defaultDeps): void {
+export function startApp(config: AppConfig, deps: StartDeps = defaultDeps): void | Promise<void> {
   firebase
     .get()
     .initializeApp()
@@ -113,6 +114,13 @@ export function startApp(config: AppConfig, deps: StartDeps = defaultDeps): void
       () => addFirebaseTracker(NavigationService.instance),
       (error) => onFirebaseStartFailed(error),
     );
-  deps.render(config, createAppObjects(config));
-  logAppLaunch(config);
+  const show = () => {
+    deps.render(config, createAppObjects(config));
+    logAppLaunch(config);
+  };
+  // A right-to-left device gets the component library's texts in its language before the first
+  // render; should they fail to load, it starts with the English ones.
+  const texts = loadMuiLocalization(appLocale());
+  if (!texts) return show();
+  return texts.then(show, show);
 }

@@ -1,5 +1,4 @@
 import { useEffect, useMemo } from 'react';
-import CssBaseline from '@mui/material/CssBaseline';
 import type { AppObjects } from '../app/appObjects';
 import type { AppConfig } from '../config/model';
 import { bindBrowserHistory } from '../navigation/history';
@@ -8,9 +7,10 @@ import { RouteStackView } from '../navigation/RouteStackView';
 import { exposeForTests } from '../app/testHooks';
 import { takeRouteToReopen } from '../app/codeRecovery';
 import { appLifecycle } from '../platform/lifecycle';
-import { deviceLocales, isRightToLeft, localeTag, supportedLocalesFor } from './locales';
+import { appLocale, isRightToLeft, localeTag } from './locales';
 import { RootScope, useAppConfig } from './rootScope';
 import { DirectionScope, ThemeScope } from './themeScope';
+import { DocumentBaseline } from './DocumentBaseline';
 import './fonts.css';
 import './fontSubsets.css';
 import './app.css';
@@ -28,7 +28,7 @@ export function App({ config, objects }: { config: AppConfig; objects: AppObject
 function AppFrame({ stack }: { stack: RouteStack }) {
   const config = useAppConfig();
 
-  const locale = useMemo(() => supportedLocalesFor(deviceLocales())[0], []);
+  const locale = useMemo(() => appLocale(), []);
   const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
 
   useEffect(() => {
@@ -61,7 +61,7 @@ function AppFrame({ stack }: { stack: RouteStack }) {
   return (
     <DirectionScope direction={direction} locale={locale}>
       <ThemeScope theme={config.theme}>
-        <CssBaseline />
+        <DocumentBaseline theme={config.theme} />
         <RouteStackView stack={stack} />
       </ThemeScope>
     </DirectionScope>

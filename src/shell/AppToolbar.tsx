@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
 import type { ActionContext, AppBarAction } from '../config/model';
 import { useNavigator, useRoute, useRoutes } from '../navigation/RouteStackView';
 import { AppBarActions } from './actions';
 import { TOOLBAR_HEIGHT } from './appBarTheme';
 import { useOpenDrawer } from './drawerHost';
 import { MaterialIcon } from './Icon';
+import { RoundIconButton } from './TapSurface';
 import { textStyleCss, useThemeDescription, useToolkitLabels } from './themeScope';
 
 /** The standard leading button: the drawer's menu button on a page with a drawer, else back when the page can go back. */
@@ -17,18 +17,18 @@ export function LeadingButton({ iconSize }: { iconSize: number }) {
   const labels = useToolkitLabels();
   if (openDrawer) {
     return (
-      <IconButton color="inherit" aria-label={labels.openNavigationMenu} title={labels.openNavigationMenu} onClick={openDrawer}>
+      <RoundIconButton aria-label={labels.openNavigationMenu} title={labels.openNavigationMenu} onClick={openDrawer}>
         <MaterialIcon name="menu" size={iconSize} />
-      </IconButton>
+      </RoundIconButton>
     );
   }
   const index = route ? routes.findIndex((r) => r.id === route.id) : -1;
   if (index <= 0) return null;
   return (
-    <IconButton color="inherit" aria-label={labels.back} title={labels.back} onClick={() => navigator.handleBack()}>
+    <RoundIconButton aria-label={labels.back} title={labels.back} onClick={() => navigator.handleBack()}>
       {/* Points the reading way back: to the right in a right-to-left locale. */}
       <MaterialIcon name="arrow_back" size={iconSize} mirror />
-    </IconButton>
+    </RoundIconButton>
   );
 }
 

@@ -1,11 +1,11 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { useTheme } from '@mui/material/styles';
 import type { ActionContext, AppBarAction } from '../config/model';
 import type { TextTheme } from '../config/theme';
 import { cssColor } from '../config/theme';
 import { DEFAULT_APP_BAR_ELEVATION, TOOLBAR_HEIGHT, TOP_INSET } from './appBarTheme';
 import { AppToolbar } from './AppToolbar';
+import { elevationShadow } from './elevation';
 import { LazySearchBox } from './search/LazySearchBox';
 import type { SearchCallback } from './search/SearchBox';
 import { useSearchBarController } from './search/searchBarScope';
@@ -111,7 +111,6 @@ export function CollapsingAppBar(props: {
   const { expandedHeight, elevation, forceElevated, shrink, floating } = props;
   const topInset = useTopInset();
   const theme = useThemeDescription();
-  const mui = useTheme();
   const header = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
   const toolbar = useRef<HTMLDivElement>(null);
@@ -137,8 +136,8 @@ export function CollapsingAppBar(props: {
       header.current.dataset.collapsed = paintExtent <= 0 ? 'true' : 'false';
     }
     if (toolbar.current) toolbar.current.style.opacity = String(m.toolbarOpacity);
-    if (bar.current) bar.current.style.boxShadow = mui.shadows[Math.min(24, Math.round(m.elevation))];
-  }, [shrink, floating, topInset, expandedHeight, forceElevated, elevation, mui]);
+    if (bar.current) bar.current.style.boxShadow = elevationShadow(m.elevation);
+  }, [shrink, floating, topInset, expandedHeight, forceElevated, elevation]);
 
   useLayoutEffect(() => {
     apply();

@@ -1,9 +1,9 @@
 import { lazy, useRef } from 'react';
-import IconButton from '@mui/material/IconButton';
 import type { ActionContext, AppBarAction } from '../config/model';
 import type { RouteStack } from '../navigation/RouteStack';
 import { useNavigator } from '../navigation/RouteStackView';
 import { MaterialIcon } from './Icon';
+import { RoundIconButton } from './TapSurface';
 import { OpenSearchEvent } from './search/SearchBarController';
 import { showDialog } from './dialogs';
 import { useThemeDescription, useToolkitLabels } from './themeScope';
@@ -48,9 +48,9 @@ export async function openOverflowMenu(
 
 export function ActionButton({ action, context, iconSize }: { action: AppBarAction; context: ActionContext; iconSize: number }) {
   return (
-    <IconButton color="inherit" aria-label={action.label} title={action.tooltip} onClick={() => action.handler(context)}>
+    <RoundIconButton aria-label={action.label} title={action.tooltip} onClick={() => action.handler(context)}>
       <MaterialIcon name={action.icon} size={iconSize} />
-    </IconButton>
+    </RoundIconButton>
   );
 }
 
@@ -67,16 +67,14 @@ export function AppBarActions({ actions, context, iconSize = 24 }: { actions: re
         <ActionButton key={a.key} action={a} context={context} iconSize={iconSize} />
       ))}
       {menu.length > 0 && (
-        <IconButton
+        <RoundIconButton
           ref={button}
-          color="inherit"
           aria-label={labels.showMenu}
           aria-haspopup="menu"
-          sx={{ p: '8px' }}
           onClick={() => void openOverflowMenu(navigator, button.current!, menu, context, theme)}
         >
           <MaterialIcon name="more_vert" size={iconSize} />
-        </IconButton>
+        </RoundIconButton>
       )}
     </>
   );

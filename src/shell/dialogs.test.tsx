@@ -29,7 +29,8 @@ describe('showDialog', () => {
     const dialog = acted(() => showDialog<string>(stack, <Question />, { theme }));
     expect(stack.top).toBe(dialog.route);
     expect(dialog.route.kind).toBe('popup');
-    expect(screen.getByRole('dialog', { name: 'Question' })).toHaveAttribute('data-primary', String(0xff123456));
+    // The first dialog waits for the library's theme code.
+    expect(await screen.findByRole('dialog', { name: 'Question' })).toHaveAttribute('data-primary', String(0xff123456));
 
     fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
     await expect(dialog.result).resolves.toBe('yes');

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { ThemeDescription } from '../config/theme';
 import type { Route, RouteStack } from '../navigation/RouteStack';
 import { useNavigator, useRoute } from '../navigation/RouteStackView';
-import { ThemeScope } from './themeScope';
+import { ThemeScope, WithMuiTheme } from './themeScope';
 
 export interface DialogOptions {
   /** The theme the dialog is drawn in: usually the page's (`useThemeDescription()`) or the app's (`config.theme`). */
@@ -44,7 +44,10 @@ export function showDialog<T = unknown>(navigator: RouteStack, content: ReactNod
     kind: 'popup',
     build: () => (
       <ThemeScope theme={options.theme}>
-        <Suspense fallback={null}>{content}</Suspense>
+        {/* Dialogs are the library's views: its theme comes with the first one. */}
+        <Suspense fallback={null}>
+          <WithMuiTheme>{content}</WithMuiTheme>
+        </Suspense>
       </ThemeScope>
     ),
   });

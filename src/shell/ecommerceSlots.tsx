@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { StoreChunk } from '../activities/ecommerce/door';
 import { reportUncaughtError } from '../app/crashReporting';
 import { useShowLanguageCurrencyButton } from './rootScope';
+import { WithMuiTheme } from './themeScope';
 
 // The store feature is its own chunk; these are the few places the shell reaches into it.
 const loadStore = () => import('../activities/ecommerce/door').then((door) => door.store());
@@ -31,7 +32,10 @@ export function AppBarTitle({ title }: { title: string }) {
   if (!useShowLanguageCurrencyButton()) return title;
   return (
     <Suspense fallback={null}>
-      <LanguageCurrencyButton title={title} />
+      {/* In the first screen's bar too, whose theme scope started without the library's theme. */}
+      <WithMuiTheme>
+        <LanguageCurrencyButton title={title} />
+      </WithMuiTheme>
     </Suspense>
   );
 }

@@ -33,5 +33,8 @@ export const isRightToLeft = (locale: AppLocale): boolean => rightToLeft.has(can
 
 export const localeTag = (l: AppLocale): string => (l.countryCode ? `${l.languageCode}-${l.countryCode}` : l.languageCode);
 
+/** The app's supported locale on this device. */
+export const appLocale = (): AppLocale => supportedLocalesFor(deviceLocales())[0];
+
 /** The app's text direction on this device. */
-export const appDirection = (): 'ltr' | 'rtl' => (isRightToLeft(supportedLocalesFor(deviceLocales())[0]) ? 'rtl' : 'ltr');
+export const appDirection = (): 'ltr' | 'rtl' => (isRightToLeft(appLocale()) ? 'rtl' : 'ltr');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { muiLocalizationFor, toolkitLabelsFor } from './localizations';
+import { loadMuiLocalization, muiLocalizationFor, toolkitLabelsFor } from './localizations';
 import { supportedLocalesFor } from './locales';
 
 const closeText = (l: ReturnType<typeof muiLocalizationFor>) =>
@@ -14,10 +14,13 @@ describe('the toolkit\'s labels in the supported locale', () => {
     [[{ languageCode: 'fa', countryCode: 'IR' }], 'باز کردن منوی پیمایش', 'بستن'],
     [[{ languageCode: 'ps' }], 'د نیویگیشن مینو خلاص کړئ', 'تړل'],
     [[{ languageCode: 'ur' }], 'نیویگیشن مینو کھولیں', 'بند کریں'],
-  ])('device locales %j: menu label %s, the component library says %s', (device, menu, close) => {
+  ])('device locales %j: menu label %s, the component library says %s', async (device, menu, close) => {
     const [locale] = supportedLocalesFor(device);
     expect(toolkitLabelsFor(locale).openNavigationMenu).toBe(menu);
+    await loadMuiLocalization(locale);
     expect(closeText(muiLocalizationFor(locale))).toBe(close);
+    // Loaded once: a second start has nothing left to wait for.
+    expect(loadMuiLocalization(locale)).toBeUndefined();
   });
 
   it('has all four labels for every supported language', () => {

@@ -1,7 +1,6 @@
-import { arEG, arSA, arSD, enUS, faIR, heIL, psAF, urPK } from '@mui/material/locale';
 import type { Localization } from '@mui/material/locale';
 import type { AppLocale } from './locales';
-import { canonicalLanguage } from './locales';
+import { canonicalLanguage, isRightToLeft, localeTag } from './locales';
 
 /** The toolkit's own texts that our controls show: tooltips and accessibility names. */
 export interface ToolkitLabels {
@@ -32,20 +31,22 @@ export function toolkitLabelsFor(locale: AppLocale): ToolkitLabels {
   return byLanguage[canonicalLanguage(locale.languageCode)] ?? english;
 }
 
-/** The component library's own texts for the locale (its packs cover all supported languages). */
+// Each pack builds its number formats when it is evaluated: only a right-to-left device loads one.
+const loadedPacks = new Map<string, Localization>();
+
+/**
+ * Loads the component library's texts for the locale before the first render; undefined when
+ * there is nothing to load (English is the library's own default).
+ */
+export function loadMuiLocalization(locale: AppLocale): Promise<void> | undefined {
+  if (!isRightToLeft(locale) || loadedPacks.has(localeTag(locale))) return undefined;
+  return import('./muiLocalePacks').then((m) => {
+    const pack = m.muiLocalePackFor(locale);
+    if (pack) loadedPacks.set(localeTag(locale), pack);
+  });
+}
+
+/** The component library's own texts for the locale, as loaded at start; none for English. */
 export function muiLocalizationFor(locale: AppLocale): Localization {
-  switch (canonicalLanguage(locale.languageCode)) {
-    case 'ar':
-      return locale.countryCode === 'SA' ? arSA : locale.countryCode === 'SD' ? arSD : arEG;
-    case 'fa':
-      return faIR;
-    case 'he':
-      return heIL;
-    case 'ps':
-      return psAF;
-    case 'ur':
-      return urPK;
-    default:
-      return enUS;
-  }
+  return loadedPacks.get(localeTag(locale)) ?? {};
 }

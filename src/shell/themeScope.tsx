@@ -1,13 +1,10 @@
-import { createContext, useContext, useMemo } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
-import type { Theme } from '@mui/material/styles';
+import { createContext, lazy, useContext, useMemo, useState } from 'react';
+import type { ComponentType, CSSProperties, ReactNode } from 'react';
 import type { TextStyle } from '../config/model';
 import { cssColor } from '../config/theme';
 import type { ThemeDescription, ThemeTextStyle } from '../config/theme';
-import { muiLocalizationFor, toolkitLabelsFor } from './localizations';
+import { toolkitLabelsFor } from './localizations';
 import type { ToolkitLabels } from './localizations';
-import { localeTag } from './locales';
 import type { AppLocale } from './locales';
 
 const ThemeDescriptionContext = createContext<ThemeDescription | null>(null);
@@ -15,7 +12,7 @@ interface LocaleValues {
   readonly direction: 'ltr' | 'rtl';
   readonly locale: AppLocale;
 }
-const englishUs: AppLocale = { languageCode: 'en', countryCode: 'US' };
+export const englishUs: AppLocale = { languageCode: 'en', countryCode: 'US' };
 const DirectionContext = createContext<LocaleValues>({ direction: 'ltr', locale: englishUs });
 
 /** The theme description in effect (the page's own theme or the app theme). */
@@ -56,71 +53,6 @@ export function textStyleCss(style: TextStyle | ThemeTextStyle | undefined): CSS
   };
 }
 
-const muiThemes = new WeakMap<ThemeDescription, Map<string, Theme>>();
-
-/** The MUI theme of a description; one per description, direction and locale. */
-export function muiThemeOf(desc: ThemeDescription, direction: 'ltr' | 'rtl' = 'ltr', locale: AppLocale = englishUs): Theme {
-  let byDir = muiThemes.get(desc);
-  if (!byDir) muiThemes.set(desc, (byDir = new Map()));
-  const key = `${direction} ${localeTag(locale)}`;
-  let theme = byDir.get(key);
-  if (theme) return theme;
-  const s = desc.colorScheme;
-  const t = desc.textTheme;
-  const v = (name: keyof typeof t) => {
-    const css = textStyleCss(t[name]);
-    return { fontFamily: css.fontFamily, fontWeight: css.fontWeight, fontSize: css.fontSize, letterSpacing: css.letterSpacing };
-  };
-  theme = createTheme({
-    direction,
-    palette: {
-      mode: desc.brightness,
-      primary: { main: cssColor(desc.primaryColor), contrastText: cssColor(s.onPrimary), dark: cssColor(s.primaryContainer) },
-      secondary: { main: cssColor(s.secondary), contrastText: cssColor(s.onSecondary), dark: cssColor(s.secondaryContainer) },
-      error: { main: cssColor(desc.errorColor), contrastText: cssColor(s.onError) },
-      background: { default: cssColor(desc.scaffoldBackgroundColor), paper: cssColor(desc.canvasColor) },
-      text: { primary: cssColor(s.onBackground) },
-      divider: cssColor(desc.dividerColor),
-    },
-    typography: {
-      fontFamily: fontStack('Roboto'),
-      h1: v('displayLarge'),
-      h2: v('displayMedium'),
-      h3: v('displaySmall'),
-      h4: v('headlineMedium'),
-      h5: v('headlineSmall'),
-      h6: v('titleLarge'),
-      subtitle1: v('titleMedium'),
-      subtitle2: v('titleSmall'),
-      body1: v('bodyLarge'),
-      body2: v('bodyMedium'),
-      caption: v('bodySmall'),
-      // Button texts show as written, in the label-large style.
-      button: { ...v('labelLarge'), textTransform: 'none' },
-      overline: v('labelSmall'),
-    },
-    // Every app bar is 56 high, at any width and in landscape.
-    mixins: { toolbar: { minHeight: 56 } },
-    components: {
-      MuiDialog: { styleOverrides: { paper: { backgroundColor: cssColor(desc.dialogBackgroundColor) } } },
-      // A theme without a card theme leaves the key out: MUI rejects an undefined component entry.
-      ...(desc.cardTheme && {
-        MuiCard: {
-          styleOverrides: {
-            root: {
-              backgroundColor: cssColor(desc.cardTheme.color),
-              borderRadius: desc.cardTheme.radius,
-              border: `${desc.cardTheme.borderWidth}px solid ${cssColor(desc.cardTheme.borderColor)}`,
-            },
-          },
-        },
-      }),
-    },
-  }, muiLocalizationFor(locale));
-  byDir.set(key, theme);
-  return theme;
-}
-
 /** CSS variables the views read for colours of the theme in effect. */
 export function themeCssVariables(desc: ThemeDescription): CSSProperties {
   const s = desc.colorScheme;
@@ -140,20 +72,75 @@ export function themeCssVariables(desc: ThemeDescription): CSSProperties {
   } as CSSProperties;
 }
 
-/** Puts a theme description in effect for everything below (MUI theme, CSS variables, context). */
+/** What puts a description in effect for the component library's views (shell/muiTheme.tsx). */
+export type MuiThemeProvider = ComponentType<{ theme: ThemeDescription; direction: 'ltr' | 'rtl'; locale: AppLocale; children: ReactNode }>;
+
+type Wrapper = ComponentType<{ children?: ReactNode }>;
+
+// Set when the library's theme code has been evaluated; the first screen starts without it.
+let muiThemeProvider: MuiThemeProvider | undefined;
+let muiThemed: Wrapper | undefined;
+
+/** Called by shell/muiTheme.tsx when it is evaluated. */
+export function registerMuiTheme(provider: MuiThemeProvider, themed: Wrapper): void {
+  muiThemeProvider = provider;
+  muiThemed = themed;
+}
+
+/** The library's theme code; pages, dialogs and views that use the library load it with their own. */
+export const loadMuiTheme = () => import('./muiTheme');
+
+/** Waits for `code` and the library's theme code together: what a page using the library needs first. */
+export function withMuiTheme<T>(code: Promise<T>): Promise<T> {
+  return Promise.all([code, loadMuiTheme()]).then(([loaded]) => loaded);
+}
+
+/** True below a scope that gives the library's views its theme. */
+const MuiThemeInEffect = createContext(false);
+
+export const useMuiThemeInEffect = (): boolean => useContext(MuiThemeInEffect);
+
+/** For shell/muiTheme.tsx: marks what it wraps as having the library's theme. */
+export const MuiThemeInEffectProvider = MuiThemeInEffect.Provider;
+
+/**
+ * Puts a theme description in effect for everything below (CSS variables, context), and for the
+ * library's views when its theme code is there. That is decided once, when the scope mounts:
+ * wrapping the children later would remount them. Views of the library that can show below a
+ * scope which started without it re-open the theme with `WithMuiTheme` (or `MuiThemed`).
+ */
 export function ThemeScope({ theme, children, style, className }: { theme: ThemeDescription; children: ReactNode; style?: CSSProperties; className?: string }) {
   const { direction, locale } = useContext(DirectionContext);
-  const mui = useMemo(() => muiThemeOf(theme, direction, locale), [theme, direction, locale]);
+  const [Provider] = useState(() => muiThemeProvider);
   const vars = useMemo(() => themeCssVariables(theme), [theme]);
+  const content = (
+    <div className={className} style={{ ...vars, display: 'contents', ...style }}>
+      {children}
+    </div>
+  );
   return (
     <ThemeDescriptionContext.Provider value={theme}>
-      <ThemeProvider theme={mui}>
-        <div className={className} style={{ ...vars, display: 'contents', ...style }}>
-          {children}
-        </div>
-      </ThemeProvider>
+      {Provider ? (
+        <Provider theme={theme} direction={direction} locale={locale}>
+          {content}
+        </Provider>
+      ) : (
+        content
+      )}
     </ThemeDescriptionContext.Provider>
   );
+}
+
+const MuiThemedOnceLoaded = lazy(() => loadMuiTheme().then((m) => ({ default: m.MuiThemed })));
+
+/**
+ * The library's theme for what it wraps, for the library's views that can show under a scope
+ * which started without it. Until its code is there it suspends (the caller gives the boundary).
+ */
+export function WithMuiTheme({ children }: { children?: ReactNode }) {
+  // Picked once, so that what it wraps is never made anew.
+  const [Themed] = useState<Wrapper>(() => muiThemed ?? MuiThemedOnceLoaded);
+  return <Themed>{children}</Themed>;
 }
 
 /** The reading direction and the supported locale for everything below. */

@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import type { DashboardCard, DashboardElement, TitleListGroup } from '../../config/model';
 import { ActivityCard, LinkCard } from '../../config/model';
 import type { RouteStack } from '../../navigation/RouteStack';
@@ -7,6 +6,7 @@ import { developerLog } from '../../app/diagnostics';
 import { NavigationService } from '../../navigation/NavigationService';
 import { launchExternalUrlOrLog } from '../../navigation/externalUrl';
 import { useNavigator } from '../../navigation/RouteStackView';
+import { TapSurface } from '../../shell/TapSurface';
 import { textStyleCss } from '../../shell/themeScope';
 
 /** What a tap on a card does: open its activity through the gate, open its URL outside, or nothing. */
@@ -111,14 +111,13 @@ export function DashboardCardView({ card, index = 0 }: { card: DashboardCard; in
   }
   return (
     <div className="dashboard-card" style={outline}>
-      <ButtonBase
-        focusRipple
+      <TapSurface
         aria-label={card.title}
         style={{ position: 'absolute', inset: 0, display: 'block', borderRadius: shape.radius }}
         onClick={() => tap(navigator)}
       >
         <CardContent card={card} index={index} />
-      </ButtonBase>
+      </TapSurface>
       {border}
     </div>
   );

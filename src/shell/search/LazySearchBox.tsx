@@ -2,6 +2,7 @@ import { lazy, Suspense, useState } from 'react';
 import { useCubitListener } from '../../state/hooks';
 import type { SearchCallback } from './SearchBox';
 import { useSearchBarController } from './searchBarScope';
+import { WithMuiTheme } from '../themeScope';
 
 const SearchBox = lazy(() => import('./SearchBox').then((m) => ({ default: m.SearchBox })));
 
@@ -21,7 +22,10 @@ export function LazySearchBox({ onSearch, onOpen, height }: { onSearch: SearchCa
   if (!wanted) return null;
   return (
     <Suspense fallback={null}>
-      <SearchBox onSearch={onSearch} height={height} />
+      {/* Opened over the first screen, whose theme scope started without the library's theme. */}
+      <WithMuiTheme>
+        <SearchBox onSearch={onSearch} height={height} />
+      </WithMuiTheme>
     </Suspense>
   );
 }

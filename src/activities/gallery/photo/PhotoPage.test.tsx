@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { GALLERY_FRASES_PATH } from '../../../config/generated/config';
 import type { GalleryActivity } from '../../../config/model';
 import { assetStore } from '../../../platform/assets';
@@ -11,6 +11,7 @@ import { createFakeLifecycle } from '../../../platform/lifecycle/fake';
 import { shareSheet } from '../../../platform/share';
 import { createFakeShareSheet } from '../../../platform/share/fake';
 import { renderRoutes, settle, testConfig } from '../../../shell/testing';
+import { loadMuiTheme } from '../../../shell/themeScope';
 import { PhotoPage } from './PhotoPage';
 import { fitScales, zoomRatios } from './fit';
 import { nextScaleState, scaleStateOf } from './ScaleStateController';
@@ -31,6 +32,9 @@ afterEach(() => {
   shareSheet.reset();
   document.body.innerHTML = '';
 });
+
+// The photo page opens from a gallery, which has brought the library's theme code with it.
+beforeAll(() => loadMuiTheme());
 
 describe('PhotoPage', () => {
   it('opens on the tapped picture with its title, zoom, share and wallpaper buttons', async () => {
