@@ -134,6 +134,9 @@ test.describe('photo page', () => {
     for (let i = 7; i >= 0; i--) await page.mouse.move(box.x + box.width * (0.9 - i * 0.1), y);
     // Back before the middle: the first title again, and the release keeps it.
     await expect(photo.getByRole('heading', { name: 'FRASES DIOS (46)' })).toBeVisible();
+    // The finger rests before it lifts, as a hand does: lifted at once after moving, the whole
+    // drag could count as a quick flick the way it last moved.
+    await page.waitForTimeout(400);
     await page.mouse.up();
     await expect(photo.locator('.swiper-slide-active')).toHaveAttribute('data-hero-tag', '5');
     await expect(photo.getByRole('heading', { name: 'FRASES DIOS (46)' })).toBeVisible();
