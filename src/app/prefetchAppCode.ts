@@ -1,4 +1,5 @@
 import { whenIdle } from './loadOnce';
+import { endStartPhase } from '../platform/startPhase';
 
 /**
  * Fetches the code the build listed in index.html (every page, the photo viewer, the search
@@ -62,6 +63,7 @@ export function prefetchAppCodeAfterFirstPaint(win: Window = window): void {
     win.setTimeout(() => {
       // Where the start ends and the reading ahead begins, for the start benchmark.
       win.performance?.mark?.(PREFETCH_MARK);
+      endStartPhase();
       const links = appCodeLinks(doc);
       const next = () =>
         whenIdle(() => {
