@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { CUSTOM_PAGE, DASHBOARD, customPageFrame, expect, openCustomPage, recordSystemLinks, systemLinks, test } from './fixtures';
+import { CUSTOM_PAGE, DASHBOARD, customPageFrame, expect, openCustomPage, recordSystemLinks, systemLinks, test, transitionsSettled } from './fixtures';
 
 const GALLERY_FRASES = '/photogallery_1646422369_b5ea515258';
 const ERROR_TITLE = 'No se pudo cargar la página';
@@ -76,6 +76,7 @@ test.describe('custom page in the web view', () => {
     await openCustomPage(page);
     await webView(page).getByRole('link', { name: /^Más frases/ }).click();
     await expect(webView(page).getByRole('heading', { name: 'Más frases' })).toBeVisible();
+    await transitionsSettled(page);
     await webView(page).getByRole('link', { name: /^Volver a Frases/ }).click();
     await expect(webView(page).getByRole('heading', { name: 'Frases copia y pega' })).toBeVisible();
     await expect(pages(page)).toHaveCount(3);
