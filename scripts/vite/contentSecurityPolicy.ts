@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { BRIDGE_SOURCE } from '../../src/platform/webview/bridge.ts';
+import { DEFAULT_ANALYTICS_BASE_URL, DEFAULT_CRASH_REPORT_HOST } from '../../src/config/settingDefaults.ts';
 
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
@@ -52,8 +53,8 @@ export function contentSecurityPolicy(): Plugin {
       const env = config.env as Record<string, string | undefined>;
       const pick = (name: string, fallback: string) => (env[name] ? env[name]! : fallback);
       const crashDsn = env.VITE_CRASH_REPORT_DSN;
-      const crashOrigin = crashDsn ? originOf(crashDsn) : `https://${pick('VITE_CRASH_REPORT_HOST', 'o4506112.ingest.sentry.io')}`;
-      const analytics = originOf(pick('VITE_ANALYTICS_BASE_URL', 'https://analytics.zelvora.app'));
+      const crashOrigin = crashDsn ? originOf(crashDsn) : `https://${pick('VITE_CRASH_REPORT_HOST', DEFAULT_CRASH_REPORT_HOST)}`;
+      const analytics = originOf(pick('VITE_ANALYTICS_BASE_URL', DEFAULT_ANALYTICS_BASE_URL));
       // The gallery's connectivity check asks this host (see CONNECTIVITY_PROBE_HOST).
       const probe = 'https://example.com';
       const hashes = [...new Set([BRIDGE_SOURCE, ...shippedInlineScripts(resolve(config.root, 'public'))].map(sha256))];
