@@ -71,14 +71,19 @@ test.describe('content security policy', () => {
 });
 
 test.describe('navigations a page starts by script', () => {
-  test('go through the same decision as taps: location.href loads a shipped page in place', async ({ page, outside }) => {
-    void outside;
+  // The frame's page has an opaque origin, so the Navigation API reports nothing there: the page
+  // gets as far as leaving, and the app shows the page it had vetted again, in a fresh frame.
+  test('are put back: location.href leaves the frame, and the vetted page shows again in place', async ({ page }) => {
     await openCustomPage(page);
-    const frame = page.frames().find((f) => f !== page.mainFrame())!;
-    await frame.evaluate(() => {
+    const left = (await topPage(page).locator('iframe').elementHandle())!;
+    await (await left.contentFrame())!.evaluate(() => {
       location.href = 'more.html';
     });
-    await expect(webView(page).getByRole('heading', { name: 'Más frases' })).toBeVisible();
+    await expect.poll(() => left.evaluate((el) => el.isConnected)).toBe(false);
+    await expect(webView(page).getByRole('heading', { name: 'Frases copia y pega' })).toBeVisible();
+    const shown = await (await topPage(page).locator('iframe').elementHandle())!.contentFrame();
+    expect(await shown!.evaluate(() => typeof (window as unknown as { AppBridge?: unknown }).AppBridge)).toBe('object');
+    expect(await page.evaluate(() => (window as unknown as { __developerLog: string[] }).__developerLog.filter((l) => l.includes('navigated by script')))).toHaveLength(1);
     await expect(pages(page)).toHaveCount(2);
   });
 

@@ -193,7 +193,11 @@ describe('FrameWebView', () => {
   it('puts the page back when it navigates by script, and gives up when it keeps doing so', async () => {
     const t = setUp();
     await t.open('downloaded_assets/page/index.html');
-    t.post({ type: 'leaving' });
+    // Another window knowing the token is not heard; the page's own, already out of the frame, is.
+    t.post({ type: 'leaving' }, { source: {} as MessageEventSource });
+    t.post({ type: 'leaving' }, { source: null, token: 'token-0' });
+    expect(t.shown).toHaveLength(1);
+    t.post({ type: 'leaving' }, { source: null });
     expect(t.shown).toHaveLength(2);
     expect(t.shown[1]).toContain('"token-2"');
     expect(t.shown[1]).toContain('index');

@@ -131,12 +131,16 @@ export class FrameWebView implements WebViewController {
 
   /** A window message; only our bridge in our frame, for the document now shown, is heard. */
   handleMessage(event: { readonly source: MessageEventSource | null; readonly origin: string; readonly data: unknown }): void {
-    if (this.disposed || event.source === null || event.source !== this.deps.host.contentWindow) return;
+    if (this.disposed) return;
     // A sandboxed frame without same-origin rights always has the opaque origin.
     if (event.origin !== 'null') return;
     const message = readBridgeMessage(event.data);
     if (!message || message.token !== this.token) return;
-    this.onBridgeMessage(message);
+    const fromFrame = event.source !== null && event.source === this.deps.host.contentWindow;
+    // A page that has left posts from a window no longer in the frame (no source). Saying so only
+    // brings the vetted page back, so its token is enough for that message.
+    const leftFrame = event.source === null && message.type === 'leaving';
+    if (fromFrame || leftFrame) this.onBridgeMessage(message);
   }
 
   private onBridgeMessage(message: BridgeMessage): void {

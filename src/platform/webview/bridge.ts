@@ -115,11 +115,12 @@ export const BRIDGE_SOURCE = String.raw`(function (me) {
   };
   try { Object.defineProperty(window, 'AppBridge', { value: Object.freeze(api), configurable: false, writable: false }); } catch (e) { /* taken */ }
 
-  // Script navigations (location.href = …, a meta refresh, form.submit()): where the engine has
-  // the Navigation API they are stopped and asked about like taps; elsewhere the app puts the
-  // page back once it leaves.
+  // Script navigations (location.href = …, a meta refresh, form.submit()): where the Navigation
+  // API reports them they are stopped and asked about like taps; elsewhere the app puts the page
+  // back once it has left. The API keeps its events (and entries) from documents of an opaque
+  // origin, which a sandboxed frame's page is, so there it has no current entry.
   var nav = window.navigation;
-  if (nav && typeof nav.addEventListener === 'function') {
+  if (nav && nav.currentEntry && typeof nav.addEventListener === 'function') {
     nav.addEventListener('navigate', function (ev) {
       if (ev.hashChange || ev.navigationType === 'traverse' || ev.navigationType === 'reload') return;
       if (!ev.cancelable) { post({ type: 'leaving' }); return; }
@@ -127,7 +128,9 @@ export const BRIDGE_SOURCE = String.raw`(function (me) {
       post({ type: 'navigate', url: ev.destination.url, source: 'script', activated: activated(null) });
     });
   } else {
-    window.addEventListener('beforeunload', function () { post({ type: 'leaving' }); });
+    // Not beforeunload: the app's own window fires it in every frame when it hands a mail link to
+    // the system, and then nothing leaves.
+    window.addEventListener('pagehide', function () { post({ type: 'leaving' }); });
   }
   window.addEventListener('load', function () { post({ type: 'loaded' }); });
 
