@@ -73,19 +73,25 @@ test.describe('content security policy', () => {
 test.describe('navigations a page starts by script', () => {
   // The frame's page has an opaque origin, so the Navigation API reports nothing there: the page
   // gets as far as leaving, and the app shows the page it had vetted again, in a fresh frame.
-  test('are put back: location.href leaves the frame, and the vetted page shows again in place', async ({ page }) => {
-    await openCustomPage(page);
-    const left = (await topPage(page).locator('iframe').elementHandle())!;
-    await (await left.contentFrame())!.evaluate(() => {
-      location.href = 'more.html';
+  for (const [where, address] of [
+    ['a shipped page', 'more.html'],
+    // The app's policy lets the frame hold nothing but the host file's origin: no request leaves.
+    ['an outside origin', 'https://example.com/elsewhere'],
+  ] as const) {
+    test(`are put back: location.href to ${where} leaves the frame, and the vetted page shows again in place`, async ({ page }) => {
+      await openCustomPage(page);
+      const left = (await topPage(page).locator('iframe').elementHandle())!;
+      await (await left.contentFrame())!.evaluate((to) => {
+        location.href = to;
+      }, address);
+      await expect.poll(() => left.evaluate((el) => el.isConnected)).toBe(false);
+      await expect(webView(page).getByRole('heading', { name: 'Frases copia y pega' })).toBeVisible();
+      const shown = await (await topPage(page).locator('iframe').elementHandle())!.contentFrame();
+      expect(await shown!.evaluate(() => typeof (window as unknown as { AppBridge?: unknown }).AppBridge)).toBe('object');
+      expect(await page.evaluate(() => (window as unknown as { __developerLog: string[] }).__developerLog.filter((l) => l.includes('navigated by script')))).toHaveLength(1);
+      await expect(pages(page)).toHaveCount(2);
     });
-    await expect.poll(() => left.evaluate((el) => el.isConnected)).toBe(false);
-    await expect(webView(page).getByRole('heading', { name: 'Frases copia y pega' })).toBeVisible();
-    const shown = await (await topPage(page).locator('iframe').elementHandle())!.contentFrame();
-    expect(await shown!.evaluate(() => typeof (window as unknown as { AppBridge?: unknown }).AppBridge)).toBe('object');
-    expect(await page.evaluate(() => (window as unknown as { __developerLog: string[] }).__developerLog.filter((l) => l.includes('navigated by script')))).toHaveLength(1);
-    await expect(pages(page)).toHaveCount(2);
-  });
+  }
 
   test('a page firing external links and window.open on load, without a tap, opens nothing', async ({ page, outside }) => {
     void outside;

@@ -7,7 +7,7 @@ import type { JavaScriptHandler, LoadedDocument, NavigationAction, NavigationAct
 
 /** The frame element as the engine sees it. */
 export interface FrameHost {
-  /** Replaces the frame's document (srcdoc). */
+  /** Shows this document (the bridge in it) in place of the frame's, or an empty one for ''. */
   show(html: string): void;
   readonly contentWindow: MessageEventSource | null;
 }

@@ -13,10 +13,7 @@ export type BridgeMessage =
   | { readonly type: 'pull'; readonly phase: 'move' | 'end' | 'cancel'; readonly distance: number }
   | { readonly type: 'handler'; readonly name: string; readonly args: readonly unknown[] };
 
-/**
- * The bridge's text is the same for every document (its token and target come from its own
- * element's attributes), so the app's content security policy can allow it by its hash.
- */
+/** The same text for every document: its token and target come from its own element's attributes. */
 export const BRIDGE_SOURCE = String.raw`(function (me) {
   var MARK = "app-webview-bridge", TOKEN = (me && me.getAttribute('data-token')) || '', TARGET = (me && me.getAttribute('data-target')) || '*';
   var parentWin = window.parent;
@@ -162,9 +159,9 @@ const escapeHtml = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 /**
- * A shipped page may talk to nothing but the app's own files: no fetch, beacon, picture, frame or
- * form to an outside origin. It adds to the app's policy (which the frame inherits, with the
- * bridge's and the pages' script hashes) and cannot be taken back by the page.
+ * A page may talk to nothing but its own origin: no fetch, beacon, picture, frame or form to an
+ * outside one. It narrows the frame host's policy (public/webview-host.html) further and cannot be
+ * taken back by the page.
  */
 function framePolicy(doc: Document, url: string): HTMLMetaElement {
   let own = "'none'";
