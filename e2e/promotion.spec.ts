@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DASHBOARD, GALLERY_FRASES, expect, openApp, test } from './fixtures';
+import { DASHBOARD, GALLERY_FRASES, expect, openApp, test, transitionsSettled } from './fixtures';
 
 const PROMO_PAGE = 'https://promo.test/page.html';
 const PROMO_ICON = 'https://promo.test/icon.svg';
@@ -80,6 +80,7 @@ test.describe('promotions', () => {
     await expect(banner).toBeVisible();
     await expect(banner.getByRole('heading', { name: 'Title' })).toBeVisible();
     await expect(banner).toContainText('Some text');
+    await transitionsSettled(page);
     const box = (await banner.boundingBox())!;
     const body = (await route(page, '/about').getByTestId('gamification-overlay').boundingBox())!;
     expect(box.x).toBeCloseTo(25, 0);
@@ -139,6 +140,8 @@ test.describe('promotions', () => {
     await expect(icon).toBeVisible();
     await expect(bubble).toHaveText('Gana premios');
     await expect(about.locator('[data-picture-state="shown"]')).toBeVisible();
+    // Measured once the page has slid in: mid-move the boxes round apart.
+    await transitionsSettled(page);
     const iconBox = (await icon.boundingBox())!;
     const bubbleBox = (await bubble.boundingBox())!;
     const overlay = (await about.getByTestId('gamification-overlay').boundingBox())!;
@@ -216,6 +219,8 @@ test.describe('content security policy', () => {
     await route(page, '/about').getByRole('button', { name: 'Some button text' }).click();
     await expect(promoFrame(page).getByText('own origin: prize yes')).toBeVisible();
     await expect(promoFrame(page).getByText('outside: blocked')).toBeVisible();
+    // A tap in a frame that is still moving in lands beside the button.
+    await transitionsSettled(page);
     await promoFrame(page).getByRole('button', { name: 'Close me' }).click();
     await expect(popup(page)).toHaveCount(0);
     await expect(route(page, '/about').getByLabel('About page')).toBeVisible();
