@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { CUSTOM_PAGE, customPageFrame, expect, openApp, openCustomPage, recordSystemLinks, systemLinks, test } from './fixtures';
+import { customPageFrame, expect, openApp, openCustomPage, recordSystemLinks, systemLinks, test } from './fixtures';
 
 const ERROR_TITLE = 'No se pudo cargar la página';
 
@@ -93,29 +93,31 @@ test.describe('navigations a page starts by script', () => {
     });
   }
 
-  // The page fires them itself: a script run from the test would carry a user gesture of its own.
-  const FIRES_ON_LOAD = `<!DOCTYPE html><html><head><meta charset="utf-8"><title>t</title></head><body><h1>Frases copia y pega</h1><p id="state">loading</p>
-<script>
-  window.addEventListener('load', function () {
-    var tapped = navigator.userActivation.isActive;
-    ['mailto:a@b.c', 'tel:+34600000000', 'https://example.com/', 'market://details?id=x'].forEach(function (href) {
-      var a = document.createElement('a');
-      a.href = href;
-      document.body.appendChild(a);
-      a.click();
-    });
-    window.open('https://example.com/popup');
-    document.getElementById('state').textContent = 'fired, tap active: ' + tapped;
-  });
-</script></body></html>`;
-
-  test('a page firing external links and window.open on load, without a tap, opens nothing', async ({ page }) => {
-    await page.route(`**/downloaded_assets${CUSTOM_PAGE}/index.html`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: FIRES_ON_LOAD }));
+  test('a page firing external links and window.open by itself, without a tap, opens nothing', async ({ page }) => {
     await recordSystemLinks(page);
     const popups: string[] = [];
     page.context().on('page', (opened) => popups.push(opened.url()));
     await openCustomPage(page);
-    await expect(webView(page).getByText('fired, tap active: false')).toBeVisible();
+    const frame = page.frames().find((f) => f !== page.mainFrame())!;
+    await frame.evaluate(
+      () =>
+        new Promise<void>((fired) => {
+          // A script the test runs holds a user gesture of its own: the page fires once that has
+          // run out, as a page on its own would.
+          const fire = () => {
+            if (navigator.userActivation.isActive) return void setTimeout(fire, 50);
+            for (const href of ['mailto:a@b.c', 'tel:+34600000000', 'https://example.com/', 'market://details?id=x']) {
+              const a = document.createElement('a');
+              a.href = href;
+              document.body.appendChild(a);
+              a.click();
+            }
+            window.open('https://example.com/popup');
+            fired();
+          };
+          fire();
+        }),
+    );
     const ignored = () => page.evaluate(() => (window as unknown as { __developerLog: string[] }).__developerLog.filter((l) => /no tap|without a tap/.test(l)));
     await expect.poll(ignored).toHaveLength(5);
     expect(await ignored()).toContain('Web view: window.open(https://example.com/popup) without a tap was ignored');
