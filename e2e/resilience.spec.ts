@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DASHBOARD, expect, openApp, test } from './fixtures';
+import { DASHBOARD, expect, openApp, test, transitionsSettled } from './fixtures';
 
 const GALLERY_2020 = '/photogallery_1624653816_5789ff1350';
 
@@ -129,6 +129,8 @@ for (const offline of [true, false]) {
     await expectDrawn(page, /Frases copia y pega/);
     const web = topPage(page).frameLocator('iframe');
     await expect(web.locator('body')).toContainText(/\S/);
+    // A tap while the page still slides in misses the link it aims at.
+    await transitionsSettled(page);
     await web.getByRole('link', { name: /^Más frases/ }).click();
     await expect(page.locator('[data-route-kind="page"]:not(.route-leaving)')).toHaveCount(3);
     await expect(topPage(page).frameLocator('iframe').locator('body')).toContainText(/\S/);
