@@ -1,5 +1,42 @@
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { BRIDGE_SOURCE } from '../../src/platform/webview/bridge.ts';
 import { DEFAULT_ANALYTICS_BASE_URL, DEFAULT_CRASH_REPORT_HOST } from '../../src/config/settingDefaults.ts';
+
+const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
+/**
+ * The inline scripts (those that run) of the pages the web view shows from the app's own files:
+ * the folders of SHIPPED_FILES (src/platform/webview/shippedFiles.ts). An inline event handler
+ * there would not run, so it fails the build.
+ */
+function shippedInlineScripts(publicDir: string): string[] {
+  const out: string[] = [];
+  const walk = (dir: string) => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      const p = join(dir, e.name);
+      if (e.isDirectory()) walk(p);
+      else if (/\.html?$/i.test(e.name)) {
+        const html = readFileSync(p, 'utf8');
+        const handler = /<[a-z][^>]*?\s(on[a-z]+)\s*=/i.exec(html.replace(/<script\b[\s\S]*?<\/script\s*>/gi, ''));
+        if (handler) throw new Error(`${relative(publicDir, p)}: the ${handler[1]} attribute would not run under the app's content security policy; add the listener from a script`);
+        for (const m of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {
+          const attrs = m[1] ?? '';
+          if (/\bsrc\s*=/i.test(attrs)) continue;
+          const type = /\btype\s*=\s*["']?([^"'\s>]+)/i.exec(attrs)?.[1]?.toLowerCase();
+          if (type && !['text/javascript', 'module', 'application/javascript'].includes(type)) continue;
+          out.push(m[2] ?? '');
+        }
+      }
+    }
+  };
+  const pages = join(publicDir, 'downloaded_assets');
+  if (existsSync(pages)) for (const e of readdirSync(pages, { withFileTypes: true })) if (e.isDirectory() && e.name.startsWith('custompage_')) walk(join(pages, e.name));
+  if (existsSync(join(publicDir, 'assets'))) walk(join(publicDir, 'assets'));
+  return out;
+}
 
 const originOf = (url: string) => {
   try {
@@ -10,10 +47,12 @@ const originOf = (url: string) => {
 };
 
 /**
- * The app's content security policy, written into index.html at build time. Scripts come from
- * the app's own files and nothing runs inline: the web view's pages (and their inline scripts) run
- * in a frame that loads public/webview-host.html, which carries the web view's policy. Styles may
- * be inline: the UI library writes its styles at run time.
+ * The app's content security policy, written into index.html at build time. Nothing inline runs
+ * but what the build knows by its hash: the web view's bridge and the inline scripts of the pages
+ * the app ships, which the web view shows in srcdoc frames (they live under this same policy and
+ * add a narrower one of their own: a page reaches no outside origin). Pages from the network run
+ * in a frame that loads public/webview-host.html, under that file's policy. Styles may be
+ * inline: the UI library writes its styles at run time.
  */
 export function contentSecurityPolicy(): Plugin {
   let policy = '';
@@ -28,10 +67,11 @@ export function contentSecurityPolicy(): Plugin {
       const analytics = originOf(pick('VITE_ANALYTICS_BASE_URL', DEFAULT_ANALYTICS_BASE_URL));
       // The gallery's connectivity check asks this host (see CONNECTIVITY_PROBE_HOST).
       const probe = 'https://example.com';
+      const hashes = [...new Set([BRIDGE_SOURCE, ...shippedInlineScripts(resolve(config.root, 'public'))].map(sha256))];
       policy = [
         "default-src 'self'",
-        // The picture cache's SQLite runs as WebAssembly.
-        "script-src 'self' 'wasm-unsafe-eval'",
+        // WebAssembly: the picture cache's SQLite.
+        `script-src 'self' 'wasm-unsafe-eval' ${hashes.join(' ')}`,
         "style-src 'self' 'unsafe-inline'",
         // Network pictures (search hits, promotions) come from any web host.
         "img-src 'self' data: blob: https:",
@@ -41,8 +81,8 @@ export function contentSecurityPolicy(): Plugin {
         // get a narrower policy of their own (see frameDocument).
         `connect-src 'self' ${[crashOrigin, analytics, probe].filter(Boolean).join(' ')} https:`,
         "worker-src 'self' blob:",
-        // The web view's frame holds the host file only, so a page that navigates its frame by
-        // script reaches no outside origin either (promotion pages come in by message).
+        // The web view's frames hold the app's pages and its host file only, so a page that
+        // navigates its frame by script reaches no outside origin either.
         "frame-src 'self'",
         "object-src 'none'",
         "base-uri 'self'",

@@ -6,7 +6,7 @@ import type { WebViewActivity } from '../../config/model';
 import { RouteStack } from '../../navigation/RouteStack';
 import { RouteStackView } from '../../navigation/RouteStackView';
 import { shippedFileUrl, webViewDocuments } from '../../platform/webview';
-import { createFakeDocumentLoader, standInFrameHost } from '../../platform/webview/fake';
+import { createFakeDocumentLoader } from '../../platform/webview/fake';
 import { RootScope } from '../../shell/rootScope';
 import { ThemeScope } from '../../shell/themeScope';
 import { WebViewPage } from './WebViewPage';
@@ -41,9 +41,7 @@ describe('WebViewPage', () => {
     const { loader } = showPage({ [shippedFileUrl(WEBVIEW_ERROR_PAGE)]: '<p>error</p>' });
     expect(screen.getByLabelText('Web view page')).toBeInTheDocument();
     await settle();
-    const host = standInFrameHost(screen.getByTitle('Frases copia y pega') as HTMLIFrameElement);
-    host.ready();
-    expect(host.documents()[0]).toContain('<p>error</p>');
+    expect(screen.getByTitle('Frases copia y pega').getAttribute('srcdoc')).toContain('<p>error</p>');
     expect(loader.loads).toEqual([shippedFileUrl(`downloaded_assets/${CUSTOM_PAGE_ID}/index.html`), shippedFileUrl(WEBVIEW_ERROR_PAGE)]);
   });
 

@@ -1,14 +1,17 @@
 import { frameDocument, readBridgeMessage } from './bridge';
 import type { BridgeMessage } from './bridge';
 import type { PullToRefreshController } from './pullToRefresh';
-import { appBaseUrl, shippedFileUrl } from './shippedFiles';
+import { appBaseUrl, isAppFileUrl, shippedFileUrl } from './shippedFiles';
 import { LoadErrorCode } from './types';
 import type { JavaScriptHandler, LoadedDocument, NavigationAction, NavigationActionPolicy, WebViewController, WebViewDocumentLoader, WebViewSettings } from './types';
 
 /** The frame element as the engine sees it. */
 export interface FrameHost {
-  /** Shows this document (the bridge in it) in place of the frame's, or an empty one for ''. */
-  show(html: string): void;
+  /**
+   * Shows this document (the bridge in it) in place of the frame's, or an empty one for ''.
+   * shipped: it is one of the app's own files, whose inline scripts the app's policy knows.
+   */
+  show(html: string, shipped: boolean): void;
   readonly contentWindow: MessageEventSource | null;
 }
 
@@ -241,7 +244,7 @@ export class FrameWebView implements WebViewController {
     this.token = token;
     this.shown = { doc, url };
     this.awaiting = { token, url };
-    this.deps.host.show(html);
+    this.deps.host.show(html, isAppFileUrl(url, (this.deps.base ?? appBaseUrl)()));
   }
 
   /** A failed load leaves an empty frame (never a stale page) and tells the owner. */
@@ -249,7 +252,7 @@ export class FrameWebView implements WebViewController {
     this.token = (this.deps.newToken ?? randomToken)();
     this.awaiting = null;
     this.shown = undefined;
-    this.deps.host.show('');
+    this.deps.host.show('', true);
     this.call((cb) => cb.onLoadError?.(this, url, code, message));
   }
 

@@ -50,7 +50,7 @@ export function InAppWebView(props: InAppWebViewProps) {
     // Every document gets a fresh frame: a frame's first document replaces its blank start in the
     // session history, so the browser's back button never steps through the web view behind the
     // app's back (the web view's history is its own).
-    const show = (html: string) => {
+    const show = (html: string, shipped: boolean) => {
       const next = document.createElement('iframe');
       next.title = propsRef.current.title;
       next.setAttribute('sandbox', SANDBOX);
@@ -58,10 +58,17 @@ export function InAppWebView(props: InAppWebViewProps) {
       next.referrerPolicy = 'no-referrer';
       next.dataset.testid = 'in-app-web-view';
       Object.assign(next.style, { border: '0', display: 'block', width: '100%', height: '100%', background: '#fff' });
-      // The host file by its address, not a srcdoc: a srcdoc document would live under the app's
-      // own policy, which allows no inline script; the host brings the web view's policy instead.
-      next.src = frameHostUrl();
-      unsent = html;
+      // A srcdoc document lives under the app's own policy, which allows only the inline scripts
+      // the build knows (the bridge's, the shipped pages'), and needs no network (a browser
+      // offline still shows the app's pages). Any other document goes to the host file, loaded by
+      // its address, which brings the web view's own policy instead.
+      if (shipped) {
+        next.srcdoc = html;
+        unsent = null;
+      } else {
+        next.src = frameHostUrl();
+        unsent = html;
+      }
       if (frame) frame.replaceWith(next);
       else container.prepend(next);
       frame = next;
