@@ -146,13 +146,13 @@ export const CUSTOM_PAGE = '/custompage_1691676883_5247777fc6';
 /** The shipped page inside the top route's web view. */
 export const customPageFrame = (page: Page) => page.locator('[data-route-kind="page"]').last().frameLocator('iframe[title="Frases copia y pega"]');
 
-/** Opens the custom page from its dashboard card, once the shipped page shows in its web view. */
+/** Opens the custom page from its dashboard card, once the shipped page shows in its web view and the page is in place. */
 export async function openCustomPage(page: Page): Promise<void> {
   await openApp(page);
   await page.locator(`[data-route-name="${DASHBOARD}"]`).getByRole('button', { name: /Frases copia y pega/ }).click();
   await expect(page.locator(`[data-route-name="${CUSTOM_PAGE}"]`)).toBeVisible();
   await expect(customPageFrame(page).getByRole('heading', { name: 'Frases copia y pega' })).toBeVisible();
-  // A tap inside the frame lands where the page is once it has moved in.
+  // A tap while the page still slides in misses the link it aims at.
   await transitionsSettled(page);
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DASHBOARD, GALLERY_FRASES, expect, openApp, test } from './fixtures';
+import { DASHBOARD, GALLERY_FRASES, expect, openApp, test, transitionsSettled } from './fixtures';
 
 const PROMO_PAGE = 'https://promo.test/page.html';
 const PROMO_ICON = 'https://promo.test/icon.svg';
@@ -20,6 +20,20 @@ const ICON_REPLY = {
 const PAGE_HTML = `<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head>
 <body style="font-family: sans-serif; padding: 24px"><h1>Promotion page</h1>
 <button onclick="AppBridge.callHandler('closeWebView', {from: 'page'})">Close me</button></body></html>`;
+const PROMO_DATA = 'https://promo.test/data.json';
+// Nothing inline can be hashed ahead for a page from the network: its script runs under the web
+// view's policy, which lets it reach its own origin and nothing else.
+const SCRIPTED_PAGE_HTML = `<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head>
+<body style="font-family: sans-serif; padding: 24px"><h1>Promotion page</h1><p id="own">own origin: not asked</p><p id="outside">outside: not asked</p>
+<script>
+  var close = document.createElement('button');
+  close.textContent = 'Close me';
+  close.addEventListener('click', function () { AppBridge.callHandler('closeWebView'); });
+  document.body.appendChild(close);
+  function tell(id, what) { document.getElementById(id).textContent = id.replace('own', 'own origin') + ': ' + what; }
+  fetch('${PROMO_DATA}').then(function (r) { return r.json(); }).then(function (d) { tell('own', 'prize ' + d.prize); }, function () { tell('own', 'blocked'); });
+  fetch('https://collector.example/promo').then(function () { tell('outside', 'sent'); }, function () { tell('outside', 'blocked'); });
+</script></body></html>`;
 const ICON_SVG = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M12 2l3 7h7l-6 4 2 8-6-5-6 5 2-8-6-4h7z"/></svg>';
 
 /** Makes the built-in promotion service list the about page, with `reply`'s keys, from the start. */
@@ -29,13 +43,14 @@ async function promote(page: Page, reply: Record<string, unknown>) {
   }, reply);
 }
 
-async function servePromotion(page: Page, options: { fail?: boolean; held?: Promise<void> } = {}) {
+async function servePromotion(page: Page, options: { fail?: boolean; held?: Promise<void>; html?: string } = {}) {
   const cors = { 'access-control-allow-origin': '*' };
   await page.route('https://promo.test/**', async (route) => {
     const url = route.request().url();
     if (options.fail && url === PROMO_PAGE) return route.abort('internetdisconnected');
     if (options.held && url === PROMO_PAGE) await options.held;
-    if (url === PROMO_PAGE) return route.fulfill({ status: 200, contentType: 'text/html', headers: cors, body: PAGE_HTML });
+    if (url === PROMO_PAGE) return route.fulfill({ status: 200, contentType: 'text/html', headers: cors, body: options.html ?? PAGE_HTML });
+    if (url === PROMO_DATA) return route.fulfill({ status: 200, contentType: 'application/json', headers: cors, body: '{"prize":"yes"}' });
     if (url === PROMO_ICON) return route.fulfill({ status: 200, contentType: 'image/svg+xml', headers: cors, body: ICON_SVG });
     return route.fulfill({ status: 404, headers: cors, body: '' });
   });
@@ -65,6 +80,7 @@ test.describe('promotions', () => {
     await expect(banner).toBeVisible();
     await expect(banner.getByRole('heading', { name: 'Title' })).toBeVisible();
     await expect(banner).toContainText('Some text');
+    await transitionsSettled(page);
     const box = (await banner.boundingBox())!;
     const body = (await route(page, '/about').getByTestId('gamification-overlay').boundingBox())!;
     expect(box.x).toBeCloseTo(25, 0);
@@ -124,6 +140,8 @@ test.describe('promotions', () => {
     await expect(icon).toBeVisible();
     await expect(bubble).toHaveText('Gana premios');
     await expect(about.locator('[data-picture-state="shown"]')).toBeVisible();
+    // Measured once the page has slid in: mid-move the boxes round apart.
+    await transitionsSettled(page);
     const iconBox = (await icon.boundingBox())!;
     const bubbleBox = (await bubble.boundingBox())!;
     const overlay = (await about.getByTestId('gamification-overlay').boundingBox())!;
@@ -176,6 +194,36 @@ test.describe('promotions', () => {
     await expect(popup(page)).toHaveCount(0);
     await expect(route(page, '/about')).toHaveCount(0);
     await expect(route(page, DASHBOARD)).toBeVisible();
+  });
+});
+
+test.describe('content security policy', () => {
+  test('the app runs no inline script, while a promotion page runs its own and closes the popup through its handler', async ({ page }) => {
+    await servePromotion(page, { html: SCRIPTED_PAGE_HTML });
+    await promote(page, { activityPaths: ['/about'], url: PROMO_PAGE });
+    await openApp(page);
+    const ran = await page.evaluate(() => {
+      const w = window as unknown as { __violations: string[]; __inlineRan?: boolean };
+      w.__violations = [];
+      document.addEventListener('securitypolicyviolation', (e) => w.__violations.push(e.effectiveDirective));
+      const script = document.createElement('script');
+      script.textContent = 'window.__inlineRan = true';
+      document.head.append(script);
+      return w.__inlineRan === true;
+    });
+    expect(ran).toBe(false);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toContain('script-src-elem');
+
+    await pushNamed(page, '/about');
+    await refresh(page);
+    await route(page, '/about').getByRole('button', { name: 'Some button text' }).click();
+    await expect(promoFrame(page).getByText('own origin: prize yes')).toBeVisible();
+    await expect(promoFrame(page).getByText('outside: blocked')).toBeVisible();
+    // A tap in a frame that is still moving in lands beside the button.
+    await transitionsSettled(page);
+    await promoFrame(page).getByRole('button', { name: 'Close me' }).click();
+    await expect(popup(page)).toHaveCount(0);
+    await expect(route(page, '/about').getByLabel('About page')).toBeVisible();
   });
 });
 

@@ -71,34 +71,57 @@ test.describe('content security policy', () => {
 });
 
 test.describe('navigations a page starts by script', () => {
-  test('go through the same decision as taps: location.href loads a shipped page in place', async ({ page, outside }) => {
-    void outside;
-    await openCustomPage(page);
-    const frame = page.frames().find((f) => f !== page.mainFrame())!;
-    await frame.evaluate(() => {
-      location.href = 'more.html';
+  // The frame's page has an opaque origin, so the Navigation API reports nothing there: the page
+  // gets as far as leaving, and the app shows the page it had vetted again, in a fresh frame.
+  for (const [where, address] of [
+    ['a shipped page', 'more.html'],
+    // The app's policy lets the frame hold nothing but the host file's origin: no request leaves.
+    ['an outside origin', 'https://example.com/elsewhere'],
+  ] as const) {
+    test(`are put back: location.href to ${where} leaves the frame, and the vetted page shows again in place`, async ({ page }) => {
+      await openCustomPage(page);
+      const left = (await topPage(page).locator('iframe').elementHandle())!;
+      await (await left.contentFrame())!.evaluate((to) => {
+        location.href = to;
+      }, address);
+      await expect.poll(() => left.evaluate((el) => el.isConnected)).toBe(false);
+      await expect(webView(page).getByRole('heading', { name: 'Frases copia y pega' })).toBeVisible();
+      const shown = await (await topPage(page).locator('iframe').elementHandle())!.contentFrame();
+      expect(await shown!.evaluate(() => typeof (window as unknown as { AppBridge?: unknown }).AppBridge)).toBe('object');
+      expect(await page.evaluate(() => (window as unknown as { __developerLog: string[] }).__developerLog.filter((l) => l.includes('navigated by script')))).toHaveLength(1);
+      await expect(pages(page)).toHaveCount(2);
     });
-    await expect(webView(page).getByRole('heading', { name: 'Más frases' })).toBeVisible();
-    await expect(pages(page)).toHaveCount(2);
-  });
+  }
 
-  test('a page firing external links and window.open on load, without a tap, opens nothing', async ({ page, outside }) => {
-    void outside;
+  test('a page firing external links and window.open by itself, without a tap, opens nothing', async ({ page }) => {
     await recordSystemLinks(page);
+    const popups: string[] = [];
+    page.context().on('page', (opened) => popups.push(opened.url()));
     await openCustomPage(page);
     const frame = page.frames().find((f) => f !== page.mainFrame())!;
-    await frame.evaluate(() => {
-      for (const href of ['mailto:a@b.c', 'tel:+34600000000', 'https://example.com/', 'market://details?id=x']) {
-        const a = document.createElement('a');
-        a.href = href;
-        document.body.appendChild(a);
-        a.click();
-      }
-      window.open('https://example.com/popup');
-    });
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __developerLog: string[] }).__developerLog.filter((l) => /no tap|without a tap/.test(l)).length))
-      .toBeGreaterThanOrEqual(4);
+    await frame.evaluate(
+      () =>
+        new Promise<void>((fired) => {
+          // A script the test runs holds a user gesture of its own: the page fires once that has
+          // run out, as a page on its own would.
+          const fire = () => {
+            if (navigator.userActivation.isActive) return void setTimeout(fire, 50);
+            for (const href of ['mailto:a@b.c', 'tel:+34600000000', 'https://example.com/', 'market://details?id=x']) {
+              const a = document.createElement('a');
+              a.href = href;
+              document.body.appendChild(a);
+              a.click();
+            }
+            window.open('https://example.com/popup');
+            fired();
+          };
+          fire();
+        }),
+    );
+    const ignored = () => page.evaluate(() => (window as unknown as { __developerLog: string[] }).__developerLog.filter((l) => /no tap|without a tap/.test(l)));
+    await expect.poll(ignored).toHaveLength(5);
+    expect(await ignored()).toContain('Web view: window.open(https://example.com/popup) without a tap was ignored');
+    expect(popups).toEqual([]);
     expect(await systemLinks(page)).toEqual([]);
     await expect(webView(page).getByRole('heading', { name: 'Frases copia y pega' })).toBeVisible();
   });

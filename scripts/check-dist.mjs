@@ -1,7 +1,9 @@
 // Checks what a shipped build must not hold: source maps (they are uploaded to the crash
 // reporter, not shipped), the browser tests' window handles, and build settings other than
 // those the code reads by name (a whole import.meta.env would bring every VITE_* variable).
-import { readdirSync, readFileSync } from 'node:fs';
+// And what it must: a policy on the app that runs no inline script it does not know, and the web
+// view's host file with its own policy (without it no page from the network shows).
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 const dist = process.argv[2] ?? process.env.DIST ?? 'dist';
@@ -26,8 +28,16 @@ for (const f of files) {
   const envName = /["']?VITE_[A-Z0-9_]+["']?\s*:/.exec(text);
   if (envName) problems.push(`${name}: holds the build-settings object (${envName[0]})`);
 }
+const policyOf = (file) => /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(readFileSync(join(dist, file), 'utf8'))?.[1];
+const scriptSources = (policy) => /(?:^|;)\s*script-src\s+([^;]*)/.exec(policy ?? '')?.[1]?.trim().split(/\s+/) ?? [];
+const appPolicy = policyOf('index.html');
+if (!appPolicy) problems.push('index.html: no Content-Security-Policy');
+else if (scriptSources(appPolicy).includes("'unsafe-inline'")) problems.push("index.html: its policy lets any inline script run (script-src 'unsafe-inline')");
+if (!existsSync(join(dist, 'webview-host.html'))) problems.push('webview-host.html: missing (the web view frame loads it)');
+else if (!/connect-src/.test(policyOf('webview-host.html') ?? '')) problems.push('webview-host.html: no Content-Security-Policy of its own');
+
 if (problems.length > 0) {
   console.error(`The build in ${dist} is not fit to ship:\n  ${problems.join('\n  ')}`);
   process.exit(1);
 }
-console.log(`${dist}: no source maps, no test handles, no stray build settings (${files.length} files)`);
+console.log(`${dist}: no source maps, no test handles, no stray build settings, no unknown inline scripts under the app's policy, the web view's host file (${files.length} files)`);

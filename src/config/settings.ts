@@ -1,5 +1,6 @@
 // Every value the generated configuration leaves to the publisher's build, in one place.
 // Each is a VITE_* variable read at build time; the defaults below are what this build ships with.
+import { DEFAULT_ANALYTICS_BASE_URL, DEFAULT_CRASH_REPORT_HOST } from './settingDefaults';
 
 // Each variable is read by its own name: Vite inlines exactly the ones named, whereas reading
 // import.meta.env as a whole would put every VITE_* variable of the build into the bundle.
@@ -9,11 +10,11 @@ function setting(value: string | undefined, fallback: string): string {
 
 export const settings = {
   /** Base URL of the builder's analytics service. */
-  analyticsBaseUrl: setting(import.meta.env.VITE_ANALYTICS_BASE_URL, 'https://analytics.zelvora.app'),
+  analyticsBaseUrl: setting(import.meta.env.VITE_ANALYTICS_BASE_URL, DEFAULT_ANALYTICS_BASE_URL),
   /** Key the analytics service checks event signatures with (8 lowercase hex digits). */
   analyticsEventSigningKey: setting(import.meta.env.VITE_ANALYTICS_EVENT_SIGNING_KEY, '3f9a1c7e'),
   /** Crash-report ingest host and project number; the public key is fixed by the configuration. */
-  crashReportHost: setting(import.meta.env.VITE_CRASH_REPORT_HOST, 'o4506112.ingest.sentry.io'),
+  crashReportHost: setting(import.meta.env.VITE_CRASH_REPORT_HOST, DEFAULT_CRASH_REPORT_HOST),
   crashReportProject: setting(import.meta.env.VITE_CRASH_REPORT_PROJECT, '4506112270'),
   /** Full DSN override (used by local test builds); wins over host and project when set. */
   crashReportDsn: setting(import.meta.env.VITE_CRASH_REPORT_DSN, ''),

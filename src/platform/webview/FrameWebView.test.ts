@@ -11,14 +11,17 @@ const INDEX = 'http://app.test/downloaded_assets/page/index.html';
 const MORE = 'http://app.test/downloaded_assets/page/more.html';
 const THIRD = 'http://app.test/downloaded_assets/page/third.html';
 const MISSING = 'http://app.test/downloaded_assets/page/missing.html';
+const PROMOTION = 'https://promo.test/page.html';
 
 function setUp(options: { decide?: (url: string) => NavigationActionPolicy | Promise<NavigationActionPolicy>; pull?: PullToRefreshController } = {}) {
   const loader = createFakeDocumentLoader(
-    { [INDEX]: '<html><head><title>i</title></head><body>index</body></html>', [MORE]: '<p>more</p>', [THIRD]: '<p>third</p>' },
+    { [INDEX]: '<html><head><title>i</title></head><body>index</body></html>', [MORE]: '<p>more</p>', [THIRD]: '<p>third</p>', [PROMOTION]: '<p>promotion</p>' },
     BASE.href,
   );
   const frameWindow = {} as MessageEventSource;
   const shown: string[] = [];
+  /** Per document shown: whether it is one of the app's own files. */
+  const shipped: boolean[] = [];
   const events: string[] = [];
   let tokens = 0;
   const callbacks: WebViewCallbacks = {
@@ -29,7 +32,13 @@ function setUp(options: { decide?: (url: string) => NavigationActionPolicy | Pro
   };
   const log = vi.fn();
   const view = new FrameWebView({
-    host: { show: (html) => shown.push(html), contentWindow: frameWindow },
+    host: {
+      show: (html, own) => {
+        shown.push(html);
+        shipped.push(own);
+      },
+      contentWindow: frameWindow,
+    },
     loader,
     callbacks: () => callbacks,
     settings: { useShouldOverrideUrlLoading: true },
@@ -52,7 +61,7 @@ function setUp(options: { decide?: (url: string) => NavigationActionPolicy | Pro
     post({ type: 'navigate', url, source: 'link' });
     await settle();
   };
-  return { view, loader, shown, events, token, post, settle, open, click, log };
+  return { view, loader, shown, shipped, events, token, post, settle, open, click, log };
 }
 
 describe('FrameWebView', () => {
@@ -66,6 +75,19 @@ describe('FrameWebView', () => {
     t.post({ type: 'loaded' });
     expect(t.events.slice(2)).toEqual(['progress 100', `stop ${INDEX}`]);
     expect(await t.view.getUrl()).toBe(INDEX);
+  });
+
+  it('tells the frame which documents are the app\'s own files (their inline scripts are known ahead)', async () => {
+    const t = setUp({ decide: () => 'allow' });
+    await t.open('downloaded_assets/page/index.html');
+    await t.click(PROMOTION);
+    await t.click(MISSING);
+    // The failed load leaves an empty document, which holds no script at all.
+    expect(t.shown.map((h, i) => [h.includes('<p>promotion</p>') ? 'promotion' : h === '' ? 'empty' : 'index', t.shipped[i]])).toEqual([
+      ['index', true],
+      ['promotion', false],
+      ['empty', true],
+    ]);
   });
 
   it('hears only its own frame, with the opaque origin, for the document now shown', async () => {
@@ -193,7 +215,11 @@ describe('FrameWebView', () => {
   it('puts the page back when it navigates by script, and gives up when it keeps doing so', async () => {
     const t = setUp();
     await t.open('downloaded_assets/page/index.html');
-    t.post({ type: 'leaving' });
+    // Another window knowing the token is not heard; the page's own, already out of the frame, is.
+    t.post({ type: 'leaving' }, { source: {} as MessageEventSource });
+    t.post({ type: 'leaving' }, { source: null, token: 'token-0' });
+    expect(t.shown).toHaveLength(1);
+    t.post({ type: 'leaving' }, { source: null });
     expect(t.shown).toHaveLength(2);
     expect(t.shown[1]).toContain('"token-2"');
     expect(t.shown[1]).toContain('index');

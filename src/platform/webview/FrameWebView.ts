@@ -1,14 +1,17 @@
 import { frameDocument, readBridgeMessage } from './bridge';
 import type { BridgeMessage } from './bridge';
 import type { PullToRefreshController } from './pullToRefresh';
-import { appBaseUrl, shippedFileUrl } from './shippedFiles';
+import { appBaseUrl, isAppFileUrl, shippedFileUrl } from './shippedFiles';
 import { LoadErrorCode } from './types';
 import type { JavaScriptHandler, LoadedDocument, NavigationAction, NavigationActionPolicy, WebViewController, WebViewDocumentLoader, WebViewSettings } from './types';
 
 /** The frame element as the engine sees it. */
 export interface FrameHost {
-  /** Replaces the frame's document (srcdoc). */
-  show(html: string): void;
+  /**
+   * Shows this document (the bridge in it) in place of the frame's, or an empty one for ''.
+   * shipped: it is one of the app's own files, whose inline scripts the app's policy knows.
+   */
+  show(html: string, shipped: boolean): void;
   readonly contentWindow: MessageEventSource | null;
 }
 
@@ -131,12 +134,16 @@ export class FrameWebView implements WebViewController {
 
   /** A window message; only our bridge in our frame, for the document now shown, is heard. */
   handleMessage(event: { readonly source: MessageEventSource | null; readonly origin: string; readonly data: unknown }): void {
-    if (this.disposed || event.source === null || event.source !== this.deps.host.contentWindow) return;
+    if (this.disposed) return;
     // A sandboxed frame without same-origin rights always has the opaque origin.
     if (event.origin !== 'null') return;
     const message = readBridgeMessage(event.data);
     if (!message || message.token !== this.token) return;
-    this.onBridgeMessage(message);
+    const fromFrame = event.source !== null && event.source === this.deps.host.contentWindow;
+    // A page that has left posts from a window no longer in the frame (no source). Saying so only
+    // brings the vetted page back, so its token is enough for that message.
+    const leftFrame = event.source === null && message.type === 'leaving';
+    if (fromFrame || leftFrame) this.onBridgeMessage(message);
   }
 
   private onBridgeMessage(message: BridgeMessage): void {
@@ -237,7 +244,7 @@ export class FrameWebView implements WebViewController {
     this.token = token;
     this.shown = { doc, url };
     this.awaiting = { token, url };
-    this.deps.host.show(html);
+    this.deps.host.show(html, isAppFileUrl(url, (this.deps.base ?? appBaseUrl)()));
   }
 
   /** A failed load leaves an empty frame (never a stale page) and tells the owner. */
@@ -245,7 +252,7 @@ export class FrameWebView implements WebViewController {
     this.token = (this.deps.newToken ?? randomToken)();
     this.awaiting = null;
     this.shown = undefined;
-    this.deps.host.show('');
+    this.deps.host.show('', true);
     this.call((cb) => cb.onLoadError?.(this, url, code, message));
   }
 

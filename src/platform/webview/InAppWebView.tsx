@@ -2,6 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { developerLog } from '../../app/diagnostics';
 import { webViewDocuments } from './documents';
+import { frameHostUrl, hostDocument, isHostReady } from './frameHost';
 import { FrameWebView } from './FrameWebView';
 import type { WebViewCallbacks } from './FrameWebView';
 import { PULL_THRESHOLD } from './pullToRefresh';
@@ -44,10 +45,12 @@ export function InAppWebView(props: InAppWebViewProps) {
     if (!container) return;
     const allow = settings?.mediaPlaybackRequiresUserGesture === false ? 'autoplay; clipboard-write; fullscreen' : 'clipboard-write; fullscreen';
     let frame: HTMLIFrameElement | null = null;
+    // The document the frame is to show, until its host file asks for it.
+    let unsent: string | null = null;
     // Every document gets a fresh frame: a frame's first document replaces its blank start in the
     // session history, so the browser's back button never steps through the web view behind the
     // app's back (the web view's history is its own).
-    const show = (html: string) => {
+    const show = (html: string, shipped: boolean) => {
       const next = document.createElement('iframe');
       next.title = propsRef.current.title;
       next.setAttribute('sandbox', SANDBOX);
@@ -55,7 +58,17 @@ export function InAppWebView(props: InAppWebViewProps) {
       next.referrerPolicy = 'no-referrer';
       next.dataset.testid = 'in-app-web-view';
       Object.assign(next.style, { border: '0', display: 'block', width: '100%', height: '100%', background: '#fff' });
-      next.srcdoc = html;
+      // A srcdoc document lives under the app's own policy, which allows only the inline scripts
+      // the build knows (the bridge's, the shipped pages'), and needs no network (a browser
+      // offline still shows the app's pages). Any other document goes to the host file, loaded by
+      // its address, which brings the web view's own policy instead.
+      if (shipped) {
+        next.srcdoc = html;
+        unsent = null;
+      } else {
+        next.src = frameHostUrl();
+        unsent = html;
+      }
       if (frame) frame.replaceWith(next);
       else container.prepend(next);
       frame = next;
@@ -74,7 +87,17 @@ export function InAppWebView(props: InAppWebViewProps) {
       targetOrigin: targetOrigin(),
       log: developerLog,
     });
-    const onMessage = (e: MessageEvent) => view.handleMessage(e);
+    const onMessage = (e: MessageEvent) => {
+      const shown = frame?.contentWindow;
+      if (shown && e.source === shown && isHostReady(e.data)) {
+        // Once per frame: a page that takes its frame back to the host file gets nothing. The
+        // frame's origin is opaque, so no target origin can name it.
+        if (unsent !== null) shown.postMessage(hostDocument(unsent), '*');
+        unsent = null;
+        return;
+      }
+      view.handleMessage(e);
+    };
     window.addEventListener('message', onMessage);
     propsRef.current.onWebViewCreated?.(view);
     if (initialUrl !== undefined) void view.loadUrl(initialUrl);

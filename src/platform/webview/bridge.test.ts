@@ -73,7 +73,13 @@ describe('the bridge in a page', () => {
   };
   const settle = () => new Promise((r) => setTimeout(r, 10));
 
+  // As in a sandboxed frame: the Navigation API is there but reports nothing for an opaque origin.
+  const navigationListeners: string[] = [];
   beforeAll(() => {
+    Object.defineProperty(window, 'navigation', {
+      configurable: true,
+      value: { currentEntry: null, addEventListener: (type: string) => navigationListeners.push(type) },
+    });
     const base = document.createElement('base');
     base.href = 'http://app.test/downloaded_assets/page/index.html';
     document.head.appendChild(base);
@@ -84,6 +90,7 @@ describe('the bridge in a page', () => {
     Object.defineProperty(document, 'currentScript', { configurable: true, get: () => me });
     new Function(BRIDGE_SOURCE)();
     delete (document as unknown as { currentScript?: unknown }).currentScript;
+    delete (window as unknown as { navigation?: unknown }).navigation;
     window.addEventListener('message', onMessage);
   });
   afterEach(() => {
@@ -137,6 +144,12 @@ describe('the bridge in a page', () => {
       { bridge: BRIDGE_MARK, token: 'tok', type: 'handler', name: 'closeWebView', args: [] },
       { bridge: BRIDGE_MARK, token: 'tok', type: 'handler', name: 'share', args: [{ text: 'hi' }, 2, null] },
     ]);
+  });
+
+  it('tells the app the page is leaving where the Navigation API reports no navigations', async () => {
+    expect(navigationListeners).toEqual([]);
+    window.dispatchEvent(new Event('pagehide'));
+    await vi.waitFor(() => expect(posted).toEqual([{ bridge: BRIDGE_MARK, token: 'tok', type: 'leaving' }]));
   });
 
   it('reports window.open and a GET form with its fields', async () => {

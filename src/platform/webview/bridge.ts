@@ -13,10 +13,7 @@ export type BridgeMessage =
   | { readonly type: 'pull'; readonly phase: 'move' | 'end' | 'cancel'; readonly distance: number }
   | { readonly type: 'handler'; readonly name: string; readonly args: readonly unknown[] };
 
-/**
- * The bridge's text is the same for every document (its token and target come from its own
- * element's attributes), so the app's content security policy can allow it by its hash.
- */
+/** The same text for every document: its token and target come from its own element's attributes. */
 export const BRIDGE_SOURCE = String.raw`(function (me) {
   var MARK = "app-webview-bridge", TOKEN = (me && me.getAttribute('data-token')) || '', TARGET = (me && me.getAttribute('data-target')) || '*';
   var parentWin = window.parent;
@@ -115,11 +112,12 @@ export const BRIDGE_SOURCE = String.raw`(function (me) {
   };
   try { Object.defineProperty(window, 'AppBridge', { value: Object.freeze(api), configurable: false, writable: false }); } catch (e) { /* taken */ }
 
-  // Script navigations (location.href = …, a meta refresh, form.submit()): where the engine has
-  // the Navigation API they are stopped and asked about like taps; elsewhere the app puts the
-  // page back once it leaves.
+  // Script navigations (location.href = …, a meta refresh, form.submit()): where the Navigation
+  // API reports them they are stopped and asked about like taps; elsewhere the app puts the page
+  // back once it has left. The API keeps its events (and entries) from documents of an opaque
+  // origin, which a sandboxed frame's page is, so there it has no current entry.
   var nav = window.navigation;
-  if (nav && typeof nav.addEventListener === 'function') {
+  if (nav && nav.currentEntry && typeof nav.addEventListener === 'function') {
     nav.addEventListener('navigate', function (ev) {
       if (ev.hashChange || ev.navigationType === 'traverse' || ev.navigationType === 'reload') return;
       if (!ev.cancelable) { post({ type: 'leaving' }); return; }
@@ -127,7 +125,9 @@ export const BRIDGE_SOURCE = String.raw`(function (me) {
       post({ type: 'navigate', url: ev.destination.url, source: 'script', activated: activated(null) });
     });
   } else {
-    window.addEventListener('beforeunload', function () { post({ type: 'leaving' }); });
+    // Not beforeunload: the app's own window fires it in every frame when it hands a mail link to
+    // the system, and then nothing leaves.
+    window.addEventListener('pagehide', function () { post({ type: 'leaving' }); });
   }
   window.addEventListener('load', function () { post({ type: 'loaded' }); });
 
@@ -159,9 +159,9 @@ const escapeHtml = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 /**
- * A shipped page may talk to nothing but the app's own files: no fetch, beacon, picture, frame or
- * form to an outside origin. It adds to the app's policy (which the frame inherits, with the
- * bridge's and the pages' script hashes) and cannot be taken back by the page.
+ * A page may talk to nothing but its own origin: no fetch, beacon, picture, frame or form to an
+ * outside one. It narrows the frame host's policy (public/webview-host.html) further and cannot be
+ * taken back by the page.
  */
 function framePolicy(doc: Document, url: string): HTMLMetaElement {
   let own = "'none'";

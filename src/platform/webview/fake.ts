@@ -1,3 +1,4 @@
+import { HOST_READY } from './frameHost';
 import { LoadErrorCode, ShippedFileNotFoundError } from './types';
 import type { LoadedDocument, WebViewDocumentLoader } from './types';
 
@@ -24,4 +25,20 @@ export function createFakeDocumentLoader(documents: Record<string, string> = {},
     },
   } satisfies WebViewDocumentLoader & Record<string, unknown>;
   return fake;
+}
+
+/**
+ * Plays the frame's host file, which jsdom does not load: records what the app posts to the frame,
+ * and with ready() says that it listens.
+ */
+export function standInFrameHost(frame: HTMLIFrameElement) {
+  const win = frame.contentWindow!;
+  const received: unknown[] = [];
+  win.postMessage = ((data: unknown) => void received.push(data)) as Window['postMessage'];
+  return {
+    received,
+    /** The documents handed over, as HTML. */
+    documents: () => received.map((d) => (d as { html?: unknown }).html).filter((h): h is string => typeof h === 'string'),
+    ready: (from: Window = win) => window.dispatchEvent(new MessageEvent('message', { source: from, origin: 'null', data: HOST_READY })),
+  };
 }
