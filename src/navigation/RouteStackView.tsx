@@ -85,32 +85,38 @@ export function useIsLive(): boolean {
 export function RouteStackView({ stack }: { stack: RouteStack }) {
   const routes = useRoutes(stack);
   const [leaving, setLeaving] = useState<{ route: Route; index: number }[]>([]);
-  const previous = useRef<readonly Route[]>(routes);
+  const [previous, setPrevious] = useState<readonly Route[]>(routes);
   const [firstIds] = useState(() => new Set(routes.map((r) => r.id)));
+
+  // A closed page is kept, as the leaving one, in the very render that first lacks it: were it
+  // dropped for one render, it would be drawn anew for its exit, its state and effects lost.
+  if (previous !== routes) {
+    const ids = new Set(routes.map((r) => r.id));
+    const gone = previous.map((route, index) => ({ route, index })).filter((x) => !ids.has(x.route.id));
+    setPrevious(routes);
+    if (gone.length > 0) setLeaving((l) => [...l, ...gone]);
+  }
 
   // Each closed page has its own removal timer; a later change must not cancel an earlier one,
   // or pages closed in quick succession would stay mounted for good.
-  const exitTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const exitTimers = useRef(new Map<number, ReturnType<typeof setTimeout>>());
   useEffect(() => {
     const timers = exitTimers.current;
     return () => {
-      for (const t of timers) clearTimeout(t);
+      for (const t of timers.values()) clearTimeout(t);
       timers.clear();
     };
   }, []);
   useEffect(() => {
-    const before = previous.current;
-    previous.current = routes;
-    const ids = new Set(routes.map((r) => r.id));
-    const gone = before.map((route, index) => ({ route, index })).filter((x) => !ids.has(x.route.id));
-    if (gone.length === 0) return;
-    setLeaving((l) => [...l, ...gone]);
-    const t = setTimeout(() => {
-      exitTimers.current.delete(t);
-      setLeaving((l) => l.filter((x) => !gone.some((g) => g.route.id === x.route.id)));
-    }, EXIT_MS);
-    exitTimers.current.add(t);
-  }, [routes]);
+    for (const { route } of leaving) {
+      if (exitTimers.current.has(route.id)) continue;
+      const t = setTimeout(() => {
+        exitTimers.current.delete(route.id);
+        setLeaving((l) => l.filter((x) => x.route.id !== route.id));
+      }, EXIT_MS);
+      exitTimers.current.set(route.id, t);
+    }
+  }, [leaving]);
 
   const all: { route: Route; leaving: boolean }[] = routes.map((route) => ({ route, leaving: false }));
   for (const l of leaving) if (!all.some((x) => x.route.id === l.route.id)) all.splice(Math.min(l.index, all.length), 0, { route: l.route, leaving: true });

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouteStack } from './RouteStack';
 import { RouteStackView } from './RouteStackView';
@@ -40,5 +41,25 @@ describe('closed pages', () => {
       if (mounted.includes(name)) expect(screen.getByText(name)).toBeInTheDocument();
       else expect(screen.queryByText(name)).toBeNull();
     }
+  });
+
+  it('keeps the closing page as it was through its exit: not drawn anew, its state and effects kept', () => {
+    vi.useFakeTimers();
+    const life: string[] = [];
+    function Counted() {
+      useEffect(() => {
+        life.push('mount');
+        return () => void life.push('unmount');
+      }, []);
+      return <p>counted</p>;
+    }
+    const stack = renderStack();
+    act(() => void stack.push({ name: '/a', build: () => <Counted /> }));
+    act(() => vi.advanceTimersByTime(1000));
+    act(() => void stack.pop());
+    expect(screen.getByText('counted').closest('.route')).toHaveClass('route-leaving');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.queryByText('counted')).toBeNull();
+    expect(life).toEqual(['mount', 'unmount']);
   });
 });
