@@ -90,6 +90,9 @@ test.describe('navigations a page starts by script', () => {
       expect(await shown!.evaluate(() => typeof (window as unknown as { AppBridge?: unknown }).AppBridge)).toBe('object');
       expect(await page.evaluate(() => (window as unknown as { __developerLog: string[] }).__developerLog.filter((l) => l.includes('navigated by script')))).toHaveLength(1);
       await expect(pages(page)).toHaveCount(2);
+      // The frame's own navigation left no entry behind: one back closes the page.
+      await page.goBack();
+      await expect(pages(page)).toHaveCount(1);
     });
   }
 

@@ -12,6 +12,8 @@ export interface FrameHost {
    * shipped: it is one of the app's own files, whose inline scripts the app's policy knows.
    */
   show(html: string, shipped: boolean): void;
+  /** The shown document navigated by itself (told before it is put back). */
+  strayed?(): void;
   readonly contentWindow: MessageEventSource | null;
 }
 
@@ -261,6 +263,7 @@ export class FrameWebView implements WebViewController {
     if (!this.shown) return;
     const { doc, url } = this.shown;
     this.log(`Web view: ${url} navigated by script; the page was put back`);
+    this.deps.host.strayed?.();
     if (++this.strays > MAX_STRAY_NAVIGATIONS) {
       this.fail(url, LoadErrorCode.unvettedNavigation, 'The page kept navigating by itself');
       return;

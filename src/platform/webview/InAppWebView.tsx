@@ -50,7 +50,43 @@ export function InAppWebView(props: InAppWebViewProps) {
     // Every document gets a fresh frame: a frame's first document replaces its blank start in the
     // session history, so the browser's back button never steps through the web view behind the
     // app's back (the web view's history is its own).
+    // A frame's own navigation adds an entry to the browser's history, which would lead nowhere
+    // once the page is put back in a fresh frame (a back press would seem to do nothing). So the
+    // stray frame is first taken back through that one entry; with any other count (the entry was
+    // not added, or the history was cut), nothing is stepped.
+    let historyAtShow = history.length;
+    let stepBack = false;
+    let disposed = false;
+    const strayed = () => {
+      stepBack = history.length === historyAtShow + 1;
+    };
+    /** Runs `then` once the frame has loaded its next document, or after `ms` at the latest. */
+    const afterLoad = (el: HTMLIFrameElement, ms: number, then: () => void) => {
+      let done = false;
+      const go = () => {
+        if (done) return;
+        done = true;
+        el.removeEventListener('load', go);
+        clearTimeout(timer);
+        if (!disposed) then();
+      };
+      el.addEventListener('load', go);
+      const timer = setTimeout(go, ms);
+    };
     const show = (html: string, shipped: boolean) => {
+      const stray = frame;
+      if (!stepBack || !stray) return showNow(html, shipped);
+      stepBack = false;
+      // Never seen nor tapped meanwhile: the stray document is no page the app has vetted.
+      stray.style.visibility = 'hidden';
+      // The stray document loads first (a step during its load is dropped), then the step back
+      // brings the frame's earlier document again, and only then is the fresh frame put in.
+      afterLoad(stray, 300, () => {
+        history.back();
+        afterLoad(stray, 1000, () => showNow(html, shipped));
+      });
+    };
+    const showNow = (html: string, shipped: boolean) => {
       const next = document.createElement('iframe');
       next.title = propsRef.current.title;
       next.setAttribute('sandbox', SANDBOX);
@@ -72,10 +108,12 @@ export function InAppWebView(props: InAppWebViewProps) {
       if (frame) frame.replaceWith(next);
       else container.prepend(next);
       frame = next;
+      historyAtShow = history.length;
     };
     const view = new FrameWebView({
       host: {
         show,
+        strayed,
         get contentWindow() {
           return frame?.contentWindow ?? null;
         },
@@ -103,6 +141,7 @@ export function InAppWebView(props: InAppWebViewProps) {
     if (initialUrl !== undefined) void view.loadUrl(initialUrl);
     else if (initialFile !== undefined) void view.loadFile(initialFile);
     return () => {
+      disposed = true;
       window.removeEventListener('message', onMessage);
       view.dispose();
       frame?.remove();
