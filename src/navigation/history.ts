@@ -23,16 +23,17 @@ export function bindBrowserHistory(stack: RouteStack, win: Window = window): () 
   // History moves we started ourselves; their popstate events are ours, not the user's.
   let ownMoves = 0;
 
-  const url = () => {
-    const name = stack.top?.name;
-    return name ? `#${name}` : win.location.hash || '#';
-  };
-  const state = (d: number): HistoryState => ({ appRouteDepth: d, appSession: session, appRouteName: stack.top?.name });
+  // The entry at depth d shows the route at that depth, unless it is named outright (a route
+  // being opened whose page code is still loading is not on the stack yet).
+  const nameAt = (d: number) => stack.routes[d - 1]?.name;
+  // An entry of an unnamed page (the photo page) keeps the address of the page under it.
+  const url = (name: string | undefined) => (name ? `#${name}` : win.location.hash || '#');
+  const state = (d: number, name = nameAt(d)): HistoryState => ({ appRouteDepth: d, appSession: session, appRouteName: name });
   // A base entry below the first route, so that a back press on the first route still reaches
   // its guards (an open search box) instead of leaving the app. A start on a deep or unknown
   // hash (a reload) begins afresh on the start route's address.
-  win.history.replaceState({ appRouteDepth: 0, appSession: session } satisfies HistoryState, '', url());
-  win.history.pushState(state(depth), '', url());
+  win.history.replaceState({ appRouteDepth: 0, appSession: session } satisfies HistoryState, '', url(stack.top?.name));
+  win.history.pushState(state(depth), '', url(stack.top?.name));
 
   // Brings history to the stack's depth. history.go() is asynchronous: until its popstate
   // arrives, a pushState would land on the entry being left, so later changes wait for it.
@@ -40,7 +41,7 @@ export function bindBrowserHistory(stack: RouteStack, win: Window = window): () 
     if (ownMoves > 0) return;
     const next = stack.depth;
     if (next > depth) {
-      for (let d = depth + 1; d <= next; d++) win.history.pushState(state(d), '', url());
+      for (let d = depth + 1; d <= next; d++) win.history.pushState(state(d), '', url(nameAt(d)));
     } else if (next < depth) {
       ownMoves++;
       win.history.go(next - depth);
@@ -67,7 +68,8 @@ export function bindBrowserHistory(stack: RouteStack, win: Window = window): () 
       if (error instanceof UnknownRouteError) return false;
       throw error;
     }
-    win.history.replaceState(state(atDepth), '', url());
+    // The entry is the page being opened, which may reach the stack only once its code is in.
+    win.history.replaceState(state(atDepth, name), '', url(name));
     return true;
   };
 
@@ -109,7 +111,7 @@ export function bindBrowserHistory(stack: RouteStack, win: Window = window): () 
     }
     if (outcome === 'handled') {
       depth = before;
-      win.history.pushState(state(before), '', url());
+      win.history.pushState(state(before), '', url(stack.top?.name));
       return;
     }
     // Popping by more than one (a jump back several entries): pop the rest too.
