@@ -81,14 +81,16 @@ export function bindBrowserHistory(stack: RouteStack, win: Window = window): () 
       return;
     }
     const entry = e.state as Partial<HistoryState> | null;
-    if (entry?.appSession === undefined) {
+    if (entry === null) {
       // A hash typed into the address bar: a new entry above the top route.
       const typed = decodeURIComponent(win.location.hash.replace(/^#/, ''));
       if (!reopen(typed, depth + 1)) undo(-1);
       return;
     }
     if (entry.appSession !== session) {
-      // An entry of an earlier page load: not part of this stack; pass over it on the way out.
+      // An entry of an earlier page load, or one another layer wrote (an ad's, left behind once
+      // it closed): not part of this stack. Back from it lands on one of ours, which is then
+      // either the top route's (forward is refused) or the one below (a back past it).
       win.history.back();
       return;
     }
