@@ -95,7 +95,9 @@ describe('bootstrap', () => {
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
     const unhandled: unknown[] = [];
     const onUnhandled = (reason: unknown) => void unhandled.push(reason);
-    process.on('unhandledRejection', onUnhandled);
+    // The test runner's own process, where a rejection nobody handles ends up.
+    const runner = (globalThis as unknown as { process: { on(e: string, f: (r: unknown) => void): void; off(e: string, f: (r: unknown) => void): void } }).process;
+    runner.on('unhandledRejection', onUnhandled);
     try {
       const addListener = NavigationService.instance.addListener.bind(NavigationService.instance);
       vi.spyOn(NavigationService.instance, 'addListener').mockImplementation((listener) => {
@@ -109,7 +111,7 @@ describe('bootstrap', () => {
       await new Promise((r) => setTimeout(r, 0));
       expect(unhandled).toEqual([]);
     } finally {
-      process.off('unhandledRejection', onUnhandled);
+      runner.off('unhandledRejection', onUnhandled);
     }
   });
 
