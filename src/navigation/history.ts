@@ -22,6 +22,14 @@ export function bindBrowserHistory(stack: RouteStack, win: Window = window): () 
   let depth = stack.depth;
   // History moves we started ourselves; their popstate events are ours, not the user's.
   let ownMoves = 0;
+  // Waiting for those moves to be over (`stack.settled()`).
+  let waiting: (() => void)[] = [];
+  const caughtUp = () => {
+    if (ownMoves > 0) return;
+    const done = waiting;
+    waiting = [];
+    for (const resolve of done) resolve();
+  };
 
   // The entry at depth d shows the route at that depth, unless it is named outright (a route
   // being opened whose page code is still loading is not on the stack yet).
@@ -49,6 +57,7 @@ export function bindBrowserHistory(stack: RouteStack, win: Window = window): () 
     depth = next;
   };
   const unsubscribe = stack.subscribe(sync);
+  const unfollow = stack.addFollower(() => (ownMoves > 0 ? new Promise<void>((resolve) => waiting.push(resolve)) : undefined));
 
   /** Goes back to the entry of the top route, undoing a move the stack cannot follow. */
   const undo = (by: number) => {
@@ -78,6 +87,7 @@ export function bindBrowserHistory(stack: RouteStack, win: Window = window): () 
       ownMoves--;
       // A pop followed at once by a push (closing the drawer, then opening a page).
       sync();
+      caughtUp();
       return;
     }
     const entry = e.state as Partial<HistoryState> | null;
@@ -125,6 +135,9 @@ export function bindBrowserHistory(stack: RouteStack, win: Window = window): () 
   win.addEventListener('popstate', onPopState);
   return () => {
     unsubscribe();
+    unfollow();
     win.removeEventListener('popstate', onPopState);
+    ownMoves = 0;
+    caughtUp();
   };
 }
