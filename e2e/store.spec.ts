@@ -189,6 +189,22 @@ test.describe('store views right to left ("ar")', () => {
       expect(b.x, name).toBeCloseTo(a.x, 0);
       expect(b.y, name).toBeCloseTo(a.y, 0);
     }
+    // The labels stand at the start (right), with their colon after the word.
+    for (const label of ['Language:', 'Currency:']) {
+      const [colon, letter, right] = await popover.getByText(label).evaluate((el) => {
+        const text = el.querySelector('bdi')?.firstChild ?? el.firstChild!;
+        const at = (i: number) => {
+          const range = document.createRange();
+          range.setStart(text, i);
+          range.setEnd(text, i + 1);
+          return range.getBoundingClientRect().x;
+        };
+        const n = text.textContent!.length;
+        return [at(n - 1), at(n - 2), el.getBoundingClientRect().right];
+      });
+      expect(colon, label).toBeGreaterThan(letter);
+      expect(right - colon, label).toBeLessThan(12);
+    }
     await page.screenshot({ path: 'test-results/store-popover-ar.png' });
   });
 });
