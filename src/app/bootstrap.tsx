@@ -18,7 +18,7 @@ import { createAppObjects } from './appObjects';
 import type { AppObjects } from './appObjects';
 import { configureCrashReporting, configureCrashScope, reportUncaughtError } from './crashReporting';
 import { setDebugPrintHook } from './diagnostics';
-import { prefetchAppCodeAfterFirstPaint } from './prefetchAppCode';
+import { prefetchAppCodeAfterFirstPaint, reachableCode } from './prefetchAppCode';
 
 export interface StartDeps {
   /** Renders the root view; the browser entry mounts it into #root. */
@@ -67,12 +67,12 @@ export function renderIntoDocument(config: AppConfig, objects: AppObjects): void
     // As a transition the hydration yields to the browser every few milliseconds, so the page
     // already shown keeps answering while it comes alive.
     startTransition(() => void hydrateRoot(container, appRoot(config, objects), { onUncaughtError }));
-    prefetchAppCodeAfterFirstPaint();
+    prefetchAppCodeAfterFirstPaint(reachableCode(config));
     return;
   }
   container.replaceChildren();
   createRoot(container, { onUncaughtError }).render(appRoot(config, objects));
-  prefetchAppCodeAfterFirstPaint();
+  prefetchAppCodeAfterFirstPaint(reachableCode(config));
 }
 
 const defaultDeps: StartDeps = { render: renderIntoDocument };

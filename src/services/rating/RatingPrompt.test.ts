@@ -189,3 +189,43 @@ describe('MinimumLaunchesCondition', () => {
     expect(prefs.values.get('rateApp_launches')).toBe('4');
   });
 });
+
+describe('two tabs over one store', () => {
+  async function tab(prefs: ReturnType<typeof createFakePreferences>, now: number, answer: RatingDialogAnswer) {
+    const { DoNotOpenAgainCondition, MinimumDaysCondition, MinimumLaunchesCondition, RatingComponent } = await import('./RatingComponent');
+    const component = new RatingComponent<null>(
+      {
+        preferencesPrefix: 'rateApp_',
+        googlePlayIdentifier: 'com.example.app',
+        appStoreIdentifier: '',
+        conditions: [new MinimumDaysCondition(2, 4), new MinimumLaunchesCondition(0, 0), new DoNotOpenAgainCondition()],
+      },
+      { preferences: () => prefs, showDialog: async () => answer, openStore: async () => undefined, now: () => now, log: () => undefined },
+    );
+    await component.init();
+    return component;
+  }
+
+  it.each<[string, RatingDialogAnswer, RatingDialogAnswer]>([
+    ['NO THANKS, then MAYBE LATER', 'no', 'later'],
+    ['RATE, then MAYBE LATER', 'rate', 'later'],
+    ['NO THANKS, then a dismissal', 'no', undefined],
+  ])('%s: "never again" stays, the later answer keeps its date, and no launch is lost', async (_name, first, second) => {
+    const prefs = createFakePreferences();
+    const now = INSTALLED + 10 * DAY;
+    prefs.values.set('rateApp_minimumDate', String(INSTALLED));
+    prefs.values.set('rateApp_launches', '3');
+    const a = await tab(prefs, now, first);
+    const b = await tab(prefs, now, second);
+    expect(prefs.values.get('rateApp_launches')).toBe('5');
+    await a.showRateDialog(null, {} as RatingDialogTexts, () => a.callEvent('later'));
+    await b.showRateDialog(null, {} as RatingDialogTexts, () => b.callEvent('later'));
+    expect(prefs.values.get('rateApp_doNotOpenAgain')).toBe('true');
+    expect(prefs.values.get('rateApp_minimumDate')).toBe(String(now + 4 * DAY));
+    expect(prefs.values.get('rateApp_launches')).toBe('5');
+    // A tab that started before the answer and launches again later takes it over.
+    const c = await tab(prefs, now + 5 * DAY, 'later');
+    expect(c.shouldOpenDialog).toBe(false);
+    expect(prefs.values.get('rateApp_doNotOpenAgain')).toBe('true');
+  });
+});
