@@ -159,6 +159,15 @@ test.describe('inline scripts of shipped pages', () => {
   }
 });
 
+test.describe('the build', () => {
+  test('refuses a shipped page with an inline handler, wherever it stands, and not for text that only looks like one', () => {
+    for (const html of ['<button onclick="go()">x</button>', '<svg onload="go()"></svg>', '<template><p ONMOUSEOVER="go()"></p></template>']) {
+      expect(() => inlineScriptTexts(html, 'p.html'), html).toThrow(/^p\.html: the on[a-z]+ attribute would not run/i);
+    }
+    expect(inlineScriptTexts('<p>write onclick="x" here</p><script>var s = \'<b onclick="x">\';</script>')).toEqual(['var s = \'<b onclick="x">\';']);
+  });
+});
+
 test.describe('navigations a page starts by script', () => {
   // The frame's page has an opaque origin, so the Navigation API reports nothing there: the page
   // gets as far as leaving, and the app shows the page it had vetted again, in a fresh frame.
