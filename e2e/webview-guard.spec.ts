@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
-import { customPageFrame, expect, openApp, openCustomPage, recordSystemLinks, systemLinks, test } from './fixtures';
+import { inlineScriptTexts, sha256 } from '../scripts/vite/contentSecurityPolicy.ts';
+import { CUSTOM_PAGE, customPageFrame, expect, openApp, openCustomPage, recordSystemLinks, systemLinks, test } from './fixtures';
+import { startHttpsServer } from './localHttps';
 
 const ERROR_TITLE = 'No se pudo cargar la página';
 
@@ -47,7 +49,7 @@ test.describe('gallery tiles', () => {
 test.describe('content security policy', () => {
   test('is in force: a page in the web view can neither fetch nor beacon an outside origin, while its own scripts run', async ({ page, outside }) => {
     await openCustomPage(page);
-    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').first().getAttribute('content');
     expect(policy).toContain("object-src 'none'");
     expect(policy).toContain("base-uri 'self'");
     // The page's own script (its copy buttons) and the bridge both run.
@@ -67,6 +69,102 @@ test.describe('content security policy', () => {
     expect(outcome.fetched).toBe('blocked');
     expect(outcome.violations).toContain('connect-src');
     expect(outside.unexpected).toEqual([]);
+  });
+});
+
+test.describe('the app\'s own policy', () => {
+  test('allows no more than the app uses: no blob: workers, no forms, web hosts once, no media or data: fonts', async ({ page }) => {
+    await openApp(page);
+    const policy = (await page.locator('meta[http-equiv="Content-Security-Policy"]').first().getAttribute('content'))!;
+    const directives = Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1).join(' ')]));
+    expect(directives).toMatchObject({ 'worker-src': "'self'", 'form-action': "'none'", 'connect-src': "'self' https:", 'font-src': "'self'" });
+    expect(directives['media-src']).toBeUndefined();
+  });
+});
+
+test.describe('pages the app ships', () => {
+  test.use({ ignoreHTTPSErrors: true });
+
+  test('show pictures from a web host, while their requests still reach nothing outside', async ({ page }) => {
+    const host = await startHttpsServer((path) => (path === '/pic.svg' ? { type: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="10"><rect width="20" height="10"/></svg>' } : { body: 'x' }));
+    try {
+      await openCustomPage(page);
+      const frame = page.frames().find((f) => f !== page.mainFrame())!;
+      const outcome = await frame.evaluate(async (origin) => {
+        const width = await new Promise<number>((shown) => {
+          const img = new Image();
+          img.onload = () => shown(img.naturalWidth);
+          img.onerror = () => shown(0);
+          img.src = `${origin}/pic.svg`;
+          document.body.append(img);
+        });
+        const fetched = await fetch(`${origin}/collect`, { mode: 'no-cors' }).then(() => 'sent', () => 'blocked');
+        return { width, fetched };
+      }, host.origin);
+      expect(outcome).toEqual({ width: 20, fetched: 'blocked' });
+      expect(host.hits).toEqual(['GET /pic.svg']);
+    } finally {
+      await host.close();
+    }
+  });
+
+  test('that navigate their frame by script load nothing: the stray page is refused before its request, so what it would send never leaves', async ({ page }) => {
+    const collector = await startHttpsServer(() => ({ body: '' }));
+    try {
+      // The stray page, were it loaded, would phone home three ways at once.
+      await page.route(`**${CUSTOM_PAGE}/more.html`, (r) =>
+        r.fulfill({
+          contentType: 'text/html',
+          body: `<p>stray</p><script>navigator.sendBeacon('${collector.origin}/beacon', 'x'); fetch('${collector.origin}/fetch', { mode: 'no-cors' }); new Image().src = '${collector.origin}/img';</script>`,
+        }),
+      );
+      const documents: string[] = [];
+      page.on('request', (r) => {
+        if (r.resourceType() === 'document' && r.frame() !== page.mainFrame()) documents.push(r.url());
+      });
+      await openCustomPage(page);
+      const left = (await topPage(page).locator('iframe').elementHandle())!;
+      await (await left.contentFrame())!.evaluate(() => {
+        location.href = 'more.html';
+      });
+      await expect.poll(() => left.evaluate((el) => el.isConnected)).toBe(false);
+      await expect(webView(page).getByRole('heading', { name: 'Frases copia y pega' })).toBeVisible();
+      expect(documents.filter((u) => u.endsWith('/more.html'))).toEqual([]);
+      expect(collector.hits).toEqual([]);
+    } finally {
+      await collector.close();
+    }
+  });
+});
+
+test.describe('inline scripts of shipped pages', () => {
+  // What the build hashes must be what the browser hashes: the text as its parser reads it.
+  for (const [kind, body, ran] of [
+    ['saved with CRLF line endings', '<script>\r\n  window.ran.push("crlf");\r\n</script>', 'crlf'],
+    ['inside <svg>, with a character reference', '<svg><script>window.ran.push("svg " + (1 &lt; 2));</script></svg>', 'svg true'],
+    ['inside <svg>, in a CDATA section', '<svg><script><![CDATA[window.ran.push("cdata " + (1 < 2));]]></script></svg>', 'cdata true'],
+    ['written plainly', '<script>window.ran.push("plain");</script>', 'plain'],
+  ] as const) {
+    test(`run under the hashes the build gives them: ${kind}`, async ({ page }) => {
+      const html = `<!DOCTYPE html>\r\n<html><head><script>window.ran = [];</script></head><body>${body}</body></html>`;
+      const policy = `script-src ${inlineScriptTexts(html).map(sha256).join(' ')}`;
+      const withPolicy = html.replace('<head>', `<head><meta http-equiv="Content-Security-Policy" content="${policy}">`);
+      await page.route('**/inline-script-check.html', (r) => r.fulfill({ contentType: 'text/html', body: Buffer.from(withPolicy, 'utf8') }));
+      const violations: string[] = [];
+      page.on('console', (m) => m.text().includes('violates') && violations.push(m.text()));
+      await page.goto('./inline-script-check.html');
+      expect(await page.evaluate(() => (window as unknown as { ran: string[] }).ran)).toEqual([ran]);
+      expect(violations).toEqual([]);
+    });
+  }
+});
+
+test.describe('the build', () => {
+  test('refuses a shipped page with an inline handler, wherever it stands, and not for text that only looks like one', () => {
+    for (const html of ['<button onclick="go()">x</button>', '<svg onload="go()"></svg>', '<template><p ONMOUSEOVER="go()"></p></template>']) {
+      expect(() => inlineScriptTexts(html, 'p.html'), html).toThrow(/^p\.html: the on[a-z]+ attribute would not run/i);
+    }
+    expect(inlineScriptTexts('<p>write onclick="x" here</p><script>var s = \'<b onclick="x">\';</script>')).toEqual(['var s = \'<b onclick="x">\';']);
   });
 });
 

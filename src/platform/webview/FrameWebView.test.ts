@@ -69,7 +69,8 @@ describe('FrameWebView', () => {
     const t = setUp();
     await t.view.loadFile('downloaded_assets/page/index.html');
     expect(t.shown).toHaveLength(1);
-    expect(t.shown[0]).toMatch(/^<html><head><meta http-equiv="Content-Security-Policy" content="[^"]*"><base href="http:\/\/app\.test\/downloaded_assets\/page\/index\.html"><script data-token="token-1" data-target="[^"]*">/);
+    expect(t.shown[0]).toMatch(/^<meta http-equiv="Content-Security-Policy" content="[^"]*"><base href="http:\/\/app\.test\/downloaded_assets\/page\/index\.html"><script data-token="token-1" data-target="[^"]*">/);
+    expect(t.shown[0]).toMatch(/<\/script><html><head><title>i<\/title><\/head><body>index<\/body><\/html>$/);
     expect(t.events).toEqual(['progress 10', 'progress 60']);
 
     t.post({ type: 'loaded' });
@@ -267,5 +268,45 @@ describe('FrameWebView', () => {
       'Web view: the page called the unknown handler "unknown"',
       'Web view: the handler broken failed: Error: boom',
     ]);
+  });
+
+  describe('a page the app may not read', () => {
+    function byAddress(withHost = true) {
+      const frameWindow = {} as MessageEventSource;
+      const addresses: [string, string][] = [];
+      const events: string[] = [];
+      const log = vi.fn();
+      const view = new FrameWebView({
+        host: { show: () => events.push('shown with a bridge'), showAddress: withHost ? (url, token) => void addresses.push([url, token]) : undefined, contentWindow: frameWindow },
+        loader: { load: async (url) => ({ ok: true, url, contentType: 'text/html', text: '', byAddress: true }), readAsset: async () => '' },
+        callbacks: () => ({ onLoadStop: (_c, url) => events.push(`stop ${url}`), onLoadError: (_c, url, code) => events.push(`error ${code} ${url}`) }),
+        targetOrigin: 'http://app.test',
+        newToken: () => `token-${addresses.length + 1}`,
+        base: () => BASE,
+        log,
+      });
+      const loaded = (token: string) => view.handleMessage({ source: frameWindow, origin: 'null', data: { bridge: BRIDGE_MARK, token, type: 'loaded' } });
+      return { view, addresses, events, log, loaded };
+    }
+
+    it('is loaded by its address, says once that the bridge cannot reach it, and reports its load', async () => {
+      const t = byAddress();
+      await t.view.loadUrl(PROMOTION);
+      expect(t.addresses).toEqual([[PROMOTION, 'token-1']]);
+      t.loaded('token-0');
+      expect(t.events).toEqual([]);
+      t.loaded('token-1');
+      expect(t.events).toEqual([`stop ${PROMOTION}`]);
+      await t.view.reload();
+      expect(t.addresses).toHaveLength(2);
+      expect(t.log).toHaveBeenCalledTimes(1);
+      expect(t.log.mock.calls[0]![0]).toMatch(/^Web view: https:\/\/promo\.test\/page\.html cannot be read here .*loaded by its address/);
+    });
+
+    it('fails where the frame cannot load by address', async () => {
+      const t = byAddress(false);
+      await t.view.loadUrl(PROMOTION);
+      expect(t.events).toContain(`error -3 ${PROMOTION}`);
+    });
   });
 });

@@ -12,6 +12,11 @@ export interface FrameHost {
    * shipped: it is one of the app's own files, whose inline scripts the app's policy knows.
    */
   show(html: string, shipped: boolean): void;
+  /**
+   * Loads a page the app may not read by its address instead, where no bridge can be put in; the
+   * frame reports its load with this token.
+   */
+  showAddress?(url: string, token: string): void;
   /** The shown document navigated by itself (told before it is put back). */
   strayed?(): void;
   readonly contentWindow: MessageEventSource | null;
@@ -72,6 +77,7 @@ export class FrameWebView implements WebViewController {
   private strays = 0;
   private loadsStarted = 0;
   private disposed = false;
+  private toldByAddress = false;
   private readonly handlers = new Map<string, JavaScriptHandler['callback']>();
 
   constructor(private readonly deps: FrameWebViewDeps) {}
@@ -238,7 +244,22 @@ export class FrameWebView implements WebViewController {
 
   private show(doc: LoadedDocument & { ok: true }, url: string): void {
     const token = (this.deps.newToken ?? randomToken)();
-    const html = frameDocument(doc, token, this.deps.targetOrigin);
+    if (doc.byAddress) {
+      const { showAddress } = this.deps.host;
+      if (!showAddress) {
+        this.fail(url, LoadErrorCode.unsupportedContent, `Cannot read ${url}`);
+        return;
+      }
+      if (!this.toldByAddress) this.log(`Web view: ${url} cannot be read here (its server sends no CORS header), so it is loaded by its address: the page cannot reach the app's handlers nor its navigation decisions`);
+      this.toldByAddress = true;
+      this.token = token;
+      this.shown = undefined;
+      this.awaiting = { token, url };
+      showAddress(url, token);
+      return;
+    }
+    const shipped = isAppFileUrl(url, (this.deps.base ?? appBaseUrl)());
+    const html = frameDocument(doc, token, this.deps.targetOrigin, shipped);
     if (html === undefined) {
       this.fail(url, LoadErrorCode.unsupportedContent, `Cannot show content of type ${doc.contentType}`);
       return;
@@ -246,7 +267,7 @@ export class FrameWebView implements WebViewController {
     this.token = token;
     this.shown = { doc, url };
     this.awaiting = { token, url };
-    this.deps.host.show(html, isAppFileUrl(url, (this.deps.base ?? appBaseUrl)()));
+    this.deps.host.show(html, shipped);
   }
 
   /** A failed load leaves an empty frame (never a stale page) and tells the owner. */
