@@ -4,7 +4,7 @@ import { createFakeDocumentLoader } from './fake';
 import { FrameWebView } from './FrameWebView';
 import type { WebViewCallbacks } from './FrameWebView';
 import { PULL_THRESHOLD, PullToRefreshController } from './pullToRefresh';
-import type { NavigationActionPolicy } from './types';
+import type { NavigationAction, NavigationActionPolicy } from './types';
 
 const BASE = new URL('http://app.test/');
 const INDEX = 'http://app.test/downloaded_assets/page/index.html';
@@ -13,7 +13,14 @@ const THIRD = 'http://app.test/downloaded_assets/page/third.html';
 const MISSING = 'http://app.test/downloaded_assets/page/missing.html';
 const PROMOTION = 'https://promo.test/page.html';
 
-function setUp(options: { decide?: (url: string) => NavigationActionPolicy | Promise<NavigationActionPolicy>; pull?: PullToRefreshController } = {}) {
+function setUp(
+  options: {
+    decide?: (url: string, action: NavigationAction) => NavigationActionPolicy | Promise<NavigationActionPolicy>;
+    pull?: PullToRefreshController;
+    /** Whether messages carry their sender's activation, and the app window's own. */
+    activation?: { carried: boolean; appWindow: boolean | undefined };
+  } = {},
+) {
   const loader = createFakeDocumentLoader(
     { [INDEX]: '<html><head><title>i</title></head><body>index</body></html>', [MORE]: '<p>more</p>', [THIRD]: '<p>third</p>', [PROMOTION]: '<p>promotion</p>' },
     BASE.href,
@@ -28,7 +35,7 @@ function setUp(options: { decide?: (url: string) => NavigationActionPolicy | Pro
     onProgressChanged: (_c, p) => events.push(`progress ${p}`),
     onLoadStop: (_c, url) => events.push(`stop ${url}`),
     onLoadError: (_c, url, code) => events.push(`error ${code} ${url}`),
-    shouldOverrideUrlLoading: options.decide ? (_c, action) => options.decide!(action.url) : undefined,
+    shouldOverrideUrlLoading: options.decide ? (_c, action) => options.decide!(action.url, action) : undefined,
   };
   const log = vi.fn();
   const view = new FrameWebView({
@@ -47,10 +54,20 @@ function setUp(options: { decide?: (url: string) => NavigationActionPolicy | Pro
     newToken: () => `token-${++tokens}`,
     base: () => BASE,
     log,
+    messagesCarryActivation: options.activation?.carried ?? true,
+    appWindowActivation: () => options.activation?.appWindow,
   });
   const token = () => `token-${tokens}`;
-  const post = (data: Record<string, unknown>, from: { source?: MessageEventSource | null; origin?: string; token?: string } = {}) =>
-    view.handleMessage({ source: from.source === undefined ? frameWindow : from.source, origin: from.origin ?? 'null', data: { bridge: BRIDGE_MARK, token: from.token ?? token(), ...data } });
+  const post = (
+    data: Record<string, unknown>,
+    from: { source?: MessageEventSource | null; origin?: string; token?: string; userActivation?: { isActive: boolean } | null } = {},
+  ) =>
+    view.handleMessage({
+      source: from.source === undefined ? frameWindow : from.source,
+      origin: from.origin ?? 'null',
+      data: { bridge: BRIDGE_MARK, token: from.token ?? token(), ...data },
+      userActivation: from.userActivation,
+    });
   const settle = () => new Promise((r) => setTimeout(r, 0));
   /** Loads a file and lets the frame report that it finished. */
   const open = async (assetPath: string) => {
@@ -121,6 +138,31 @@ describe('FrameWebView', () => {
     t.post({ type: 'navigate', url: MORE, source: 'link' }, { token: indexToken });
     await t.settle();
     expect(asked).toHaveLength(2);
+  });
+
+  describe('a tap behind a navigation', () => {
+    const frameActive = { isActive: true };
+    const frameIdle = { isActive: false };
+    // The app's window still holds the activation of the tap that opened the page in most rows.
+    it.each<[string, { carried: boolean; appWindow: boolean | undefined }, boolean, { isActive: boolean } | undefined, boolean]>([
+      ['the frame was tapped and the page says so', { carried: true, appWindow: true }, true, frameActive, true],
+      ['the page says so right after the tap that opened it', { carried: true, appWindow: true }, true, frameIdle, false],
+      ['the page says so and leaves the activation out', { carried: true, appWindow: true }, true, undefined, false],
+      ['the frame was tapped but the bridge saw a script click', { carried: true, appWindow: true }, false, frameActive, false],
+      ['an engine that hands over no activation: the app window', { carried: false, appWindow: true }, true, undefined, true],
+      ['an engine that hands over none, the app window idle', { carried: false, appWindow: false }, true, undefined, false],
+      ['a host with no activation to read at all', { carried: false, appWindow: undefined }, true, undefined, false],
+    ])('%s', async (_name, activation, pageSays, frame, tapped) => {
+      const actions: NavigationAction[] = [];
+      const t = setUp({ activation, decide: (_url, action) => (actions.push(action), 'cancel') });
+      await t.open('downloaded_assets/page/index.html');
+      for (const source of ['link', 'form', 'window.open'] as const) t.post({ type: 'navigate', url: PROMOTION, source, activated: pageSays }, { userActivation: frame });
+      await t.settle();
+      // window.open without a tap is dropped before any decision.
+      expect(actions.map((a) => [a.source, a.userActivated])).toEqual(
+        tapped ? [['link', true], ['form', true], ['window.open', true]] : [['link', false], ['form', false]],
+      );
+    });
   });
 
   it('keeps the page when the decision fails', async () => {

@@ -38,13 +38,25 @@ export interface FrameWebViewDeps {
   readonly newToken?: () => string;
   readonly base?: () => URL;
   readonly log?: (message: string) => void;
-  /** Whether the app's window holds a user activation now (a tap in the frame gives it one). */
-  readonly userActivation?: () => boolean;
+  /** Whether window messages carry their sender's activation (defaults to what this engine does). */
+  readonly messagesCarryActivation?: boolean;
+  /** Whether the app's window holds a user activation now; undefined where the host cannot say. */
+  readonly appWindowActivation?: () => boolean | undefined;
 }
 
-function appWindowActivated(): boolean {
-  const ua = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
-  return ua ? ua.isActive : true;
+/** A window message as the web view reads it. */
+export interface FrameMessage {
+  readonly source: MessageEventSource | null;
+  readonly origin: string;
+  readonly data: unknown;
+  /** The sender's activation when it posted, as the browser reports it (absent where it does not). */
+  readonly userActivation?: { readonly isActive: boolean } | null;
+}
+
+const engineMessagesCarryActivation = () => typeof MessageEvent !== 'undefined' && 'userActivation' in MessageEvent.prototype;
+
+function appWindowActivation(): boolean | undefined {
+  return (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation?.isActive;
 }
 
 /** Page scripts that keep navigating themselves get this many chances before the load fails. */
@@ -135,7 +147,7 @@ export class FrameWebView implements WebViewController {
   // --- frame events ---------------------------------------------------------------------------
 
   /** A window message; only our bridge in our frame, for the document now shown, is heard. */
-  handleMessage(event: { readonly source: MessageEventSource | null; readonly origin: string; readonly data: unknown }): void {
+  handleMessage(event: FrameMessage): void {
     if (this.disposed) return;
     // A sandboxed frame without same-origin rights always has the opaque origin.
     if (event.origin !== 'null') return;
@@ -145,10 +157,23 @@ export class FrameWebView implements WebViewController {
     // A page that has left posts from a window no longer in the frame (no source). Saying so only
     // brings the vetted page back, so its token is enough for that message.
     const leftFrame = event.source === null && message.type === 'leaving';
-    if (fromFrame || leftFrame) this.onBridgeMessage(message);
+    if (fromFrame || leftFrame) this.onBridgeMessage(message, event);
   }
 
-  private onBridgeMessage(message: BridgeMessage): void {
+  /**
+   * Whether a tap in the frame is behind this message. The page's script can say anything, and
+   * the app's window still holds the activation of the tap that opened the page; what counts is
+   * the frame's own activation, which the browser hands over with the message.
+   */
+  private frameActivated(event: FrameMessage): boolean {
+    if (event.userActivation) return event.userActivation.isActive === true;
+    // The bridge always asks for it: a message without it was not posted by the bridge.
+    if (this.deps.messagesCarryActivation ?? engineMessagesCarryActivation()) return false;
+    // An engine that never hands it over: the app's window, where a tap in the frame lands too.
+    return (this.deps.appWindowActivation ?? appWindowActivation)() === true;
+  }
+
+  private onBridgeMessage(message: BridgeMessage, event: FrameMessage): void {
     switch (message.type) {
       case 'loaded': {
         const done = this.awaiting;
@@ -160,8 +185,8 @@ export class FrameWebView implements WebViewController {
       }
       case 'navigate': {
         this.strays = 0;
-        // The page's word alone is not enough: the app's window must hold the tap's activation too.
-        const userActivated = message.activated && (this.deps.userActivation ?? appWindowActivated)();
+        // The page's word alone is not enough: the frame must hold a tap's activation too.
+        const userActivated = message.activated && this.frameActivated(event);
         if (message.source === 'window.open' && !userActivated) {
           this.log(`Web view: window.open(${message.url}) without a tap was ignored`);
           return;
