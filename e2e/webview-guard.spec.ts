@@ -88,36 +88,62 @@ test.describe('a page that opens pages by itself', () => {
 });
 
 test.describe('a tap a page claims', () => {
-  test('right after the tap that opened it, opens nothing: only a tap in its own frame counts', async ({ page }) => {
-    await recordSystemLinks(page);
-    const popups: string[] = [];
-    page.context().on('page', (opened) => popups.push(opened.url()));
-    // The page's own script (brought in as in clickOnLoad) reads its token where the bridge keeps it
-    // and posts the bridge's message itself, once without the browser's word on its activation and
-    // once with it.
-    await page.addInitScript(() => {
-      if (window.top === window) return;
-      const run = () => {
-        if (!document.body.hasAttribute('data-forge')) return;
-        const token = document.querySelector('script[data-token]')!.getAttribute('data-token');
-        const say = (url: string) => ({ bridge: 'app-webview-bridge', token, type: 'navigate', url, source: 'link', activated: true });
-        parent.postMessage(say('https://example.com/forged'), '*');
-        parent.postMessage(say('mailto:forged@example.com'), { targetOrigin: '*', includeUserActivation: true } as WindowPostMessageOptions);
-      };
-      if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', run);
-      else run();
+  for (const engine of ['an engine that reports the frame\'s activation', 'an engine that reports none with messages'] as const) {
+    test(`right after the tap that opened it opens nothing, while a tap in it does (${engine})`, async ({ page }) => {
+      const reportsNone = engine === 'an engine that reports none with messages';
+      // Every script the test runs in the app holds a user gesture, so the app window itself tells
+      // once it has held no activation for a while (longer than the app takes to see that).
+      let idle: (() => void) | undefined;
+      await page.exposeFunction('__appWindowIdle', () => idle?.());
+      await page.addInitScript((none) => {
+        if (window.top !== window) return;
+        if (none) delete (MessageEvent.prototype as { userActivation?: unknown }).userActivation;
+        let since = 0;
+        setInterval(() => {
+          if (navigator.userActivation.isActive) since = 0;
+          else if (since === 0) since = Date.now();
+          else if (Date.now() - since >= 400) (window as unknown as { __appWindowIdle(): void }).__appWindowIdle();
+        }, 50);
+      }, reportsNone);
+      await page.context().route('https://example.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>outside</p>' }));
+      await recordSystemLinks(page);
+      const popups: string[] = [];
+      page.context().on('page', (opened) => popups.push(opened.url()));
+      // The page's own script (brought in as in clickOnLoad) reads its token where the bridge keeps
+      // it and posts the bridge's message itself, once without the browser's word on its activation
+      // and once with it.
+      await page.addInitScript(() => {
+        if (window.top === window) return;
+        const run = () => {
+          if (!document.body.hasAttribute('data-forge')) return;
+          const token = document.querySelector('script[data-token]')!.getAttribute('data-token');
+          const say = (url: string) => ({ bridge: 'app-webview-bridge', token, type: 'navigate', url, source: 'link', activated: true });
+          parent.postMessage(say('https://example.com/forged'), '*');
+          parent.postMessage(say('mailto:forged@example.com'), { targetOrigin: '*', includeUserActivation: true } as WindowPostMessageOptions);
+        };
+        if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', run);
+        else run();
+      });
+      await replaceShippedPage(page, 'more.html', '<h1>Falsa</h1><a href="https://example.com/tapped">Sitio tocado</a>', 'data-forge');
+      await openCustomPage(page);
+      await webView(page).getByRole('link', { name: /^Más frases/ }).click();
+      await expect(webView(page).getByRole('heading', { name: 'Falsa' })).toBeVisible();
+      await expect
+        .poll(async () => (await developerLog(page)).filter((l) => l.includes('no tap asked for it')))
+        .toEqual(['Web view: https://example.com/forged was not opened: no tap asked for it', 'Web view: mailto:forged@example.com was not opened: no tap asked for it']);
+      expect(popups).toEqual([]);
+      expect(await systemLinks(page)).toEqual([]);
+      await expect(pages(page)).toHaveCount(3);
+
+      // Without the frame's word, the app counts only an activation of its window that began
+      // after the page showed.
+      await transitionsSettled(page);
+      if (reportsNone) await new Promise<void>((r) => (idle = r));
+      const popup = page.waitForEvent('popup');
+      await webView(page).getByRole('link', { name: 'Sitio tocado' }).click();
+      expect((await popup).url()).toBe('https://example.com/tapped');
     });
-    await replaceShippedPage(page, 'more.html', '<h1>Falsa</h1>', 'data-forge');
-    await openCustomPage(page);
-    await webView(page).getByRole('link', { name: /^Más frases/ }).click();
-    await expect(webView(page).getByRole('heading', { name: 'Falsa' })).toBeVisible();
-    await expect
-      .poll(async () => (await developerLog(page)).filter((l) => l.includes('no tap asked for it')))
-      .toEqual(['Web view: https://example.com/forged was not opened: no tap asked for it', 'Web view: mailto:forged@example.com was not opened: no tap asked for it']);
-    expect(popups).toEqual([]);
-    expect(await systemLinks(page)).toEqual([]);
-    await expect(pages(page)).toHaveCount(3);
-  });
+  }
 });
 
 test.describe('SVG links in a page', () => {

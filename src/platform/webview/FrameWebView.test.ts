@@ -18,7 +18,7 @@ function setUp(
     decide?: (url: string, action: NavigationAction) => NavigationActionPolicy | Promise<NavigationActionPolicy>;
     pull?: PullToRefreshController;
     /** Whether messages carry their sender's activation, and the app window's own. */
-    activation?: { carried: boolean; appWindow: boolean | undefined };
+    activation?: { carried: boolean; appWindow: () => boolean | undefined };
   } = {},
 ) {
   const loader = createFakeDocumentLoader(
@@ -55,7 +55,7 @@ function setUp(
     base: () => BASE,
     log,
     messagesCarryActivation: options.activation?.carried ?? true,
-    appWindowActivation: () => options.activation?.appWindow,
+    appWindowActivation: () => options.activation?.appWindow(),
   });
   const token = () => `token-${tokens}`;
   const post = (
@@ -143,25 +143,70 @@ describe('FrameWebView', () => {
   describe('a tap behind a navigation', () => {
     const frameActive = { isActive: true };
     const frameIdle = { isActive: false };
-    // The app's window still holds the activation of the tap that opened the page in most rows.
-    it.each<[string, { carried: boolean; appWindow: boolean | undefined }, boolean, { isActive: boolean } | undefined, boolean]>([
-      ['the frame was tapped and the page says so', { carried: true, appWindow: true }, true, frameActive, true],
-      ['the page says so right after the tap that opened it', { carried: true, appWindow: true }, true, frameIdle, false],
-      ['the page says so and leaves the activation out', { carried: true, appWindow: true }, true, undefined, false],
-      ['the frame was tapped but the bridge saw a script click', { carried: true, appWindow: true }, false, frameActive, false],
-      ['an engine that hands over no activation: the app window', { carried: false, appWindow: true }, true, undefined, true],
-      ['an engine that hands over none, the app window idle', { carried: false, appWindow: false }, true, undefined, false],
-      ['a host with no activation to read at all', { carried: false, appWindow: undefined }, true, undefined, false],
-    ])('%s', async (_name, activation, pageSays, frame, tapped) => {
-      const actions: NavigationAction[] = [];
-      const t = setUp({ activation, decide: (_url, action) => (actions.push(action), 'cancel') });
-      await t.open('downloaded_assets/page/index.html');
-      for (const source of ['link', 'form', 'window.open'] as const) t.post({ type: 'navigate', url: PROMOTION, source, activated: pageSays }, { userActivation: frame });
+    const sources = ['link', 'form', 'window.open'] as const;
+    /** Opens a page with this activation, lets it post from each source, and answers the sources decided with a tap. */
+    async function decided(t: ReturnType<typeof setUp>, actions: NavigationAction[], pageSays: boolean, frame?: { isActive: boolean }) {
+      actions.length = 0;
+      for (const source of sources) t.post({ type: 'navigate', url: PROMOTION, source, activated: pageSays }, { userActivation: frame });
       await t.settle();
       // window.open without a tap is dropped before any decision.
-      expect(actions.map((a) => [a.source, a.userActivated])).toEqual(
-        tapped ? [['link', true], ['form', true], ['window.open', true]] : [['link', false], ['form', false]],
-      );
+      return actions.filter((a) => a.userActivated).map((a) => a.source);
+    }
+    const setUpRecording = (activation: { carried: boolean; appWindow: () => boolean | undefined }) => {
+      const actions: NavigationAction[] = [];
+      // The page's own files load in place; the promotion is only asked about.
+      return { actions, t: setUp({ activation, decide: (url, action) => (actions.push(action), url === PROMOTION ? 'cancel' : 'allow') }) };
+    };
+
+    // The app's window still holds the activation of the tap that opened the page in every row.
+    it.each<[string, boolean, { isActive: boolean } | undefined, boolean]>([
+      ['the frame was tapped and the page says so', true, frameActive, true],
+      ['the page says so right after the tap that opened it', true, frameIdle, false],
+      ['the page says so and leaves the activation out', true, undefined, false],
+      ['the frame was tapped but the bridge saw a script click', false, frameActive, false],
+    ])('where messages carry it: %s', async (_name, pageSays, frame, tapped) => {
+      const { t, actions } = setUpRecording({ carried: true, appWindow: () => true });
+      await t.open('downloaded_assets/page/index.html');
+      expect(await decided(t, actions, pageSays, frame)).toEqual(tapped ? sources : []);
+      expect(actions.map((a) => a.source)).toEqual(tapped ? sources : ['link', 'form']);
+    });
+
+    it('where messages carry none, counts the app window\'s, once the activation it had as the page showed has run out', async () => {
+      // Only the poll's clock is faked: the page's messages still settle on real timeouts.
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      try {
+        let appWindow = true;
+        const { t, actions } = setUpRecording({ carried: false, appWindow: () => appWindow });
+        await t.open('downloaded_assets/page/index.html');
+        // Right after the tap that opened the page, its claim is refused, however long it lasts.
+        expect(await decided(t, actions, true)).toEqual([]);
+        vi.advanceTimersByTime(3000);
+        expect(await decided(t, actions, true)).toEqual([]);
+        // That activation runs out; a tap in the frame gives the app window a new one.
+        appWindow = false;
+        vi.advanceTimersByTime(200);
+        expect(await decided(t, actions, true)).toEqual([]);
+        appWindow = true;
+        expect(await decided(t, actions, true)).toEqual(sources);
+        // Each document shown looks again: the tap that brought it does not count in it.
+        await t.click(MORE);
+        expect(t.shown.at(-1)).toContain('<p>more</p>');
+        expect(await decided(t, actions, true)).toEqual([]);
+        // A document shown while the app window holds none counts a tap at once.
+        appWindow = false;
+        await t.click(THIRD);
+        expect(t.shown.at(-1)).toContain('<p>third</p>');
+        appWindow = true;
+        expect(await decided(t, actions, true)).toEqual(sources);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('with no activation to read at all, says no tap', async () => {
+      const { t, actions } = setUpRecording({ carried: false, appWindow: () => undefined });
+      await t.open('downloaded_assets/page/index.html');
+      expect(await decided(t, actions, true)).toEqual([]);
     });
   });
 

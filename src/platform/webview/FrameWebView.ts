@@ -59,6 +59,9 @@ function appWindowActivation(): boolean | undefined {
   return (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation?.isActive;
 }
 
+/** How often the app window's activation is looked at while it is one from before the shown document. */
+const STALE_ACTIVATION_POLL_MS = 100;
+
 /** Page scripts that keep navigating themselves get this many chances before the load fails. */
 const MAX_STRAY_NAVIGATIONS = 2;
 
@@ -85,12 +88,15 @@ export class FrameWebView implements WebViewController {
   private loadsStarted = 0;
   private disposed = false;
   private readonly handlers = new Map<string, JavaScriptHandler['callback']>();
+  /** Where messages carry no activation: set while the app window's is still that of a tap from before the shown document. */
+  private staleActivation: ReturnType<typeof setInterval> | undefined;
 
   constructor(private readonly deps: FrameWebViewDeps) {}
 
   dispose(): void {
     this.disposed = true;
     this.awaiting = null;
+    this.forgetStaleActivation();
   }
 
   // --- controller -----------------------------------------------------------------------------
@@ -169,8 +175,27 @@ export class FrameWebView implements WebViewController {
     if (event.userActivation) return event.userActivation.isActive === true;
     // The bridge always asks for it: a message without it was not posted by the bridge.
     if (this.deps.messagesCarryActivation ?? engineMessagesCarryActivation()) return false;
-    // An engine that never hands it over: the app's window, where a tap in the frame lands too.
+    // An engine that never hands it over: the app's window, where a tap in the frame lands too,
+    // once the activation of the tap that opened the document has run out.
+    return this.staleActivation === undefined && this.appWindowActive();
+  }
+
+  private appWindowActive(): boolean {
     return (this.deps.appWindowActivation ?? appWindowActivation)() === true;
+  }
+
+  /** With no activation on messages: whether the app window holds one as a document shows, until it runs out. */
+  private noteStaleActivation(): void {
+    this.forgetStaleActivation();
+    if ((this.deps.messagesCarryActivation ?? engineMessagesCarryActivation()) || !this.appWindowActive()) return;
+    this.staleActivation = setInterval(() => {
+      if (!this.appWindowActive()) this.forgetStaleActivation();
+    }, STALE_ACTIVATION_POLL_MS);
+  }
+
+  private forgetStaleActivation(): void {
+    clearInterval(this.staleActivation);
+    this.staleActivation = undefined;
   }
 
   private onBridgeMessage(message: BridgeMessage, event: FrameMessage): void {
@@ -271,6 +296,7 @@ export class FrameWebView implements WebViewController {
     this.token = token;
     this.shown = { doc, url };
     this.awaiting = { token, url };
+    this.noteStaleActivation();
     this.deps.host.show(html, isAppFileUrl(url, (this.deps.base ?? appBaseUrl)()));
   }
 
