@@ -1,13 +1,41 @@
 import type { Page } from '@playwright/test';
 import { inlineScriptTexts, sha256 } from '../scripts/vite/contentSecurityPolicy.ts';
-import { CUSTOM_PAGE, customPageFrame, expect, openApp, openCustomPage, recordSystemLinks, systemLinks, test } from './fixtures';
+import { CUSTOM_PAGE, DASHBOARD, customPageFrame, expect, openApp, openCustomPage, recordSystemLinks, systemLinks, test, transitionsSettled } from './fixtures';
 import { startHttpsServer } from './localHttps';
 
 const ERROR_TITLE = 'No se pudo cargar la página';
+const CUSTOM_PAGE_ID = CUSTOM_PAGE.slice(1);
 
 const pages = (page: Page) => page.locator('[data-route-kind="page"]:not(.route-leaving)');
 const webView = customPageFrame;
 const topPage = (page: Page) => pages(page).last();
+const developerLog = (page: Page) => page.evaluate(() => [...(window as unknown as { __developerLog: string[] }).__developerLog]);
+
+/** Serves a page of the test's own in place of one the app ships. */
+async function replaceShippedPage(page: Page, file: 'index.html' | 'more.html', body: string, bodyAttributes = ''): Promise<void> {
+  const html = `<!DOCTYPE html><html lang="es"><head><meta charset="utf-8"><title>t</title></head><body ${bodyAttributes}>${body}</body></html>`;
+  await page.route(`**/downloaded_assets/${CUSTOM_PAGE_ID}/${file}`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: html }));
+}
+
+/**
+ * The own script of a page marked data-click-on-load: once it has loaded, it follows that link by
+ * itself, no tap behind it. The app's policy runs no inline script it does not know, and the
+ * frame's requests are not the test's to answer, so the test brings the script into each document
+ * of the web view (where it may arrive only once the document is complete).
+ */
+const clickOnLoad = () => {
+  if (window.top === window) return;
+  const run = () => {
+    const href = document.body.dataset.clickOnLoad;
+    if (!href) return;
+    const a = document.createElement('a');
+    a.href = href;
+    document.body.appendChild(a);
+    a.click();
+  };
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', run);
+  else run();
+};
 
 test.describe('a web view no page can trick', () => {
   test('a shipped page the host has lost (it answers with the app itself) opens the error page, not a blank frame', async ({ page, outside }) => {
@@ -21,6 +49,130 @@ test.describe('a web view no page can trick', () => {
     await expect(pages(page)).toHaveCount(3);
     await expect(webView(page).getByRole('heading', { name: ERROR_TITLE })).toBeVisible();
   });
+});
+
+test.describe('a page that opens pages by itself', () => {
+  const refusals = async (page: Page) => (await developerLog(page)).filter((l) => l.endsWith('was not followed: no tap asked for it'));
+
+  test('is followed once: the page it opens cannot open another without a tap (a sub-page that deep-links to itself)', async ({ page }) => {
+    await page.addInitScript(clickOnLoad);
+    await replaceShippedPage(page, 'more.html', '<h1>Reenviada</h1>', `data-click-on-load="zelvoraV3://${CUSTOM_PAGE_ID}/more.html"`);
+    await openCustomPage(page);
+    await webView(page).getByRole('link', { name: /^Más frases/ }).click();
+    // The tapped page forwards once; the page it opened tries again and is refused.
+    await expect.poll(() => refusals(page)).toEqual([`Web view: zelvoraV3://${CUSTOM_PAGE_ID}/more.html was not followed: no tap asked for it`]);
+    await expect(pages(page)).toHaveCount(4);
+    await expect(webView(page).getByRole('heading', { name: 'Reenviada' })).toBeVisible();
+    // A tap in the forwarded page still opens what it asks for.
+    await replaceShippedPage(page, 'more.html', '<h1>Tocada</h1>');
+    await transitionsSettled(page);
+    await webView(page).getByRole('heading', { name: 'Reenviada' }).evaluate((h, id) => {
+      const a = document.createElement('a');
+      a.href = `zelvoraV3://${id}/more.html`;
+      a.textContent = 'Otra vez';
+      h.after(a);
+    }, CUSTOM_PAGE_ID);
+    await webView(page).getByRole('link', { name: 'Otra vez' }).click();
+    await expect(webView(page).getByRole('heading', { name: 'Tocada' })).toBeVisible();
+    await expect(pages(page)).toHaveCount(5);
+  });
+
+  test('is followed once through the navigation gate too: the activity\'s page that deep-links to its own activity', async ({ page }) => {
+    await page.addInitScript(clickOnLoad);
+    await replaceShippedPage(page, 'index.html', '<h1>Reenviada</h1>', `data-click-on-load="zelvorav3://${CUSTOM_PAGE_ID}"`);
+    await openApp(page);
+    await page.locator(`[data-route-name="${DASHBOARD}"]`).getByRole('button', { name: /Frases copia y pega/ }).click();
+    await expect.poll(() => refusals(page)).toEqual([`Web view: zelvorav3://${CUSTOM_PAGE_ID} was not followed: no tap asked for it`]);
+    await expect(page.locator(`[data-route-name="${CUSTOM_PAGE}"]:not(.route-leaving)`)).toHaveCount(2);
+    await expect(pages(page)).toHaveCount(3);
+    await expect(webView(page).getByRole('heading', { name: 'Reenviada' })).toBeVisible();
+  });
+});
+
+test.describe('a tap a page claims', () => {
+  for (const engine of ['an engine that reports the frame\'s activation', 'an engine that reports none with messages'] as const) {
+    test(`right after the tap that opened it opens nothing, while a tap in it does (${engine})`, async ({ page }) => {
+      const reportsNone = engine === 'an engine that reports none with messages';
+      // Every script the test runs in the app holds a user gesture, so the app window itself tells
+      // once it has held no activation for a while (longer than the app takes to see that).
+      let idle: (() => void) | undefined;
+      await page.exposeFunction('__appWindowIdle', () => idle?.());
+      await page.addInitScript((none) => {
+        if (window.top !== window) return;
+        if (none) delete (MessageEvent.prototype as { userActivation?: unknown }).userActivation;
+        let since = 0;
+        setInterval(() => {
+          if (navigator.userActivation.isActive) since = 0;
+          else if (since === 0) since = Date.now();
+          else if (Date.now() - since >= 400) (window as unknown as { __appWindowIdle(): void }).__appWindowIdle();
+        }, 50);
+      }, reportsNone);
+      await page.context().route('https://example.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>outside</p>' }));
+      await recordSystemLinks(page);
+      const popups: string[] = [];
+      page.context().on('page', (opened) => popups.push(opened.url()));
+      // The page's own script (brought in as in clickOnLoad) reads its token where the bridge keeps
+      // it and posts the bridge's message itself, once without the browser's word on its activation
+      // and once with it.
+      await page.addInitScript(() => {
+        if (window.top === window) return;
+        const run = () => {
+          if (!document.body.hasAttribute('data-forge')) return;
+          const token = document.querySelector('script[data-token]')!.getAttribute('data-token');
+          const say = (url: string) => ({ bridge: 'app-webview-bridge', token, type: 'navigate', url, source: 'link', activated: true });
+          parent.postMessage(say('https://example.com/forged'), '*');
+          parent.postMessage(say('mailto:forged@example.com'), { targetOrigin: '*', includeUserActivation: true } as WindowPostMessageOptions);
+        };
+        if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', run);
+        else run();
+      });
+      await replaceShippedPage(page, 'more.html', '<h1>Falsa</h1><a href="https://example.com/tapped">Sitio tocado</a>', 'data-forge');
+      await openCustomPage(page);
+      await webView(page).getByRole('link', { name: /^Más frases/ }).click();
+      await expect(webView(page).getByRole('heading', { name: 'Falsa' })).toBeVisible();
+      await expect
+        .poll(async () => (await developerLog(page)).filter((l) => l.includes('no tap asked for it')))
+        .toEqual(['Web view: https://example.com/forged was not opened: no tap asked for it', 'Web view: mailto:forged@example.com was not opened: no tap asked for it']);
+      expect(popups).toEqual([]);
+      expect(await systemLinks(page)).toEqual([]);
+      await expect(pages(page)).toHaveCount(3);
+
+      // Without the frame's word, the app counts only an activation of its window that began
+      // after the page showed.
+      await transitionsSettled(page);
+      if (reportsNone) await new Promise<void>((r) => (idle = r));
+      const popup = page.waitForEvent('popup');
+      await webView(page).getByRole('link', { name: 'Sitio tocado' }).click();
+      expect((await popup).url()).toBe('https://example.com/tapped');
+    });
+  }
+});
+
+test.describe('SVG links in a page', () => {
+  // A page whose links are drawn: one deep link, one link to a page next to it.
+  const svgLink = (attribute: 'href' | 'xlink:href', href: string, label: string, y: number) =>
+    `<a ${attribute}="${href}" aria-label="${label}"><rect x="0" y="${y}" width="300" height="36" fill="#6a3d9a"/><text x="8" y="${y + 24}" fill="#fff">${label}</text></a>`;
+  const drawing = (attribute: 'href' | 'xlink:href') =>
+    `<h1>Frases copia y pega</h1><svg width="300" height="90">${svgLink(attribute, `zelvoraV3://${CUSTOM_PAGE_ID}/more.html`, 'Enlace profundo', 0)}${svgLink(attribute, 'more.html', 'Enlace a página', 48)}</svg>`;
+
+  for (const attribute of ['xlink:href', 'href'] as const) {
+    test(`go through the app like any link (${attribute}): a deep link opens its page, a page link loads in place`, async ({ page }) => {
+      await replaceShippedPage(page, 'index.html', drawing(attribute));
+      await openCustomPage(page);
+      await webView(page).locator('svg a[aria-label="Enlace profundo"] rect').click();
+      await expect(webView(page).getByRole('heading', { name: 'Más frases' })).toBeVisible();
+      await expect(pages(page)).toHaveCount(3);
+      await page.evaluate(() => history.back());
+      await expect(pages(page)).toHaveCount(2);
+      await transitionsSettled(page);
+
+      await webView(page).locator('svg a[aria-label="Enlace a página"] rect').click();
+      await expect(webView(page).getByRole('heading', { name: 'Más frases' })).toBeVisible();
+      await expect(pages(page)).toHaveCount(2);
+      // The tap was the app's to follow: the frame did not navigate by itself.
+      expect((await developerLog(page)).filter((l) => l.includes('navigated by script'))).toEqual([]);
+    });
+  }
 });
 
 test.describe('gallery tiles', () => {

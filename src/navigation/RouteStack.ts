@@ -9,12 +9,15 @@ export interface Route {
   /** Pages are full screen; popups (dialogs, menus, sheets) show over the page below. */
   readonly kind: RouteKind;
   readonly build: () => ReactNode;
+  /** What the opener told the page about how it was opened; the page reads it. */
+  readonly arguments?: unknown;
 }
 
 export interface RouteSpec {
   readonly name?: string;
   readonly kind?: RouteKind;
   readonly build: () => ReactNode;
+  readonly arguments?: unknown;
 }
 
 export interface RouteObserver {
@@ -87,10 +90,10 @@ export class RouteStack {
   }
 
   /** Pushes the named route from the route table; an unknown name throws at once. */
-  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
+  pushNamed<T = unknown>(name: string, routeArguments?: unknown): Promise<T | undefined> {
     const builder = this.routeTable.get(name);
     if (!builder) throw new UnknownRouteError(name);
-    const spec: RouteSpec = { name, kind: 'page', build: builder };
+    const spec: RouteSpec = { name, kind: 'page', build: builder, arguments: routeArguments };
     // A second push of a route still being prepared (a double tap) opens no second page.
     const pending = this.preparing.get(name);
     if (pending) return pending as Promise<T | undefined>;
@@ -110,7 +113,7 @@ export class RouteStack {
 
   /** Pushes like `push`, and also answers the route made, so its opener can pop just that route. */
   open<T = unknown>(spec: RouteSpec): { route: Route; result: Promise<T | undefined> } {
-    const route: Route = { id: nextRouteId++, name: spec.name, kind: spec.kind ?? 'page', build: spec.build };
+    const route: Route = { id: nextRouteId++, name: spec.name, kind: spec.kind ?? 'page', build: spec.build, arguments: spec.arguments };
     const previous = this.entries[this.entries.length - 1]?.route;
     let resolve!: (v: unknown) => void;
     const result = new Promise<unknown>((r) => (resolve = r));

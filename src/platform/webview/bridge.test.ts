@@ -180,11 +180,26 @@ describe('the bridge in a page', () => {
     expect(posted).toEqual([{ bridge: BRIDGE_MARK, token: 'tok', type: 'navigate', url, source: 'link', activated: false }]);
   });
 
+  it.each([
+    ['xlink:href', '<a xlink:href="zelvoraV3://custompage_1/more.html"><rect width="10" height="10"/></a>', 'zelvoraV3://custompage_1/more.html'],
+    ['xlink:href to a page', '<a xlink:href="more.html"><text>go</text></a>', 'http://app.test/downloaded_assets/page/more.html'],
+    ['href', '<a href="zelvorav3://about"><g><rect width="10" height="10"/></g></a>', 'zelvorav3://about'],
+    ['both, where href wins', '<a href="more.html" xlink:href="zelvorav3://about"><rect width="10" height="10"/></a>', 'http://app.test/downloaded_assets/page/more.html'],
+  ])('reports a click on an SVG link with %s and never follows it itself', async (_name, link, url) => {
+    document.body.innerHTML = `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink">${link}</svg>`;
+    const ev = click(document.querySelector('svg a > *')!);
+    expect(ev.defaultPrevented).toBe(true);
+    await vi.waitFor(() => expect(posted).toHaveLength(1));
+    expect(posted[0]).toMatchObject({ type: 'navigate', url, source: 'link' });
+  });
+
   it('leaves links the page cancels itself, javascript: links and jumps inside the page', async () => {
     const a = link('more.html');
     a.addEventListener('click', (e) => e.preventDefault());
     click(a);
     click(link('javascript:void(0)'));
+    document.body.innerHTML = '<svg><a xlink:href="javascript:void(0)"><text>js</text></a></svg>';
+    click(document.querySelector('text')!);
     const scrolled = vi.fn();
     Element.prototype.scrollIntoView = scrolled;
     click(link('#far'));

@@ -20,9 +20,14 @@ export const BRIDGE_SOURCE = String.raw`(function (me) {
   function post(msg) {
     msg.bridge = MARK;
     msg.token = TOKEN;
-    try { parentWin.postMessage(msg, TARGET); } catch (e) { /* the app is gone */ }
+    // The browser adds this frame's own activation, which is what the app trusts, not our word.
+    try { parentWin.postMessage(msg, { targetOrigin: TARGET, includeUserActivation: true }); }
+    catch (e) {
+      // An engine without the options form reads them as a bad target origin.
+      try { parentWin.postMessage(msg, TARGET); } catch (e2) { /* the app is gone */ }
+    }
   }
-  // Whether a tap in the page is behind what it asks now (the app checks its own side too).
+  // Whether a tap in the page is behind what it asks now (the app checks the frame's activation too).
   function activated(ev) {
     var ua = navigator.userActivation;
     return (!ev || ev.isTrusted === true) && (!ua || ua.isActive === true);
@@ -55,12 +60,19 @@ export const BRIDGE_SOURCE = String.raw`(function (me) {
     else if (!id || id.toLowerCase() === 'top') window.scrollTo(0, 0);
   }
 
+  // An SVG link may name its target in xlink:href; a plain href wins where it has both.
+  var SVG_NS = 'http://www.w3.org/2000/svg', XLINK_NS = 'http://www.w3.org/1999/xlink';
+  function hrefOf(a) {
+    var raw = a.getAttribute('href');
+    return raw === null && a.namespaceURI === SVG_NS ? a.getAttributeNS(XLINK_NS, 'href') : raw;
+  }
+
   window.addEventListener('click', function (ev) {
     var t = ev.target;
-    var a = t && t.closest ? t.closest('a[href], area[href]') : null;
+    var a = t && t.closest ? t.closest('a[href], area[href], a[*|href]') : null;
     if (!a) return;
-    var raw = a.getAttribute('href');
-    if (/^\s*javascript:/i.test(raw)) return;
+    var raw = hrefOf(a);
+    if (raw === null || /^\s*javascript:/i.test(raw)) return;
     nativePrevent.call(ev);
     var resolved = resolve(raw);
     if (resolved === null) return;
