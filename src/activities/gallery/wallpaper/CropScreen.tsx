@@ -13,6 +13,7 @@ import type { CropCubit } from './CropCubit';
 import { saveCroppedImage, SET_WALLPAPER_FAILED_MESSAGE } from './CropCubit';
 import type { CropController } from './CropController';
 import { CropView } from './CropView';
+import { SNACK_INSET } from './WallpaperSnackbar';
 import './crop.css';
 
 export interface CropScreenProps {
@@ -75,7 +76,7 @@ export function CropActionButton({ cubit, controller }: { cubit: CropCubit; cont
       color="secondary"
       onClick={crop}
       aria-disabled={!ready || undefined}
-      sx={{ position: 'absolute', bottom: 16, left: '50%', transform: 'translateX(-50%)', whiteSpace: 'nowrap', gap: 1, textTransform: 'none' }}
+      sx={{ position: 'absolute', bottom: `calc(16px + var(${SNACK_INSET}, 0px))`, left: '50%', transform: 'translateX(-50%)', whiteSpace: 'nowrap', gap: 1, textTransform: 'none' }}
     >
       <MaterialIcon name="crop" />
       Crop and set as wallpaper
