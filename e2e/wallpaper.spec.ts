@@ -207,3 +207,24 @@ test.describe('the wallpaper flow\'s snack bars', () => {
     });
   }
 });
+
+test.describe('the wallpaper flow\'s snack bars in "ar"', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('read in their own direction: the full stop ends the sentence at its right', async ({ page }) => {
+    const photo = await openSixthFrasesPicture(page);
+    await page.route(/\/downloaded_assets\//, (route) => route.abort('internetdisconnected'));
+    await photo.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const message = page.getByRole('alert').getByText(/^Could not download the wallpaper/);
+    await expect(message).toBeVisible();
+    const { stop, right } = await message.evaluate((el) => {
+      const text = el.firstChild!;
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const all = Math.max(...[...range.getClientRects()].map((r) => r.right));
+      range.setStart(text, text.textContent!.length - 1);
+      return { stop: range.getBoundingClientRect().right, right: all };
+    });
+    expect(stop).toBeCloseTo(right, 0);
+  });
+});

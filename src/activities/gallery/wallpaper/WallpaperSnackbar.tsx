@@ -55,7 +55,8 @@ export function WallpaperSnackbar({ snack, onClose, onInset }: { snack: FlowSnac
     >
       <SnackbarContent
         role={success ? 'status' : 'alert'}
-        message={snack?.text}
+        // The flow's texts are the template's own, not the locale's: they keep their own direction.
+        message={<span dir="auto">{snack?.text}</span>}
         sx={{
           backgroundColor: cssColor(success ? s.primary : s.error),
           '& .MuiSnackbarContent-message': { ...text, color: cssColor(success ? s.onPrimary : s.onError) },
