@@ -9,7 +9,7 @@ const glyphExtent = (text: Locator) =>
   text.evaluate((el) => {
     const range = document.createRange();
     range.selectNodeContents(el);
-    const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+    const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0);
     // Words broken across lines, found word by word in the text's own nodes.
     const broken: string[] = [];
     const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
@@ -18,7 +18,7 @@ const glyphExtent = (text: Locator) =>
         const word = document.createRange();
         word.setStart(node, m.index);
         word.setEnd(node, m.index + m[0].length);
-        if (new Set([...word.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size > 1) broken.push(m[0]);
+        if (new Set(Array.from(word.getClientRects()).filter((r) => r.width > 0).map((r) => Math.round(r.top))).size > 1) broken.push(m[0]);
       }
     }
     return { left: Math.min(...rects.map((r) => r.left)), right: Math.max(...rects.map((r) => r.right)), broken };

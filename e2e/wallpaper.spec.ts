@@ -221,7 +221,7 @@ test.describe('the wallpaper flow\'s snack bars in "ar"', () => {
       const text = el.firstChild!;
       const range = document.createRange();
       range.selectNodeContents(el);
-      const all = Math.max(...[...range.getClientRects()].map((r) => r.right));
+      const all = Math.max(...Array.from(range.getClientRects()).map((r) => r.right));
       range.setStart(text, text.textContent!.length - 1);
       return { stop: range.getBoundingClientRect().right, right: all };
     });
