@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakePreferences } from '../preferences/fake';
-import { createBrowserAds } from './browser';
+import { createBrowserAds, tabSwitchedOff } from './browser';
 import type { BrowserAdsOptions } from './browser';
 
 function setUp(options: Partial<BrowserAdsOptions> = {}, stored: Record<string, string> = {}) {
@@ -24,9 +24,15 @@ describe('the browser test ad network', () => {
     expect(setUp(options).ads.offered).toBe(offered);
   });
 
-  it('offers none in a tab whose tests switched it off', () => {
+  it('offers none in a browser-test tab switched off', () => {
     sessionStorage.setItem('webAds', 'off');
-    expect(setUp().ads.offered).toBe(false);
+    expect(tabSwitchedOff()).toBe(true);
+    expect(setUp({ switchedOff: tabSwitchedOff }).ads.offered).toBe(false);
+  });
+
+  it('lets no tab switch it off outside the browser-test build', () => {
+    sessionStorage.setItem('webAds', 'off');
+    expect(createBrowserAds({ webAds: 'on', consentForm: 'available', consentStatus: 'required', store: () => createFakePreferences() }).offered).toBe(true);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { developerLog } from '../../app/diagnostics';
+import { TEST_BUILD } from '../../app/testHooks';
 import { settings } from '../../config/settings';
 import { preferences } from '../preferences';
 import type { PreferencesStore } from '../preferences';
@@ -12,6 +13,8 @@ export interface BrowserAdsOptions {
   /** Status the stand-in starts from until the user has answered its form. */
   consentStatus: string;
   store: () => PreferencesStore;
+  /** Whether this tab has switched the network off; only the browser-test build asks the tab. */
+  switchedOff?: () => boolean;
 }
 
 const STATUS_KEY = 'testAdNetwork_consentStatus';
@@ -28,14 +31,19 @@ type Panels = typeof import('./testAdPanels');
 let panels: Promise<Panels> | undefined;
 const loadPanels = () => (panels ??= import('./testAdPanels'));
 
-/** Browser test runs about other things switch the test network off for their tab. */
-function switchedOffForSession(): boolean {
+/**
+ * Browser test runs about other things switch the test network off for their tab. Test builds
+ * only: a shipped build does not even hold the switch, so nobody turns ads off from the console.
+ */
+export function tabSwitchedOff(): boolean {
   try {
     return globalThis.sessionStorage?.getItem('webAds') === 'off';
   } catch {
     return false;
   }
 }
+
+const never = () => false;
 
 class TestInterstitial implements InterstitialAd {
   readonly responseInfo = { mediationAdapterClassName: 'BrowserTestAdapter' };
@@ -120,7 +128,7 @@ export function createBrowserAds(
   const kind = () => (nonPersonalized ? ' (non-personalised)' : '');
 
   return {
-    offered: options.webAds !== 'off' && !switchedOffForSession(),
+    offered: options.webAds !== 'off' && !(options.switchedOff ?? (TEST_BUILD ? tabSwitchedOff : never))(),
     consent: {
       async requestInfoUpdate() {
         const stored = await options.store().get(STATUS_KEY);
