@@ -47,6 +47,16 @@ describe('the browser test ad network', () => {
     expect(ads.consent.canRequestAds()).toBe(canRequest);
   });
 
+  it.each<[string, Record<string, string>, string, boolean]>([
+    ['nothing kept', {}, 'unknown', false],
+    ['consent kept from an earlier launch', { testAdNetwork_consentStatus: 'obtained' }, 'obtained', true],
+  ])('fails its update offline, knowing only what the device kept: %s', async (_name, stored, status, canRequest) => {
+    const { ads } = setUp({ consentStatus: 'not-required', online: () => false }, stored);
+    await expect(ads.consent.requestInfoUpdate()).rejects.toThrow(/offline/);
+    expect(ads.consent.status()).toBe(status);
+    expect(ads.consent.canRequestAds()).toBe(canRequest);
+  });
+
   it('offers its form as the setting says', () => {
     expect(setUp({ consentForm: 'unavailable' }).ads.consent.isFormAvailable()).toBe(false);
     expect(setUp().ads.consent.isFormAvailable()).toBe(true);

@@ -13,6 +13,8 @@ export interface BrowserAdsOptions {
   /** Status the stand-in starts from until the user has answered its form. */
   consentStatus: string;
   store: () => PreferencesStore;
+  /** Whether the device is online: like the network's own, the consent update fails without it. */
+  online?: () => boolean;
   /** Whether this tab has switched the network off; only the browser-test build asks the tab. */
   switchedOff?: () => boolean;
 }
@@ -44,6 +46,7 @@ export function tabSwitchedOff(): boolean {
 }
 
 const never = () => false;
+const isOnline = () => globalThis.navigator?.onLine !== false;
 
 class TestInterstitial implements InterstitialAd {
   readonly responseInfo = { mediationAdapterClassName: 'BrowserTestAdapter' };
@@ -132,7 +135,13 @@ export function createBrowserAds(
     consent: {
       async requestInfoUpdate() {
         const stored = await options.store().get(STATUS_KEY);
-        if (stored && stored in statusByName) status = statusByName[stored];
+        const kept = stored && stored in statusByName ? statusByName[stored] : undefined;
+        // Offline only the consent kept on the device from an earlier launch is known.
+        if (!(options.online ?? isOnline)()) {
+          status = kept ?? 'unknown';
+          throw new Error('The consent information update failed: the device is offline');
+        }
+        status = kept ?? status;
       },
       isFormAvailable: () => formAvailable,
       async loadForm() {
