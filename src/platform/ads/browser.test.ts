@@ -77,6 +77,27 @@ describe('the browser test ad network', () => {
     expect(next.consent.status()).toBe('obtained');
   });
 
+  it('keeps the keyboard inside its consent form, with the app behind inert until it is answered', async () => {
+    const app = document.body.appendChild(document.createElement('div'));
+    app.appendChild(document.createElement('button')).textContent = 'A card';
+    const { ads } = setUp();
+    await ads.consent.requestInfoUpdate();
+    const shown = (await ads.consent.loadForm()).show();
+    await vi.waitFor(() => expect(document.querySelector('[role="dialog"]')).not.toBeNull());
+    const form = document.querySelector('[role="dialog"]')!;
+    expect(app.inert).toBe(true);
+    const focused: string[] = [];
+    for (const shiftKey of [false, false, false, true, true, true]) {
+      document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true }));
+      expect(form.contains(document.activeElement)).toBe(true);
+      focused.push(document.activeElement!.textContent!);
+    }
+    expect(focused).toEqual(['Do not consent', 'Consent', 'Do not consent', 'Consent', 'Do not consent', 'Consent']);
+    button('Consent').click();
+    await shown;
+    expect(app.inert).toBe(false);
+  });
+
   it('shows the interstitial panel, reports the impression and the dismissal once', async () => {
     const { ads } = setUp();
     const ad = await ads.loadInterstitial('unit');
