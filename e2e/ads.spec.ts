@@ -115,6 +115,31 @@ test('a double tap on a card while the ad shows opens the gallery once', async (
   await expect(gallery).toHaveCount(1);
 });
 
+test('a tap on the start page while the ads start-up runs is carried out once the app is live', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (window.top !== window) return;
+    // Consent kept from an earlier launch: no form stands before the page.
+    localStorage.setItem('app.pref.testAdNetwork_consentStatus', 'obtained');
+    // The network's start takes its time, as a slow SDK's does (the start-up waits up to 3 s).
+    const w = window as unknown as { __adNetworkStartHold: Promise<void>; releaseStart: () => void };
+    w.__adNetworkStartHold = new Promise((r) => (w.releaseStart = r));
+  });
+  await page.goto('./', { waitUntil: 'commit' });
+  const gallery = page.locator(`[data-route-name="${GALLERY_FRASES}"]`);
+  await dashboard(page).getByRole('button', { name: /FRASES DIOS/ }).click();
+  // The tap was made on the prerendered page, before the app was live.
+  await expect(page.locator('[data-route-name]')).toHaveCount(0);
+  await expect(gallery).toHaveCount(0);
+
+  await page.evaluate(() => (window as unknown as { releaseStart: () => void }).releaseStart());
+  // The tap goes through the navigation as any other: an interstitial may come first.
+  const heading = gallery.getByRole('heading', { name: 'FRASES DIOS' });
+  await expect(heading.or(interstitial(page))).toBeVisible();
+  if (await interstitial(page).isVisible()) await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  await expect(heading).toBeVisible();
+  await expect(gallery).toHaveCount(1);
+});
+
 for (const deviceScaleFactor of [2, 3]) {
   test.describe(`at a device pixel ratio of ${deviceScaleFactor}`, () => {
     test.use({ deviceScaleFactor });

@@ -18,7 +18,7 @@ const walk = (dir) => {
 walk(dist);
 
 // Every window handle the browser tests read or set; the shipped build knows none of them.
-const testHandles = ['__appNavigator', '__developerLog', '__gamificationTestHook', '__searchHitPictures'];
+const testHandles = ['__appNavigator', '__developerLog', '__gamificationTestHook', '__searchHitPictures', '__adNetworkStartHold'];
 
 const problems = [];
 for (const f of files) {

@@ -41,6 +41,7 @@ describe('the shipped-build check', () => {
     ['the developer log handle', 'window.__developerLog=[]', '__developerLog'],
     ['the promotion hook', 'const h=window.__gamificationTestHook', '__gamificationTestHook'],
     ['the search pictures hook', 'const p=window.__searchHitPictures', '__searchHitPictures'],
+    ['the ad network start hold', 'await globalThis.__adNetworkStartHold', '__adNetworkStartHold'],
     ['the tab switch that turns ads off', 'sessionStorage.getItem(`webAds`)==="off"', 'webAds'],
   ])('refuses a build holding %s', (_name, code, named) => {
     const result = check(buildWith(code));

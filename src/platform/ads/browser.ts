@@ -46,6 +46,11 @@ export function tabSwitchedOff(): boolean {
 }
 
 const never = () => false;
+
+/** Browser tests hold the network's start, as a slow SDK would, until a promise of theirs settles. */
+function heldStartForTests(): Promise<unknown> | undefined {
+  return (globalThis as { __adNetworkStartHold?: Promise<unknown> }).__adNetworkStartHold;
+}
 const isOnline = () => globalThis.navigator?.onLine !== false;
 
 class TestInterstitial implements InterstitialAd {
@@ -161,6 +166,7 @@ export function createBrowserAds(
       // Browsers have no tracking prompt.
     },
     async start() {
+      if (TEST_BUILD) await heldStartForTests();
       return [{ name: 'BrowserTestAdNetwork', description: 'Ready' }];
     },
     async loadInterstitial(adUnitId) {
