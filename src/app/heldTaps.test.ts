@@ -54,6 +54,14 @@ describe('taps on the start page before it is live', () => {
     expect(reached).toEqual(['FRASES DIOS']);
   });
 
+  it('are dropped when a dialog has come up in front of the page since', () => {
+    const { root, reached } = startPage('<div class="route"><button>FRASES DIOS</button></div>');
+    card(root, 'FRASES DIOS').click();
+    root.querySelector('.route')!.setAttribute('inert', '');
+    carryOutHeldTap();
+    expect(reached).toEqual([]);
+  });
+
   it('do nothing when there was no tap, or no start script (a page not prerendered)', () => {
     const { reached } = startPage('<button>FRASES DIOS</button>');
     carryOutHeldTap();

@@ -66,6 +66,8 @@ export function carryOutHeldTap(win: Window = window): void {
   const root = win.document.getElementById('root');
   if (!tap || !root) return;
   const target = targetNow(tap, root);
+  // A dialog has come up in front of the page since (consent): the tap was not meant for it.
+  if (target?.closest('[inert]')) return;
   if (target instanceof HTMLElement) target.click();
   else target?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: tap.x, clientY: tap.y }));
 }
