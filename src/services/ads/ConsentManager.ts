@@ -36,8 +36,15 @@ export class ConsentManager {
     const consent = this.deps.consent();
     const flow = this.deps.flow;
     flow?.begin();
-    consent
-      .requestInfoUpdate()
+    let update: Promise<void>;
+    try {
+      update = consent.requestInfoUpdate();
+    } catch (error) {
+      // The call itself failed: the start-up reports it, and nothing of the flow is left to wait for.
+      flow?.end();
+      throw error;
+    }
+    update
       .then(
         () => this.onInfoUpdated(consent),
         () => this.allowIfAlreadyHeld(consent),

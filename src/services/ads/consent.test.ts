@@ -104,6 +104,15 @@ describe('ConsentManager.requestConsent', () => {
     expect(t.flow.settled).toBe(true);
   });
 
+  it('fails as the call fails when the update cannot even be asked, leaving nothing running', async () => {
+    const t = consentSetUp({ formAvailable: true });
+    t.fakeAds.consent.requestInfoUpdate = () => {
+      throw new Error('no consent bridge');
+    };
+    await expect(t.manager.requestConsent()).rejects.toThrow('no consent bridge');
+    expect(t.flow.settled).toBe(true);
+  });
+
   it('counts as running until the shown form is closed', async () => {
     const t = consentSetUp({ formAvailable: true, status: 'required' });
     const settledAt: string[] = [];
