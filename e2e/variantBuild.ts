@@ -27,7 +27,8 @@ export function builtWith(name: string, settings: Record<string, string>) {
         await use(server.origin);
         await server.close();
       },
-      { scope: 'worker' },
+      // A build on a busy machine may take a while.
+      { scope: 'worker', timeout: 180_000 },
     ],
     baseURL: async ({ variantOrigin }, use) => use(`${variantOrigin}/`),
   });
