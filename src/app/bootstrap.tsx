@@ -1,4 +1,4 @@
-import { startTransition, StrictMode } from 'react';
+import { startTransition, StrictMode, useEffect } from 'react';
 import type { ReactElement } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { AppConfig } from '../config/model';
@@ -18,6 +18,7 @@ import { createAppObjects } from './appObjects';
 import type { AppObjects } from './appObjects';
 import { configureCrashReporting, configureCrashScope, reportUncaughtError } from './crashReporting';
 import { setDebugPrintHook } from './diagnostics';
+import { carryOutHeldTap } from './heldTaps';
 import { prefetchAppCodeAfterFirstPaint, reachableCode } from './prefetchAppCode';
 
 export interface StartDeps {
@@ -38,6 +39,18 @@ function AppFailed({ config, onRetry }: { config: AppConfig; onRetry: () => void
   );
 }
 
+/**
+ * Once the tree is live (its first commit, after the page has been taken over), the tap held
+ * on the start page is carried out, after the app's own effects of that commit have run.
+ */
+function HeldTapCarriedOut() {
+  useEffect(() => {
+    const t = setTimeout(() => carryOutHeldTap());
+    return () => clearTimeout(t);
+  }, []);
+  return null;
+}
+
 /** The whole view tree as the document shows it (and as the build prerenders it). */
 export function appRoot(config: AppConfig, objects: AppObjects): ReactElement {
   return (
@@ -47,6 +60,7 @@ export function appRoot(config: AppConfig, objects: AppObjects): ReactElement {
           <App config={config} objects={objects} />
         </EcommerceScope>
       </RouteErrorBoundary>
+      <HeldTapCarriedOut />
     </StrictMode>
   );
 }

@@ -227,7 +227,15 @@ function Viewer(props: ViewerProps) {
   useLayoutEffect(() => {
     const el = bodyRef.current;
     if (!el) return;
-    const measure = () => setSize((s) => (s && s.width === el.clientWidth && s.height === el.clientHeight ? s : { width: el.clientWidth, height: el.clientHeight }));
+    // Fractional sizes as laid out (the banner strip's hairline makes the height end in .5):
+    // whole-pixel client sizes would put the covering zoom a little off.
+    const measure = () => {
+      // The laid-out size, untouched by the route's moving transforms.
+      const style = getComputedStyle(el);
+      const width = parseFloat(style.width) || el.clientWidth;
+      const height = parseFloat(style.height) || el.clientHeight;
+      setSize((s) => (s && s.width === width && s.height === height ? s : { width, height }));
+    };
     measure();
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
     observer?.observe(el);
