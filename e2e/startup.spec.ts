@@ -24,6 +24,21 @@ test.describe('start-up', () => {
     await expect(page.locator(`[data-route-name="${DASHBOARD}"]`)).toBeVisible();
   });
 
+  test('without Firebase options the browser never fetches the Firebase SDK', async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('response', async (r) => {
+      if (r.request().resourceType() === 'script') scripts.push(await r.text().catch(() => ''));
+    });
+    await openApp(page);
+    // The failed start is logged once the SDK would have been fetched and run.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __developerLog: string[] }).__developerLog))
+      .toContain('Firebase init(analytics) failed');
+    await page.waitForFunction(() => performance.getEntriesByName('app-code-prefetch').length > 0);
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts.filter((body) => body.includes('firebase-heartbeat'))).toEqual([]);
+  });
+
   test('an uncaught error reaches the crash-report ingest with release, user and tags', async ({ page, outside }) => {
     // Keep the 10% sample: the client draws below the rate for this test.
     await page.addInitScript(() => {
