@@ -11,7 +11,7 @@ describe('the browser Firebase start', () => {
   });
 
   it('fails without fetching the SDK when there are no default options', async () => {
-    const load = vi.fn(() => import('firebase/app'));
+    const load = vi.fn(async () => ({ initializeApp: vi.fn() }));
     const core = createBrowserFirebase(() => Promise.resolve(), () => false, load);
     await expect(core.initializeApp()).rejects.toThrow('app/no-options');
     expect(load).not.toHaveBeenCalled();
@@ -21,7 +21,7 @@ describe('the browser Firebase start', () => {
     let endStart!: () => void;
     const startOver = new Promise<void>((r) => (endStart = r));
     const initializeApp = vi.fn();
-    const load = vi.fn(async () => ({ initializeApp }) as unknown as typeof import('firebase/app'));
+    const load = vi.fn(async () => ({ initializeApp }));
     const started = createBrowserFirebase(() => startOver, () => true, load).initializeApp();
     await Promise.resolve();
     expect(load).not.toHaveBeenCalled();

@@ -14,7 +14,11 @@ export function hasDefaultFirebaseOptions(scope: { [DEFAULTS_KEY]?: unknown } = 
  * The web SDK, loaded once the start is over (it draws nothing). Without default options it
  * cannot start, so it is not fetched at all then: the start fails as the SDK itself would.
  */
-export function createBrowserFirebase(whenReady: () => Promise<void> = startIsOver, hasOptions: () => boolean = hasDefaultFirebaseOptions, load = () => import('firebase/app')): FirebaseCore {
+export function createBrowserFirebase(
+  whenReady: () => Promise<void> = startIsOver,
+  hasOptions: () => boolean = hasDefaultFirebaseOptions,
+  load: () => Promise<{ initializeApp: () => unknown }> = () => import('firebase/app'),
+): FirebaseCore {
   return {
     async initializeApp() {
       if (!hasOptions()) throw new Error('Firebase: Need to provide options, when not being deployed to hosting via source. (app/no-options).');
