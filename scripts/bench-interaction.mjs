@@ -91,10 +91,10 @@ const galleryRoute = (page) => page.locator(`[data-route-name="${GALLERY_PATH}"]
 async function openGallery(page, inflight) {
   const before = await page.evaluate(() => ({ taps: window.__bench.taps.length, paints: window.__bench.tilePaints.length }));
   await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: new RegExp(GALLERY_TITLE) }).tap();
-  await galleryRoute(page).locator('[data-index="0"] img').waitFor();
-  await page.waitForFunction((n) => window.__bench.tilePaints.length > n, before.paints, { timeout: 15_000 });
+  // Polled slowly, so that the waiting does not add to the main thread's work while the page opens.
+  await page.waitForFunction((n) => window.__bench.tilePaints.length > n, before.paints, { timeout: 15_000, polling: 250 });
   // Settled: the page's moves over and the network quiet.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), undefined, { polling: 250 });
   await networkQuiet(page, inflight);
   await page.waitForTimeout(300);
   return page.evaluate((b) => {

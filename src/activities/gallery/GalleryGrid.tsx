@@ -73,11 +73,23 @@ export function GalleryGrid({ refresh, controller, itemCount, columnCount, cellB
   const [viewport, setViewport] = useState<Viewport | null>(() => lastViewport);
   // The scroll position the rows were last picked at; a new one only when the rows change.
   const [scrollTop, setScrollTop] = useState(0);
+  // The first frame builds the rows in view alone; those around them follow once it is drawn.
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    let t: ReturnType<typeof setTimeout> | undefined;
+    // The task after the next frame's callbacks comes after that frame is drawn.
+    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => (t = setTimeout(() => setOverscan(OVERSCAN_ROWS)))) : undefined;
+    if (frame === undefined) t = setTimeout(() => setOverscan(OVERSCAN_ROWS));
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(t);
+    };
+  }, []);
   const geometry = viewport ? gridGeometry(viewport.width, columnCount, itemCount) : null;
-  const range = geometry && viewport ? visibleRows(geometry, scrollTop, viewport.height) : ([0, -1] as const);
+  const range = geometry && viewport ? visibleRows(geometry, scrollTop, viewport.height, overscan) : ([0, -1] as const);
   const onScroll = useEffectEvent((top: number) => {
     if (!geometry || !viewport) return;
-    const next = visibleRows(geometry, top, viewport.height);
+    const next = visibleRows(geometry, top, viewport.height, overscan);
     if (next[0] !== range[0] || next[1] !== range[1]) setScrollTop(top);
   });
 
