@@ -39,6 +39,18 @@ test.describe('start-up', () => {
     expect(scripts.filter((body) => body.includes('firebase-heartbeat'))).toEqual([]);
   });
 
+  test('the first picture comes as its lighter webp copy, preloaded, and its jpg is never fetched', async ({ page }) => {
+    const pictures: string[] = [];
+    page.on('request', (r) => r.resourceType() === 'image' && pictures.push(new URL(r.url()).pathname));
+    await openApp(page);
+    const first = 'downloaded_assets/dashboardcard_1624654361_5988d63e2e/file_1624654439529';
+    await expect(page.locator('link[rel="preload"][as="image"]').first()).toHaveAttribute('href', `${first}.webp`);
+    const img = page.getByRole('region', { name: 'Dashboard page' }).locator('img.dashboard-card-image').first();
+    await expect(img).toHaveJSProperty('complete', true);
+    expect(await img.evaluate((el: HTMLImageElement) => [el.currentSrc.endsWith(`${first}.webp`), el.naturalWidth > 0])).toEqual([true, true]);
+    expect(pictures.filter((p) => p.endsWith(`${first}.jpg`))).toEqual([]);
+  });
+
   test('an uncaught error reaches the crash-report ingest with release, user and tags', async ({ page, outside }) => {
     // Keep the 10% sample: the client draws below the rate for this test.
     await page.addInitScript(() => {

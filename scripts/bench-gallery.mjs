@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-/* global window, performance */
+/* global window */
 // Measures opening and scrolling the 47-picture gallery in Chromium at a phone viewport: bytes
 // transferred against the gallery's full pictures, layout shift, and main-thread tasks over 50 ms
 // in the performance trace while the whole grid scrolls at 4x CPU slowdown, and the full pictures

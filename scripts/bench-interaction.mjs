@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-/* global window, document, performance, requestAnimationFrame, PerformanceObserver, addEventListener */
+/* global window, document, requestAnimationFrame, addEventListener */
 // Measures what a tap and a fling cost on a slow phone: Chromium at a phone viewport with 4x CPU
 // slowdown, on a settled app (the start over and its code read ahead). For each run: the time from
 // a tap on the dashboard's gallery card until the gallery's first tile is painted, the longest

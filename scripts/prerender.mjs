@@ -78,7 +78,8 @@ const startCss = [...new Set([...entry.css, ...startPage.css])];
 
 const head = [
   // The largest picture of the first screen, before anything else.
-  page.pictures[0] && `<link rel="preload" as="image" href="${esc(page.pictures[0])}" fetchpriority="high">`,
+  // A browser that cannot show its type skips the preload.
+  page.pictures[0] && `<link rel="preload" as="image" href="${esc(page.pictures[0].href)}"${page.pictures[0].type ? ` type="${page.pictures[0].type}"` : ''} fetchpriority="high">`,
   ...fontFiles.map((f) => `<link rel="preload" as="font" type="font/woff2" href="./${f}" crossorigin>`),
   `<style>${startCss.map(inlineCss).join('\n')}</style>`,
   // The inlined sheets stand in the page as disabled links (never fetched): a later chunk that
@@ -125,6 +126,6 @@ if (!html.includes('<div id="root"></div>')) throw new Error('index.html has no 
 html = html.replace('</head>', `    ${head.join('\n    ')}\n  </head>`);
 html = html.replace('<div id="root"></div>', `<div id="root" data-prerendered="${page.direction}">${page.html}</div>`);
 writeFileSync(indexPath, html);
-console.log(`Prerendered the start page: ${(page.html.length / 1024).toFixed(1)} kB of markup, ${page.styleIds.length} style rules, fonts ${fontFiles.length}, first picture ${page.pictures[0] ?? 'none'}`);
+console.log(`Prerendered the start page: ${(page.html.length / 1024).toFixed(1)} kB of markup, ${page.styleIds.length} style rules, fonts ${fontFiles.length}, first picture ${page.pictures[0]?.href ?? 'none'}`);
 // The app's objects made for the render may leave timers behind; the work is done.
 process.exit(0);
