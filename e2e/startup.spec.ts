@@ -47,7 +47,7 @@ test.describe('start-up', () => {
     await expect(page.locator('link[rel="preload"][as="image"]').first()).toHaveAttribute('href', `${first}.webp`);
     const img = page.getByRole('region', { name: 'Dashboard page' }).locator('img.dashboard-card-image').first();
     await expect(img).toHaveJSProperty('complete', true);
-    expect(await img.evaluate((el: HTMLImageElement) => [el.currentSrc.endsWith(`${first}.webp`), el.naturalWidth > 0])).toEqual([true, true]);
+    expect(await img.evaluate((el: HTMLImageElement, name) => [el.currentSrc.endsWith(`${name}.webp`), el.naturalWidth > 0], first)).toEqual([true, true]);
     expect(pictures.filter((p) => p.endsWith(`${first}.jpg`))).toEqual([]);
   });
 
