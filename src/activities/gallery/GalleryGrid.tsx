@@ -73,6 +73,8 @@ export function GalleryGrid({ refresh, controller, itemCount, columnCount, cellB
   const [viewport, setViewport] = useState<Viewport | null>(() => lastViewport);
   // The scroll position the rows were last picked at; a new one only when the rows change.
   const [scrollTop, setScrollTop] = useState(0);
+  // The latest position, for a new size: the rows are picked anew from it.
+  const latestTop = useRef(0);
   // The first frame builds the rows in view alone; those around them follow once it is drawn.
   const [overscan, setOverscan] = useState(0);
   useEffect(() => {
@@ -106,7 +108,10 @@ export function GalleryGrid({ refresh, controller, itemCount, columnCount, cellB
     if (!el) return;
     const show = (size: Viewport, now: boolean) => {
       lastViewport = size;
-      const update = () => setViewport((v) => (sameViewport(v, size) ? v : size));
+      const update = () => {
+        setViewport((v) => (sameViewport(v, size) ? v : size));
+        setScrollTop(latestTop.current);
+      };
       // The first size is drawn in the frame that measured it, not one later.
       if (now) flushSync(update);
       else update();
@@ -130,7 +135,10 @@ export function GalleryGrid({ refresh, controller, itemCount, columnCount, cellB
     const el = scrollerRef.current;
     if (!el) return;
     // Read in the event itself, while the layout is still clean.
-    const listener = () => onScroll(el.scrollTop);
+    const listener = () => {
+      latestTop.current = el.scrollTop;
+      onScroll(latestTop.current);
+    };
     el.addEventListener('scroll', listener, { passive: true });
     return () => el.removeEventListener('scroll', listener);
   }, []);
