@@ -132,7 +132,7 @@ async function measure(browser, base, cpu) {
   // Fast flings down the grid, then the grid back at the top.
   const grid = galleryRoute(page).getByTestId('gallery-grid');
   const box = await grid.boundingBox();
-  await page.evaluate(() => window.__benchFrames.start());
+  const flingFrom = await page.evaluate(() => (window.__benchFrames.start(), performance.now()));
   // Down, up and down again: the grid is shorter than a fling.
   let scrolled = 0;
   for (let i = 0; i < FLINGS; i++) {
@@ -147,6 +147,7 @@ async function measure(browser, base, cpu) {
   }
   await page.waitForTimeout(500);
   const frames = await page.evaluate(() => window.__benchFrames.stop());
+  const flingTasks = await page.evaluate((t0) => window.__bench.longTasks.filter((l) => l.t >= t0).map((l) => l.duration), flingFrom);
   await grid.evaluate((el) => el.scrollTo(0, 0));
 
   // Back to the dashboard, and open the gallery again.
@@ -158,7 +159,7 @@ async function measure(browser, base, cpu) {
 
   await context.close();
   const slow = frames.filter((f) => f > SLOW_FRAME_MS);
-  return { first, second, slowFrames: slow.length, worstFrame: Math.max(0, ...frames), frameCount: frames.length, scrolled };
+  return { first, second, slowFrames: slow.length, worstFrame: Math.max(0, ...frames), frameCount: frames.length, scrolled, flingLongest: Math.max(0, ...flingTasks) };
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor((xs.length - 1) / 2)];
@@ -193,7 +194,7 @@ async function main() {
         console.log(
           `  run ${run}: first tile ${r.first.firstTile.toFixed(0)} ms, longest task ${r.first.longest.toFixed(0)} ms; ` +
             `again ${r.second.firstTile.toFixed(0)} / ${r.second.longest.toFixed(0)} ms; ` +
-            `fling: ${r.slowFrames} of ${r.frameCount} frames over ${SLOW_FRAME_MS} ms, worst ${r.worstFrame.toFixed(0)} ms, scrolled ${r.scrolled.toFixed(0)} px`,
+            `fling: ${r.slowFrames} of ${r.frameCount} frames over ${SLOW_FRAME_MS} ms, worst ${r.worstFrame.toFixed(0)} ms, longest task ${r.flingLongest.toFixed(0)} ms, scrolled ${r.scrolled.toFixed(0)} px`,
         );
       } catch (error) {
         console.error(`  run ${run} failed: ${error.message.split('\n')[0]}`);
@@ -219,6 +220,8 @@ async function main() {
     ['second opening: longest task', `${m((r) => r.second.longest).toFixed(0)} ms`, `<= ${TARGETS.longestTaskMs} ms`, ok(m((r) => r.second.longest) <= TARGETS.longestTaskMs)],
     [`fast scroll: frames over ${SLOW_FRAME_MS} ms`, String(m((r) => r.slowFrames)), `${TARGETS.slowFrames}`, ok(m((r) => r.slowFrames) <= TARGETS.slowFrames)],
     ['fast scroll: worst frame', `${m((r) => r.worstFrame).toFixed(0)} ms`, '', ''],
+    // A frame can also come late for want of a CPU on a busy machine: this is the page's own share.
+    ['fast scroll: longest task of the page', `${m((r) => r.flingLongest).toFixed(0)} ms`, '', ''],
   ];
   console.log(`\nChromium, ${cpu}x CPU slowdown, median of ${results.length} runs: ${base}`);
   const w = Math.max(...rows.map((r) => r[0].length));
