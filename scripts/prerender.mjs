@@ -126,6 +126,6 @@ if (!html.includes('<div id="root"></div>')) throw new Error('index.html has no 
 html = html.replace('</head>', `    ${head.join('\n    ')}\n  </head>`);
 html = html.replace('<div id="root"></div>', `<div id="root" data-prerendered="${page.direction}">${page.html}</div>`);
 writeFileSync(indexPath, html);
-console.log(`Prerendered the start page: ${(page.html.length / 1024).toFixed(1)} kB of markup, ${page.styleIds.length} style rules, fonts ${fontFiles.length}, first picture ${page.pictures[0]?.href ?? 'none'}`);
+console.log(`Prerendered the start page: ${(page.html.length / 1024).toFixed(1)} KiB of markup, ${page.styleIds.length} style rules, fonts ${fontFiles.length}, first picture ${page.pictures[0]?.href ?? 'none'}`);
 // The app's objects made for the render may leave timers behind; the work is done.
 process.exit(0);
