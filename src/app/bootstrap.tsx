@@ -19,7 +19,7 @@ import type { AppObjects } from './appObjects';
 import { configureCrashReporting, configureCrashScope, reportUncaughtError } from './crashReporting';
 import { setDebugPrintHook } from './diagnostics';
 import { prefetchAppCodeAfterFirstPaint } from './prefetchAppCode';
-import { warmUpPagesAfterStart } from './warmUp';
+import { warmUpAppBarsAfterStart } from './warmUp';
 
 export interface StartDeps {
   /** Renders the root view; the browser entry mounts it into #root. */
@@ -69,13 +69,13 @@ export function renderIntoDocument(config: AppConfig, objects: AppObjects): void
     // already shown keeps answering while it comes alive.
     startTransition(() => void hydrateRoot(container, appRoot(config, objects), { onUncaughtError }));
     prefetchAppCodeAfterFirstPaint();
-    void warmUpPagesAfterStart(config);
+    void warmUpAppBarsAfterStart(config);
     return;
   }
   container.replaceChildren();
   createRoot(container, { onUncaughtError }).render(appRoot(config, objects));
   prefetchAppCodeAfterFirstPaint();
-  void warmUpPagesAfterStart(config);
+  void warmUpAppBarsAfterStart(config);
 }
 
 const defaultDeps: StartDeps = { render: renderIntoDocument };

@@ -1,27 +1,24 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../config/generated/config';
 
-const preloaded: string[] = [];
-vi.mock('../shell/routeTable', () => ({ preloadPage: async (kind: string) => void preloaded.push(kind) }));
 const themesMade: unknown[] = [];
 vi.mock('../shell/muiTheme', () => ({ muiThemeOf: (theme: unknown) => void themesMade.push(theme) }));
 const barsDrawn: unknown[][] = [];
 vi.mock('../shell/SearchAppBar', () => ({ warmUpAppBars: (themes: unknown[]) => void barsDrawn.push(themes) }));
 
-const { warmUpPagesAfterStart } = await import('./warmUp');
+const { warmUpAppBarsAfterStart } = await import('./warmUp');
 
 describe('the warm-up after the start', () => {
-  it('waits for the start to be over, then runs every other configured page and makes each theme once', async () => {
+  it('waits for the start to be over, then makes each theme and its app bar once', async () => {
     // Every idle slice comes at once.
     vi.stubGlobal('requestIdleCallback', (cb: () => void) => setTimeout(cb, 0));
     const config = buildAppConfig();
     let endStart!: () => void;
-    const done = warmUpPagesAfterStart(config, new Promise<void>((r) => (endStart = r)));
+    const done = warmUpAppBarsAfterStart(config, new Promise<void>((r) => (endStart = r)));
     await new Promise((r) => setTimeout(r, 20));
-    expect(preloaded).toEqual([]);
+    expect(themesMade).toEqual([]);
     endStart();
     await done;
-    expect(preloaded.sort()).toEqual(['AboutEntry', 'GalleryEntry', 'WebViewEntry']);
     expect(themesMade).toContain(config.theme);
     expect(new Set(themesMade).size).toBe(themesMade.length);
     expect(barsDrawn).toEqual([themesMade]);

@@ -1,22 +1,19 @@
 import type { AppConfig } from '../config/model';
 import { startIsOver } from '../platform/startPhase';
 import { appLocale, isRightToLeft } from '../shell/locales';
-import { preloadPage } from '../shell/routeTable';
 import { whenIdle } from './loadOnce';
 
 /**
- * Once the start is over, one idle slice at a time: runs the code of the configured pages and
- * makes the component library's themes of the configuration and draws their app bars once off the
- * page, so that a tap which opens a page only renders it. Failures are left to the tap, which loads the page again.
+ * Once the start is over, one idle slice at a time: makes the component library's themes of the
+ * configuration and draws their app bars once off the page, so that the tap which opens the
+ * first framed page does not pay for the library's first run. The pages' own code is left to the
+ * tap: each more idle task would hold up the first screen's quiet. Failures are left to the tap.
  */
-export function warmUpPagesAfterStart(config: AppConfig, over: Promise<void> = startIsOver()): Promise<void> {
-  const startKind = config.activities.find((e) => e.activity.path === config.initialRoute)?.kind;
-  const kinds = [...new Set(config.activities.map((e) => e.kind))].filter((k) => k !== startKind);
+export function warmUpAppBarsAfterStart(config: AppConfig, over: Promise<void> = startIsOver()): Promise<void> {
   const themes = [...new Set([config.theme, ...config.activities.map((e) => e.activity.theme ?? config.theme)])];
   const locale = appLocale();
   const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
   const steps: (() => Promise<unknown>)[] = [
-    ...kinds.map((kind) => () => preloadPage(kind)),
     () =>
       import('../shell/muiTheme').then(({ muiThemeOf }) => {
         for (const theme of themes) muiThemeOf(theme, direction, locale);
