@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { createContext, memo, startTransition, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import type { BackGuard, Route, RouteStack } from './RouteStack';
 import { RouteErrorBoundary } from '../shell/RouteErrorBoundary';
@@ -152,6 +152,7 @@ export function RouteStackView({ stack }: { stack: RouteStack }) {
             hidden={covered || isLeaving}
             interactive={interactive}
             activity={activityOf(all.map((x) => x.route), i)}
+            deferPage={entering && route.name !== undefined}
           />
         );
       })}
@@ -163,12 +164,28 @@ export function RouteStackView({ stack }: { stack: RouteStack }) {
  * One route's frame. The page is built once per route, so a change around it (another page
  * pushed, the view going live after hydration) re-renders only the frame, not the page.
  */
-const RouteSlot = memo(function RouteSlot({ route, className, name, hidden, interactive, activity }: { route: Route; className: string; name: string | undefined; hidden: boolean; interactive: boolean; activity: string }) {
+const RouteSlot = memo(function RouteSlot({ route, className, name, hidden, interactive, activity, deferPage }: {
+  route: Route;
+  className: string;
+  name: string | undefined;
+  hidden: boolean;
+  interactive: boolean;
+  activity: string;
+  /** Build the page after the push has been drawn, in slices that let the browser paint and answer. */
+  deferPage: boolean;
+}) {
   const page = useMemo(() => route.build(), [route]);
+  // Decided once: the frame of a page opened by name shows (and starts its entrance) at once; its
+  // page follows as a transition, so no single task holds the tap's frame up. Pages pushed for a
+  // move of a picture are built at once, since the move looks for their picture in that update.
+  const [shown, setShown] = useState(!deferPage);
+  useEffect(() => {
+    if (!shown) startTransition(() => setShown(true));
+  }, [shown]);
   return (
     <div className={className} data-route-name={name} data-route-kind={route.kind} aria-hidden={hidden || undefined} inert={!interactive || undefined}>
       <RouteContext.Provider value={route}>
-        <RouteErrorBoundary activity={activity}>{page}</RouteErrorBoundary>
+        <RouteErrorBoundary activity={activity}>{shown ? page : null}</RouteErrorBoundary>
       </RouteContext.Provider>
     </div>
   );
