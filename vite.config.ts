@@ -8,6 +8,9 @@ export default defineConfig({
   plugins: [react(), hiddenSourceMaps(), appCodeList(), contentSecurityPolicy()],
   // Relative base so the same build runs from a web server and inside the phone host.
   base: './',
+  // The crash reporter's SDK drops its debug logging and span code (the app records no traces):
+  // 1.3 KiB less of the start's script.
+  define: { __SENTRY_DEBUG__: false, __SENTRY_TRACING__: false },
   // The picture cache's SQLite worker imports other modules, so workers are built as ES modules.
   worker: { format: 'es' },
   // sqlite-wasm finds its .wasm next to its own module; pre-bundling would move it away.

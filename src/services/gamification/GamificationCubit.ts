@@ -1,14 +1,11 @@
 import { developerLog } from '../../app/diagnostics';
 import { TEST_BUILD } from '../../app/testHooks';
 import type { AppConfig } from '../../config/model';
-import { createMockHttpClient } from '../../platform/http';
 import type { HttpHandler } from '../../platform/http';
 import { Cubit } from '../../state/Cubit';
 import { AnalyticsClient } from '../analytics/AnalyticsClient';
 import type { InterstitialSettings } from '../analytics/AnalyticsClient';
 import type { GamificationConfig } from './GamificationConfig';
-import { GamificationRepository } from './GamificationRepository';
-import { mockGamificationServer } from './mockGamificationServer';
 import { WorkerTicker } from './WorkerTicker';
 import type { TickerWorkerFactory } from './WorkerTicker';
 
@@ -36,6 +33,11 @@ export interface GamificationCubitOptions {
   readonly tickerWorker?: TickerWorkerFactory;
 }
 
+/** Where the promotion comes from: undefined after any failure. */
+export interface PromotionSource {
+  getConfig(): Promise<GamificationConfig | undefined>;
+}
+
 /** The app-wide promotion: refreshed every five minutes from a background ticker. */
 export class GamificationCubit extends Cubit<GamificationState> {
   readonly refreshPeriod = 300_000;
@@ -43,7 +45,7 @@ export class GamificationCubit extends Cubit<GamificationState> {
   private readonly interstitialSettings: InterstitialSettingsSource;
 
   constructor(
-    readonly repository: GamificationRepository,
+    readonly repository: PromotionSource,
     options: GamificationCubitOptions = {},
   ) {
     super(GamificationInitial);
@@ -100,19 +102,25 @@ function testHook(): GamificationTestHook | undefined {
   return typeof hook === 'object' && hook !== null ? (hook as GamificationTestHook) : undefined;
 }
 
-function withTestReply(hook: GamificationTestHook): HttpHandler {
-  return (request) => {
-    const response = mockGamificationServer(request);
-    if (response.status !== 200 || typeof hook.reply !== 'object' || hook.reply === null) return response;
-    return { ...response, body: JSON.stringify({ ...(JSON.parse(response.body) as object), ...hook.reply }) };
-  };
-}
-
 /** The root scope's promotion holder, wired to the built-in mock promotion service. */
 export function createGamificationCubit(config: Pick<AppConfig, 'applicationId' | 'projectId'>, options: GamificationCubitOptions & { readonly server?: HttpHandler } = {}): GamificationCubit {
   const hook = options.server ? undefined : testHook();
-  const client = createMockHttpClient(options.server ?? (hook ? withTestReply(hook) : mockGamificationServer));
-  const repository = new GamificationRepository(config.applicationId, config.projectId, client);
+  // The first refresh comes five minutes after the start: the service's code is fetched then,
+  // not with the start's own.
+  let loading: Promise<PromotionSource> | undefined;
+  const repository: PromotionSource = {
+    async getConfig() {
+      try {
+        loading ??= import('./promotionService').then((m) => m.createPromotionRepository(config, options.server, hook));
+        return await (await loading).getConfig();
+      } catch (error) {
+        // Fetched again at the next refresh.
+        loading = undefined;
+        developerLog(`GamificationRepository.getConfig() error: the service's code could not be loaded: ${String(error)}`);
+        return undefined;
+      }
+    },
+  };
   const cubit = new GamificationCubit(repository, options);
   if (hook) hook.refresh = () => cubit.refreshConfig();
   return cubit;
