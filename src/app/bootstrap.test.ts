@@ -16,7 +16,7 @@ import { FirebaseAnalyticsTracker } from '../services/analytics/launchTracking';
 import { RatingPrompt } from '../services/rating/RatingPrompt';
 import { bootstrap } from './bootstrap';
 import { tagEventWithActivity } from './crashReporting';
-import { clearDeveloperLog, debugPrint, developerLogLines } from './diagnostics';
+import { clearDeveloperLog, debugPrint, developerLogLines } from '../lib/diagnostics';
 
 describe('tagEventWithActivity', () => {
   it.each([

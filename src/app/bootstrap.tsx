@@ -17,7 +17,7 @@ import { ThemeScope } from '../shell/themeScope';
 import { createAppObjects } from './appObjects';
 import type { AppObjects } from './appObjects';
 import { configureCrashReporting, configureCrashScope, reportUncaughtError } from './crashReporting';
-import { setDebugPrintHook } from './diagnostics';
+import { setDebugPrintHook } from '../lib/diagnostics';
 import { prefetchAppCodeAfterFirstPaint } from './prefetchAppCode';
 
 export interface StartDeps {

@@ -1,4 +1,4 @@
-import { whenIdle } from './loadOnce';
+import { whenIdle } from '../lib/loadOnce';
 import { endStartPhase } from '../platform/startPhase';
 
 /**

@@ -2,7 +2,7 @@ import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import type { CrashReporter } from '../platform/crash';
 import { crashReporter } from '../platform/crash';
-import { reloadToRecover } from '../app/codeRecovery';
+import { reloadToRecover } from '../lib/codeRecovery';
 import { AppToolbar } from './AppToolbar';
 import { ErrorView } from './ErrorView';
 

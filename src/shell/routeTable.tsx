@@ -1,6 +1,6 @@
 import { lazy, Suspense, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
-import { retryingLoader } from '../app/loadOnce';
+import { retryingLoader } from '../lib/loadOnce';
 import { activityKinds } from '../activities/registry';
 import type { ActivityOfKind, EntryKind } from '../activities/registry';
 import type { Activity, ActivityEntry, AppConfig } from '../config/model';

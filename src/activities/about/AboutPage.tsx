@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import type { AboutActivity } from '../../config/model';
 import { cssColor, withOpacity } from '../../config/theme';
 import { launchExternalUrlOrLog } from '../../navigation/externalUrl';
-import { developerLog } from '../../app/diagnostics';
+import { developerLog } from '../../lib/diagnostics';
 import { ActivityScaffold } from '../../shell/ActivityScaffold';
 import { useAppConfig } from '../../shell/rootScope';
 import { textStyleCss, useThemeDescription } from '../../shell/themeScope';

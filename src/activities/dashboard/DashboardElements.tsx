@@ -2,7 +2,7 @@ import type { DashboardCard, DashboardElement, TitleListGroup } from '../../conf
 import { ActivityCard, LinkCard } from '../../config/model';
 import type { RouteStack } from '../../navigation/RouteStack';
 import { cssColor } from '../../config/theme';
-import { developerLog } from '../../app/diagnostics';
+import { developerLog } from '../../lib/diagnostics';
 import { NavigationService } from '../../navigation/NavigationService';
 import { launchExternalUrlOrLog } from '../../navigation/externalUrl';
 import { useNavigator } from '../../navigation/RouteStackView';

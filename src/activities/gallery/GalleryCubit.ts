@@ -1,5 +1,5 @@
 import type { GalleryPicture } from '../../config/model';
-import { debugPrint } from '../../app/diagnostics';
+import { debugPrint } from '../../lib/diagnostics';
 import { connectivity, failureText, isConnectionFailure, isTimeoutFailure } from '../../platform/connectivity';
 import type { Connectivity } from '../../platform/connectivity';
 import { Cubit } from '../../state/Cubit';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { developerLog } from '../../app/diagnostics';
+import { developerLog } from '../../lib/diagnostics';
 import type { ScrollController } from './ScrollController';
 import { GRID_SCOPE } from './heroTransition';
 

@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react';
-import { debugPrint } from '../../app/diagnostics';
+import { debugPrint } from '../../lib/diagnostics';
 import type { GalleryActivity, GalleryPicture, GridTileStyle } from '../../config/model';
 import { NavigationService } from '../../navigation/NavigationService';
 import type { Route } from '../../navigation/RouteStack';

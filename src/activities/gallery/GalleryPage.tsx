@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
-import { debugPrint } from '../../app/diagnostics';
+import { debugPrint } from '../../lib/diagnostics';
 import type { GalleryActivity } from '../../config/model';
 import { ActivityScaffold } from '../../shell/ActivityScaffold';
 import { ErrorView } from '../../shell/ErrorView';

@@ -1,4 +1,4 @@
-import { retryingLoader } from '../../app/loadOnce';
+import { retryingLoader } from '../../lib/loadOnce';
 import type { Activity, ActivityEntry } from '../../config/model';
 import { SearchHit } from './SearchHit';
 import type { SearchSource } from './SearchHit';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
-import { clearDeveloperLog, developerLogLines } from '../../app/diagnostics';
+import { clearDeveloperLog, developerLogLines } from '../../lib/diagnostics';
 import { ABOUT_PATH, CUSTOM_PAGE_ID, CUSTOM_PAGE_PATH, GALLERY_FRASES_PATH, buildAppConfig } from '../../config/generated/config';
 import { WebViewActivity, findActivity } from '../../config/model';
 import { NavigationService } from '../../navigation/NavigationService';

@@ -1,4 +1,4 @@
-import { developerLog } from '../../app/diagnostics';
+import { developerLog } from '../../lib/diagnostics';
 import { WebViewActivity, findActivity } from '../../config/model';
 import type { AppConfig } from '../../config/model';
 import { launchExternalUrlOrLog } from '../../navigation/externalUrl';

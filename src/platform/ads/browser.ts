@@ -1,4 +1,4 @@
-import { developerLog } from '../../app/diagnostics';
+import { developerLog } from '../../lib/diagnostics';
 import { settings } from '../../config/settings';
 import { preferences } from '../preferences';
 import type { PreferencesStore } from '../preferences';

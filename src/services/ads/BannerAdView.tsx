@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { developerLog } from '../../app/diagnostics';
+import { developerLog } from '../../lib/diagnostics';
 import { ads, BANNER_HEIGHT, BANNER_WIDTH } from '../../platform/ads';
 import { adConsent } from './adConsent';
 import './banner.css';

@@ -1,4 +1,4 @@
-import { consolePrint } from '../../app/diagnostics';
+import { consolePrint } from '../../lib/diagnostics';
 import { settings } from '../../config/settings';
 import { preferences } from '../../platform/preferences';
 import { createGdprDialog } from './gdprDialog';

@@ -1,4 +1,4 @@
-import { developerLog } from '../../app/diagnostics';
+import { developerLog } from '../../lib/diagnostics';
 import type { Activity, InterstitialAdUnit as InterstitialAdUnitRecord } from '../../config/model';
 import type { Continuation, NavigationListener } from '../../navigation/NavigationService';
 import { ads } from '../../platform/ads';

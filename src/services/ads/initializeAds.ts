@@ -1,4 +1,4 @@
-import { debugPrint } from '../../app/diagnostics';
+import { debugPrint } from '../../lib/diagnostics';
 import { BannerAdUnit, InterstitialAdUnit } from '../../config/model';
 import type { AnalyticsEndpointConfig, AppConfig } from '../../config/model';
 import { NavigationService } from '../../navigation/NavigationService';

@@ -1,4 +1,4 @@
-import { consolePrint } from '../../app/diagnostics';
+import { consolePrint } from '../../lib/diagnostics';
 import type { AnalyticsEndpointConfig } from '../../config/model';
 import { http } from '../../platform/http';
 import type { HttpClient } from '../../platform/http';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../config/generated/config';
-import { clearDeveloperLog, developerLogLines } from '../../app/diagnostics';
+import { clearDeveloperLog, developerLogLines } from '../../lib/diagnostics';
 import { NavigationService } from '../../navigation/NavigationService';
 import { createFakeFlurry } from '../../platform/flurry/fake';
 import { FirebaseAnalyticsTracker, addFirebaseTracker, logAppLaunch, onFirebaseStartFailed } from './launchTracking';

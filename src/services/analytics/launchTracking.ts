@@ -1,4 +1,4 @@
-import { developerLog } from '../../app/diagnostics';
+import { developerLog } from '../../lib/diagnostics';
 import type { AppConfig } from '../../config/model';
 import { NavigationService } from '../../navigation/NavigationService';
 import type { NavigationListener } from '../../navigation/NavigationService';

@@ -1,5 +1,5 @@
-import { developerLog } from '../../app/diagnostics';
-import { TEST_BUILD } from '../../app/testHooks';
+import { developerLog } from '../../lib/diagnostics';
+import { TEST_BUILD } from '../../lib/testHooks';
 import type { AppConfig } from '../../config/model';
 import { createMockHttpClient } from '../../platform/http';
 import type { HttpHandler } from '../../platform/http';

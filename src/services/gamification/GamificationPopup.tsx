@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
-import { developerLog } from '../../app/diagnostics';
+import { developerLog } from '../../lib/diagnostics';
 import { hostPlatform } from '../../platform/host';
 import { InAppWebView, IOS_WEB_VIEW_SETTINGS } from '../../platform/webview';
 import type { JavaScriptHandler, WebViewController, WebViewDocumentLoader, WebViewSettings } from '../../platform/webview';

@@ -1,4 +1,4 @@
-import { developerLog } from '../../app/diagnostics';
+import { developerLog } from '../../lib/diagnostics';
 import type { HttpClient } from '../../platform/http';
 import { preferences } from '../../platform/preferences';
 import type { PreferencesStore } from '../../platform/preferences';

@@ -1,4 +1,4 @@
-import { developerLog } from '../../app/diagnostics';
+import { developerLog } from '../../lib/diagnostics';
 import type { AppConfig, RatingConfig } from '../../config/model';
 import type { ThemeDescription } from '../../config/theme';
 import type { RouteStack } from '../../navigation/RouteStack';

@@ -1,4 +1,4 @@
-import { debugPrint } from '../../../app/diagnostics';
+import { debugPrint } from '../../../lib/diagnostics';
 import type { AssetImage } from '../../../config/model';
 import type { AssetStore } from '../../../platform/assets';
 import { failureText, isConnectionFailure } from '../../../platform/connectivity';

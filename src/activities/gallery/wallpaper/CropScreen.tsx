@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import { debugPrint } from '../../../app/diagnostics';
+import { debugPrint } from '../../../lib/diagnostics';
 import { cssColor } from '../../../config/theme';
 import { failureText } from '../../../platform/connectivity';
 import { fileStore } from '../../../platform/files';

@@ -1,4 +1,4 @@
-import { debugPrint } from '../../../app/diagnostics';
+import { debugPrint } from '../../../lib/diagnostics';
 import { failureText } from '../../../platform/connectivity';
 import type { StoredFile } from '../../../platform/files';
 import type { WallpaperSetter } from '../../../platform/wallpaper';
