@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../config/generated/config';
 import { activityKinds } from './registry';
-import type { EntryKind } from './registry';
+import type { EntryKind } from '../config/model';
 
 describe('activity registry', () => {
   it('loads a page component for every kind', async () => {

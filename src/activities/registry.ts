@@ -2,12 +2,13 @@ import type { ComponentType } from 'react';
 import type {
   AboutActivity,
   Activity,
-  ActivityTypeName,
   DashboardActivity,
   EcommerceProductActivity,
+  EntryKind,
   GalleryActivity,
   WebViewActivity,
 } from '../config/model';
+import type { entryActivityTypes } from '../config/model';
 import { withMuiTheme } from '../shell/themeScope';
 
 /** What the app knows of one kind of activity. */
@@ -25,11 +26,11 @@ export const activityKind = <A extends Activity>(
 ): ActivityKind<A> => Object.freeze({ activityType, loadPage });
 
 /**
- * The activity kinds of the app, keyed by entry kind (the `kind` of an `ActivityEntry`). Each
- * entry is the activity class's type name and the loader of its page; the configuration's
- * `EntryKind`, the entry's `activityType` and the route table's pages all come from here.
+ * The activity kinds of the app, keyed by entry kind (the `kind` of an `ActivityEntry`, whose
+ * list is the configuration's `entryActivityTypes`). Each entry is the activity class's type name
+ * and the loader of its page; the route table's pages come from here.
  *
- * A new kind is one entry. For the e-commerce product page:
+ * A new kind is one entry here and its name in `entryActivityTypes`. For the e-commerce product page:
  *
  * ```ts
  * EcommerceProductEntry: activityKind<EcommerceProductActivity>('EcommerceProductActivity', () =>
@@ -53,9 +54,7 @@ export const activityKinds = {
   EcommerceProductEntry: activityKind<EcommerceProductActivity>('EcommerceProductActivity', () =>
     withMuiTheme(import('./ecommerce/door').then((door) => door.productPage())),
   ),
-} as const satisfies Record<string, { readonly activityType: ActivityTypeName; readonly loadPage: () => Promise<unknown> }>;
-
-export type EntryKind = keyof typeof activityKinds;
+} as const satisfies { readonly [K in EntryKind]: { readonly activityType: (typeof entryActivityTypes)[K]; readonly loadPage: () => Promise<unknown> } };
 
 /** The activity class a kind shows. */
 export type ActivityOfKind<K extends EntryKind> = (typeof activityKinds)[K] extends ActivityKind<infer A> ? A : never;

@@ -2,8 +2,8 @@ import { lazy, Suspense, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { retryingLoader } from '../lib/loadOnce';
 import { activityKinds } from '../activities/registry';
-import type { ActivityOfKind, EntryKind } from '../activities/registry';
-import type { Activity, ActivityEntry, AppConfig } from '../config/model';
+import type { ActivityOfKind } from '../activities/registry';
+import type { Activity, ActivityEntry, AppConfig, EntryKind } from '../config/model';
 import type { RouteTable } from '../navigation/RouteStack';
 import { useAppConfig } from './rootScope';
 
