@@ -1,7 +1,6 @@
 import { createContext, memo, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { BackGuard, Route, RouteStack } from './RouteStack';
-import { RouteErrorBoundary } from '../shell/RouteErrorBoundary';
 import './routeTransitions.css';
 
 const NavigatorContext = createContext<RouteStack | null>(null);
@@ -79,10 +78,18 @@ export function useIsLive(): boolean {
 }
 
 /**
+ * What each route's page is built in: the app gives one that catches a failing page (by
+ * `activity`, its name for crash reports) and shows it in place of the page.
+ */
+export type RouteFrame = ComponentType<{ activity: string; children: ReactNode }>;
+
+const NoFrame: RouteFrame = ({ children }) => children;
+
+/**
  * Renders every route of the stack: pages below the top page stay mounted (state and scroll
  * kept) but hidden and inert; popups draw over the page below them.
  */
-export function RouteStackView({ stack }: { stack: RouteStack }) {
+export function RouteStackView({ stack, frame = NoFrame }: { stack: RouteStack; frame?: RouteFrame }) {
   const routes = useRoutes(stack);
   const [leaving, setLeaving] = useState<{ route: Route; index: number }[]>([]);
   const [previous, setPrevious] = useState<readonly Route[]>(routes);
@@ -152,6 +159,7 @@ export function RouteStackView({ stack }: { stack: RouteStack }) {
             hidden={covered || isLeaving}
             interactive={interactive}
             activity={activityOf(all.map((x) => x.route), i)}
+            frame={frame}
           />
         );
       })}
@@ -163,12 +171,12 @@ export function RouteStackView({ stack }: { stack: RouteStack }) {
  * One route's frame. The page is built once per route, so a change around it (another page
  * pushed, the view going live after hydration) re-renders only the frame, not the page.
  */
-const RouteSlot = memo(function RouteSlot({ route, className, name, hidden, interactive, activity }: { route: Route; className: string; name: string | undefined; hidden: boolean; interactive: boolean; activity: string }) {
+const RouteSlot = memo(function RouteSlot({ route, className, name, hidden, interactive, activity, frame: Frame }: { route: Route; className: string; name: string | undefined; hidden: boolean; interactive: boolean; activity: string; frame: RouteFrame }) {
   const page = useMemo(() => route.build(), [route]);
   return (
     <div className={className} data-route-name={name} data-route-kind={route.kind} aria-hidden={hidden || undefined} inert={!interactive || undefined}>
       <RouteContext.Provider value={route}>
-        <RouteErrorBoundary activity={activity}>{page}</RouteErrorBoundary>
+        <Frame activity={activity}>{page}</Frame>
       </RouteContext.Provider>
     </div>
   );

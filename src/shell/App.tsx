@@ -11,6 +11,7 @@ import { appLocale, isRightToLeft, localeTag } from './locales';
 import { RootScope, useAppConfig } from './rootScope';
 import { DirectionScope, ThemeScope } from './themeScope';
 import { DocumentBaseline } from './DocumentBaseline';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 import './fonts.css';
 import './fontSubsets.css';
 import './app.css';
@@ -62,7 +63,7 @@ function AppFrame({ stack }: { stack: RouteStack }) {
     <DirectionScope direction={direction} locale={locale}>
       <ThemeScope theme={config.theme}>
         <DocumentBaseline theme={config.theme} />
-        <RouteStackView stack={stack} />
+        <RouteStackView stack={stack} frame={RouteErrorBoundary} />
       </ThemeScope>
     </DirectionScope>
   );

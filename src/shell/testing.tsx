@@ -7,6 +7,7 @@ import type { AppConfig } from '../config/model';
 import { RouteStack } from '../navigation/RouteStack';
 import { RouteStackView } from '../navigation/RouteStackView';
 import { EcommerceScope, RootScope } from './rootScope';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { ThemeScope } from './themeScope';
 
 export const testConfig: AppConfig = buildAppConfig();
@@ -18,7 +19,7 @@ export function renderRoutes(routes: Record<string, () => ReactNode>, initial: s
     <EcommerceScope apiConfig={config.ecommerceApiConfig}>
       <RootScope config={config}>
         <ThemeScope theme={config.theme}>
-          <RouteStackView stack={stack} />
+          <RouteStackView stack={stack} frame={RouteErrorBoundary} />
         </ThemeScope>
       </RootScope>
     </EcommerceScope>,
