@@ -7,7 +7,7 @@ import { crashReporter } from '../platform/crash';
 import { firebase } from '../platform/firebase';
 import { initializeAds } from '../services/ads/initializeAds';
 import { addFirebaseTracker, logAppLaunch, onFirebaseStartFailed } from '../services/analytics/launchTracking';
-import { App } from '../shell/App';
+import { App } from './App';
 import { appDirection, appLocale } from '../shell/locales';
 import { loadMuiLocalization } from '../shell/localizations';
 import { EcommerceScope } from '../shell/rootScope';

@@ -1,7 +1,7 @@
 import { EcommerceProductActivity } from '../../config/model';
 import type { RouteStack } from '../../navigation/RouteStack';
 import { ActivityScaffold } from '../../shell/ActivityScaffold';
-import { ActivityPage } from '../../shell/routeTable';
+import { ActivityPage } from '../../app/routeTable';
 import { EcommerceProductPage } from './EcommerceProductPage';
 
 /** The registry's page of a product activity: the product page in the page frame. */

@@ -3,7 +3,7 @@ import type { DashboardElement } from './dashboard';
 
 /**
  * The entry kinds of the app and the activity class each shows. The activity registry
- * (src/activities/registry.ts) gives every kind its page, and the type check makes it name them all.
+ * (src/app/registry.ts) gives every kind its page, and the type check makes it name them all.
  */
 export const entryActivityTypes = {
   DashboardEntry: 'DashboardActivity',
@@ -17,7 +17,7 @@ export type EntryKind = keyof typeof entryActivityTypes;
 
 /**
  * One configured activity with its kind. The page it builds is found by `kind` in the activity
- * registry (src/activities/registry.ts), which loads each page's code on demand.
+ * registry (src/app/registry.ts), which loads each page's code on demand.
  */
 export class ActivityEntry<A extends Activity = Activity> {
   constructor(

@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import type { AppObjects } from '../app/appObjects';
+import type { AppObjects } from './appObjects';
 import type { AppConfig } from '../config/model';
 import { bindBrowserHistory } from '../navigation/history';
 import type { RouteStack } from '../navigation/RouteStack';
@@ -7,14 +7,14 @@ import { RouteStackView } from '../navigation/RouteStackView';
 import { exposeForTests } from '../lib/testHooks';
 import { takeRouteToReopen } from '../lib/codeRecovery';
 import { appLifecycle } from '../platform/lifecycle';
-import { appLocale, isRightToLeft, localeTag } from './locales';
-import { RootScope, useAppConfig } from './rootScope';
-import { DirectionScope, ThemeScope } from './themeScope';
-import { DocumentBaseline } from './DocumentBaseline';
-import { RouteErrorBoundary } from './RouteErrorBoundary';
-import './fonts.css';
-import './fontSubsets.css';
-import './app.css';
+import { appLocale, isRightToLeft, localeTag } from '../shell/locales';
+import { RootScope, useAppConfig } from '../shell/rootScope';
+import { DirectionScope, ThemeScope } from '../shell/themeScope';
+import { DocumentBaseline } from '../shell/DocumentBaseline';
+import { RouteErrorBoundary } from '../shell/RouteErrorBoundary';
+import '../shell/fonts.css';
+import '../shell/fontSubsets.css';
+import '../shell/app.css';
 
 /** The root view: provides the app-wide objects, made once at start (`createAppObjects`). */
 export function App({ config, objects }: { config: AppConfig; objects: AppObjects }) {

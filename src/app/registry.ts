@@ -34,7 +34,7 @@ export const activityKind = <A extends Activity>(
  *
  * ```ts
  * EcommerceProductEntry: activityKind<EcommerceProductActivity>('EcommerceProductActivity', () =>
- *   import('./ecommerce/EcommerceProductPage').then((m) => m.EcommerceProductPage)),
+ *   import('../activities/ecommerce/EcommerceProductPage').then((m) => m.EcommerceProductPage)),
  * ```
  *
  * Kinds listed in the configuration's `activities` get a route per activity path. A kind that
@@ -44,15 +44,15 @@ export const activityKind = <A extends Activity>(
  * (`ActivityPage` is in src/shell/routeTable.tsx).
  */
 export const activityKinds = {
-  DashboardEntry: activityKind<DashboardActivity>('DashboardActivity', () => import('./dashboard/DashboardPage').then((m) => m.DashboardPage)),
+  DashboardEntry: activityKind<DashboardActivity>('DashboardActivity', () => import('../activities/dashboard/DashboardPage').then((m) => m.DashboardPage)),
   // The other pages use the component library: its theme code comes with theirs, so that their
   // theme scopes give it the page's theme from the start.
-  GalleryEntry: activityKind<GalleryActivity>('GalleryActivity', () => withMuiTheme(import('./gallery/GalleryPage')).then((m) => m.GalleryPage)),
-  WebViewEntry: activityKind<WebViewActivity>('WebViewActivity', () => withMuiTheme(import('./webview/WebViewPage')).then((m) => m.WebViewPage)),
-  AboutEntry: activityKind<AboutActivity>('AboutActivity', () => withMuiTheme(import('./about/AboutPage')).then((m) => m.AboutPage)),
+  GalleryEntry: activityKind<GalleryActivity>('GalleryActivity', () => withMuiTheme(import('../activities/gallery/GalleryPage')).then((m) => m.GalleryPage)),
+  WebViewEntry: activityKind<WebViewActivity>('WebViewActivity', () => withMuiTheme(import('../activities/webview/WebViewPage')).then((m) => m.WebViewPage)),
+  AboutEntry: activityKind<AboutActivity>('AboutActivity', () => withMuiTheme(import('../activities/about/AboutPage')).then((m) => m.AboutPage)),
   // Through the store's small front chunk, which keeps the store's preload list out of this one.
   EcommerceProductEntry: activityKind<EcommerceProductActivity>('EcommerceProductActivity', () =>
-    withMuiTheme(import('./ecommerce/door').then((door) => door.productPage())),
+    withMuiTheme(import('../activities/ecommerce/door').then((door) => door.productPage())),
   ),
 } as const satisfies { readonly [K in EntryKind]: { readonly activityType: (typeof entryActivityTypes)[K]; readonly loadPage: () => Promise<unknown> } };
 

@@ -1,11 +1,11 @@
 import { lazy, Suspense, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { retryingLoader } from '../lib/loadOnce';
-import { activityKinds } from '../activities/registry';
-import type { ActivityOfKind } from '../activities/registry';
+import { activityKinds } from './registry';
+import type { ActivityOfKind } from './registry';
 import type { Activity, ActivityEntry, AppConfig, EntryKind } from '../config/model';
 import type { RouteTable } from '../navigation/RouteStack';
-import { useAppConfig } from './rootScope';
+import { useAppConfig } from '../shell/rootScope';
 
 type PageProps = { activity: Activity };
 

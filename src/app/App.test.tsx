@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig, DASHBOARD_PATH } from '../config/generated/config';
-import { createAppObjects } from '../app/appObjects';
+import { createAppObjects } from './appObjects';
 import { App } from './App';
 
 describe('App', () => {
