@@ -37,11 +37,10 @@ export const activityKind = <A extends Activity>(
  *   import('../activities/ecommerce/EcommerceProductPage').then((m) => m.EcommerceProductPage)),
  * ```
  *
- * Kinds listed in the configuration's `activities` get a route per activity path. A kind that
- * is never listed there, like the product page (one `EcommerceProductActivity` per product, all
- * with the path "/ecommerceproduct"), is opened by pushing its page for a given activity:
- * `stack.push({ build: () => <ActivityPage kind="EcommerceProductEntry" activity={product} /> })`
- * (`ActivityPage` is in src/shell/routeTable.tsx).
+ * Kinds listed in the configuration's `activities` get a route per activity path. A page that
+ * is no configured activity, like a store product's (one `EcommerceProductActivity` per
+ * product, all with the path "/ecommerceproduct"), is opened as the photo page and the web view's
+ * further pages are: pushed unnamed, `stack.push({ kind: 'page', build })`, by the feature's own code.
  */
 export const activityKinds = {
   DashboardEntry: activityKind<DashboardActivity>('DashboardActivity', () => import('../activities/dashboard/DashboardPage').then((m) => m.DashboardPage)),

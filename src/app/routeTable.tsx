@@ -5,6 +5,7 @@ import { activityKinds } from './registry';
 import type { ActivityOfKind } from './registry';
 import type { Activity, ActivityEntry, AppConfig, EntryKind } from '../config/model';
 import type { RouteTable } from '../navigation/RouteStack';
+import { PageLoading } from '../shell/PageLoading';
 import { useAppConfig } from '../shell/rootScope';
 
 type PageProps = { activity: Activity };
@@ -68,7 +69,7 @@ export function ActivityPage<K extends EntryKind>({ kind, activity }: { kind: K;
   // mounts this view anew, and with it a new load (a lazy view would keep its failure).
   const [Page] = useState<Page>(() => loadedPages[kind] ?? lazy(() => loadPage(kind).then((page) => ({ default: page }))));
   return (
-    <Suspense fallback={<div className="page-loading" style={{ position: 'absolute', inset: 0, background: 'var(--app-background)' }} />}>
+    <Suspense fallback={<PageLoading />}>
       <Page activity={activity} />
     </Suspense>
   );
