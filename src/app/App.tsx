@@ -12,6 +12,9 @@ import { RootScope, useAppConfig } from '../shell/rootScope';
 import { DirectionScope, ThemeScope } from '../shell/themeScope';
 import { DocumentBaseline } from '../shell/DocumentBaseline';
 import { RouteErrorBoundary } from '../shell/RouteErrorBoundary';
+import { ScaffoldSlotsProvider } from '../shell/scaffoldSlots';
+import { GamificationScope } from '../services/gamification/gamificationScope';
+import { scaffoldSlots } from './scaffoldSlots';
 import '../shell/fonts.css';
 import '../shell/fontSubsets.css';
 import '../shell/app.css';
@@ -19,8 +22,12 @@ import '../shell/app.css';
 /** The root view: provides the app-wide objects, made once at start (`createAppObjects`). */
 export function App({ config, objects }: { config: AppConfig; objects: AppObjects }) {
   return (
-    <RootScope config={config} audioStatus={objects.audioStatus} gamification={objects.gamification}>
-      <AppFrame stack={objects.stack} />
+    <RootScope config={config}>
+      <GamificationScope cubit={objects.gamification}>
+        <ScaffoldSlotsProvider slots={scaffoldSlots}>
+          <AppFrame stack={objects.stack} />
+        </ScaffoldSlotsProvider>
+      </GamificationScope>
     </RootScope>
   );
 }

@@ -4,7 +4,7 @@ import { screen } from '@testing-library/react';
 import { ActivityEntry } from '../config/model';
 import type { AboutActivity, AppConfig } from '../config/model';
 import { ActivityPage, activityForEntry, buildRouteTable, ConfigurationError } from './routeTable';
-import { renderRoutes, variant } from '../shell/testing';
+import { renderRoutes, variant } from '../test/testing';
 
 const config = buildAppConfig();
 

@@ -7,7 +7,7 @@ import type { Activity, AppBarAction } from '../config/model';
 import { RatingPrompt } from '../services/rating/RatingPrompt';
 import { SearchAction } from './actions';
 import { ActivityScaffold, scaffoldActions } from './ActivityScaffold';
-import { renderRoutes, settle, testConfig, variant } from './testing';
+import { renderRoutes, settle, testConfig, variant } from '../test/testing';
 
 const gallery = findActivity(testConfig, GALLERY_2021_PATH)!;
 const about = findActivity(testConfig, ABOUT_PATH)!;

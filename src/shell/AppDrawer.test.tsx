@@ -9,7 +9,7 @@ import { flurry } from '../platform/flurry';
 import { createFakeFlurry } from '../platform/flurry/fake';
 import { ActivityScaffold } from './ActivityScaffold';
 import { buildDrawerTheme } from './drawerTheme';
-import { renderRoutes, settle, testConfig, variant } from './testing';
+import { renderRoutes, settle, testConfig, variant } from '../test/testing';
 
 const gallery = findActivity(testConfig, GALLERY_2020_PATH)!;
 const withDrawer = variant(gallery, { navigationStyle: 'drawer' });

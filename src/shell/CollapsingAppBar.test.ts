@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testConfig } from './testing';
+import { testConfig } from '../test/testing';
 import { withAlpha } from '../config/theme';
 import { appBarElevationOf, scriptCategoryOf } from './appBarTheme';
 import { collapsingHeaderMetrics } from './CollapsingAppBar';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { baselineCss } from './DocumentBaseline';
-import { testConfig } from './testing';
+import { testConfig } from '../test/testing';
 
 describe('baselineCss', () => {
   it('gives the body the theme\'s body-large text and background, in CSS units', () => {

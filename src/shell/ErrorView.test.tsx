@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ErrorView } from './ErrorView';
 import { ThemeScope } from './themeScope';
-import { testConfig } from './testing';
+import { testConfig } from '../test/testing';
 
 describe('ErrorView', () => {
   it.each([

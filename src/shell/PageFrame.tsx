@@ -2,11 +2,10 @@ import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import type { Activity } from '../config/model';
 import { useNavigator } from '../navigation/RouteStackView';
-import { BannerSlot } from '../services/ads/BannerSlot';
-import { RatingPrompt } from '../services/rating/RatingPrompt';
 import { backgroundDecoration } from './backgroundDecoration';
 import { DrawerHost } from './drawerHost';
 import { useAppConfig } from './rootScope';
+import { useScaffoldSlots } from './scaffoldSlots';
 import { ThemeScope } from './themeScope';
 
 /**
@@ -23,9 +22,10 @@ export function PageFrame({ activity, className, centerFooter = false, children 
   const config = useAppConfig();
   const navigator = useNavigator();
   const theme = activity.theme ?? config.theme;
+  const { Banner, askForRating } = useScaffoldSlots();
 
   useEffect(() => {
-    RatingPrompt.instance.showIfNeeded({ navigator, theme });
+    askForRating({ navigator, theme });
   });
 
   return (
@@ -36,7 +36,7 @@ export function PageFrame({ activity, className, centerFooter = false, children 
             <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'transparent' }}>
               {children}
               <footer style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: centerFooter ? 'center' : undefined }}>
-                <BannerSlot activity={activity} />
+                <Banner activity={activity} />
               </footer>
             </div>
           </DrawerHost>

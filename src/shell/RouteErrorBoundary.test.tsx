@@ -9,7 +9,7 @@ import { isCodeLoadFailure, PAGE_FAILED_MESSAGE, PAGE_LOAD_FAILED_MESSAGE, Route
 import { ThemeScope } from './themeScope';
 import { buildAppConfig } from '../config/generated/config';
 import { NavigatorProvider } from '../navigation/RouteStackView';
-import { renderRoutes, settle } from './testing';
+import { renderRoutes, settle } from '../test/testing';
 
 function Broken({ error }: { error: () => Error | undefined }): never | string {
   const e = error();

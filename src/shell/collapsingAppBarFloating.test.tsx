@@ -6,7 +6,7 @@ import { NavigatorProvider } from '../navigation/RouteStackView';
 import { createSearchBarController } from './search/SearchBarController';
 import { SearchBarScope } from './search/searchBarScope';
 import { ThemeScope } from './themeScope';
-import { testConfig } from './testing';
+import { testConfig } from '../test/testing';
 
 /** The header at scroll offsets in turn; answers how far it is moved up after each. */
 function headerTops(floating: boolean, offsets: number[]): number[] {

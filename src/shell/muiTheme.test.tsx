@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { buildAppConfig, DASHBOARD_PATH } from '../config/generated/config';
 import type { DashboardActivity } from '../config/model';
 import { DashboardPage } from '../activities/dashboard/DashboardPage';
-import { renderRoutes, settle } from './testing';
+import { renderRoutes, settle } from '../test/testing';
 import { loadMuiTheme, ThemeScope, WithMuiTheme } from './themeScope';
 
 // Nothing in this file loads the library's theme code before a test asks for it.

@@ -12,7 +12,7 @@ import { CollapsingAppBar, CollapsingAppBarFlexibleSpace, HeaderShrinkStore } fr
 import { CrossFade } from '../../shell/CrossFade';
 import { PageFrame } from '../../shell/PageFrame';
 import { usePageStorage } from '../../shell/pageStorage';
-import { AppBarTitle } from '../../shell/ecommerceSlots';
+import { AppBarTitle } from '../ecommerce/slots';
 import { useAppConfig, useEcommerceRoot } from '../../shell/rootScope';
 import { createSearchBarController } from '../../shell/search/SearchBarController';
 import { SearchBarScope, useSearchBarController } from '../../shell/search/searchBarScope';

@@ -8,7 +8,7 @@ import { NavigationService } from '../../navigation/NavigationService';
 import { urlLauncher } from '../../platform/urls';
 import { createFakeUrlLauncher } from '../../platform/urls/fake';
 import { RatingPrompt } from '../../services/rating/RatingPrompt';
-import { renderRoutes, settle, variant } from '../../shell/testing';
+import { renderRoutes, settle, variant } from '../../test/testing';
 import { isRowAligned } from './DashboardGrid';
 import { DashboardPage } from './DashboardPage';
 import { resolveDashboardElements } from './resolveDashboardElements';

@@ -8,7 +8,7 @@ import { crashReporter } from '../../platform/crash';
 import { createFakeCrashReporter } from '../../platform/crash/fake';
 import type { FakeCrashReporter } from '../../platform/crash/fake';
 import { ActivityScaffold } from '../../shell/ActivityScaffold';
-import { renderRoutes, settle, testConfig } from '../../shell/testing';
+import { renderRoutes, settle, testConfig } from '../../test/testing';
 import { DashboardPage } from '../dashboard/DashboardPage';
 import { SearchHit } from '../search/SearchHit';
 import { SearchResultTile } from '../search/SearchResultTile';

@@ -3,7 +3,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import type { EcommerceProductActivity } from '../../config/model';
 import { NavigationService } from '../../navigation/NavigationService';
-import { withStore } from '../../shell/ecommerceSlots';
+import { withStore } from '../ecommerce/slots';
 import { useNavigator } from '../../navigation/RouteStackView';
 import { MaterialIcon } from '../../shell/Icon';
 import { NetworkPicture } from '../../shell/NetworkPicture';

@@ -5,7 +5,7 @@ import { GALLERY_2021_PATH } from '../../config/generated/config';
 import { findActivity } from '../../config/model';
 import { RouteStack } from '../../navigation/RouteStack';
 import { NavigatorProvider } from '../../navigation/RouteStackView';
-import { testConfig, variant } from '../../shell/testing';
+import { testConfig, variant } from '../../test/testing';
 import { ThemeScope } from '../../shell/themeScope';
 import { DashboardSearchResults, preloadDashboardResults } from './DashboardSearchResults';
 import { PageSearchResults } from './PageSearchResults';

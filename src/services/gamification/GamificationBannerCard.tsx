@@ -1,6 +1,6 @@
 import IconButton from '@mui/material/IconButton';
 import { useNavigator } from '../../navigation/RouteStackView';
-import { useGamificationCubit } from '../../shell/rootScope';
+import { useGamificationCubit } from './gamificationScope';
 import { useThemeDescription } from '../../shell/themeScope';
 import { MaterialIcon } from '../../shell/Icon';
 import type { GamificationBannerDetails } from './GamificationConfig';

@@ -1,6 +1,6 @@
 import { useNavigator } from '../../navigation/RouteStackView';
 import { NetworkPicture } from '../../shell/NetworkPicture';
-import { useGamificationCubit } from '../../shell/rootScope';
+import { useGamificationCubit } from './gamificationScope';
 import { useThemeDescription } from '../../shell/themeScope';
 import { IconLocation } from './GamificationConfig';
 import type { GamificationIconDetails } from './GamificationConfig';

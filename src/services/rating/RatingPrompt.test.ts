@@ -7,7 +7,7 @@ import { createFakeStoreReview } from '../../platform/storeReview/fake';
 import { createFakeUrlLauncher } from '../../platform/urls/fake';
 import type { RatingDialogAnswer, RatingDialogTexts } from './RatingComponent';
 import { RatingPrompt, storePageUrl } from './RatingPrompt';
-import { testConfig } from '../../shell/testing';
+import { testConfig } from '../../test/testing';
 
 const DAY = 24 * 60 * 60 * 1000;
 const INSTALLED = Date.UTC(2026, 5, 1, 9, 0);

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { testConfig } from '../testing';
+import { testConfig } from '../../test/testing';
 import { GlyphIcon } from '../GlyphIcon';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadMaterialIconPaths, MaterialIcon, materialIconNames } from '../Icon';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { RouteStack } from '../../navigation/RouteStack';
 import { NavigatorProvider } from '../../navigation/RouteStackView';
-import { testConfig } from '../testing';
+import { testConfig } from '../../test/testing';
 import { ThemeScope } from '../themeScope';
 import { SearchBox } from './SearchBox';
 import { CloseSearchEvent, createSearchBarController, OpenSearchEvent } from './SearchBarController';

@@ -10,7 +10,7 @@ import { appLifecycle } from '../../../platform/lifecycle';
 import { createFakeLifecycle } from '../../../platform/lifecycle/fake';
 import { shareSheet } from '../../../platform/share';
 import { createFakeShareSheet } from '../../../platform/share/fake';
-import { renderRoutes, settle, testConfig } from '../../../shell/testing';
+import { renderRoutes, settle, testConfig } from '../../../test/testing';
 import { loadMuiTheme } from '../../../shell/themeScope';
 import { PhotoPage } from './PhotoPage';
 import { fitScales, zoomRatios } from './fit';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { testConfig } from '../../../shell/testing';
+import { testConfig } from '../../../test/testing';
 import { ThemeScope } from '../../../shell/themeScope';
 import { WallpaperSnackbar } from './WallpaperSnackbar';
 import type { FlowSnack } from './WallpaperSnackbar';

@@ -1,12 +1,12 @@
 import { lazy, Suspense } from 'react';
 import type { ComponentType } from 'react';
-import type { StoreChunk } from '../activities/ecommerce/door';
-import { reportUncaughtError } from '../app/crashReporting';
-import { useShowLanguageCurrencyButton } from './rootScope';
-import { WithMuiTheme } from './themeScope';
+import type { StoreChunk } from './door';
+import { reportUncaughtError } from '../../platform/crash';
+import { useShowLanguageCurrencyButton } from '../../shell/rootScope';
+import { WithMuiTheme } from '../../shell/themeScope';
 
-// The store feature is its own chunk; these are the few places the shell reaches into it.
-const loadStore = () => import('../activities/ecommerce/door').then((door) => door.store());
+// The store feature is its own chunk; these are the few places the other pages reach into it.
+const loadStore = () => import('./door').then((door) => door.store());
 
 /**
  * Runs `use` with the store's code once it is in. A failure is not the caller's to handle (a

@@ -1,0 +1,26 @@
+import { useMemo } from 'react';
+import type { ReactNode } from 'react';
+import type { Activity } from '../../config/model';
+import { CrossFade } from '../../shell/CrossFade';
+import { useAppConfig, useEcommerceRoot } from '../../shell/rootScope';
+import type { PageSearchCallbacks } from '../../shell/scaffoldSlots';
+import { useCubitState, useOwnedCubit } from '../../state/hooks';
+import { PageSearchResults } from './PageSearchResults';
+import { searchCallbackFor, searchPreloadFor } from './searchCallback';
+import { createSearchCubit } from './SearchCubit';
+import { SearchScope } from './searchScope';
+
+/** A framed page's search: it owns the page's search holder and shows its results over the body. */
+export function PageSearch({ activity, body, appBar }: { activity: Activity; body: ReactNode; appBar: (search: PageSearchCallbacks) => ReactNode }) {
+  const config = useAppConfig();
+  const cubit = useOwnedCubit(createSearchCubit);
+  const state = useCubitState(cubit);
+  const ecommerce = useEcommerceRoot();
+  const onSearch = useMemo(() => searchCallbackFor(activity, cubit, config.activities, ecommerce), [activity, cubit, config, ecommerce]);
+  return (
+    <SearchScope cubit={cubit}>
+      {appBar({ onSearch, onSearchOpen: searchPreloadFor(activity) })}
+      <CrossFade showSecond={state.kind !== 'SearchIdle'} first={body} second={<PageSearchResults />} />
+    </SearchScope>
+  );
+}
