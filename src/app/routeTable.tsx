@@ -6,6 +6,8 @@ import type { ActivityOfKind } from './registry';
 import type { Activity, ActivityEntry, AppConfig, EntryKind } from '../config/model';
 import type { RouteTable } from '../navigation/RouteStack';
 import { PageLoading } from '../shell/PageLoading';
+import { loadMuiTheme } from '../shell/themeScope';
+import { loadScaffoldCode } from './scaffoldSlots';
 import { useAppConfig } from '../shell/rootScope';
 
 type PageProps = { activity: Activity };
@@ -15,10 +17,22 @@ type Page = ComponentType<PageProps>;
 /** Pages whose code has arrived: these render at once, without suspending. */
 const loadedPages: Partial<Record<EntryKind, Page>> = {};
 
+/**
+ * A kind's page code; for every page but those of the first screen with the component library's
+ * theme (so that its theme scopes give the library the page's theme from the start) and the code
+ * of the page scaffold's slots.
+ */
+function pageCode(kind: EntryKind): Promise<Page> {
+  const entry = activityKinds[kind];
+  const page = entry.loadPage() as Promise<Page>;
+  if (entry.firstScreen) return page;
+  return Promise.all([page, loadMuiTheme(), loadScaffoldCode()]).then(([loaded]) => loaded);
+}
+
 // One load per kind at a time; a failed load is forgotten, so "Try again" (or the next push)
 // fetches it anew.
 const pageLoaders = Object.fromEntries(
-  (Object.keys(activityKinds) as EntryKind[]).map((kind) => [kind, retryingLoader(() => activityKinds[kind].loadPage().then((page) => (loadedPages[kind] = page as Page)))]),
+  (Object.keys(activityKinds) as EntryKind[]).map((kind) => [kind, retryingLoader(() => pageCode(kind).then((page) => (loadedPages[kind] = page)))]),
 ) as Record<EntryKind, () => Promise<Page>>;
 
 function loadPage(kind: EntryKind): Promise<Page> {

@@ -90,11 +90,6 @@ export function registerMuiTheme(provider: MuiThemeProvider, themed: Wrapper): v
 /** The library's theme code; pages, dialogs and views that use the library load it with their own. */
 export const loadMuiTheme = () => import('./muiTheme');
 
-/** Waits for `code` and the library's theme code together: what a page using the library needs first. */
-export function withMuiTheme<T>(code: Promise<T>): Promise<T> {
-  return Promise.all([code, loadMuiTheme()]).then(([loaded]) => loaded);
-}
-
 /** True below a scope that gives the library's views its theme. */
 const MuiThemeInEffect = createContext(false);
 

@@ -10,6 +10,9 @@ import { scaffoldSlots } from '../app/scaffoldSlots';
 import type { GamificationCubit } from '../services/gamification/GamificationCubit';
 import { GamificationScope } from '../services/gamification/gamificationScope';
 import { ScaffoldSlotsProvider } from '../shell/scaffoldSlots';
+import type { ScaffoldSlots } from '../shell/scaffoldSlots';
+import { PageSearch } from '../activities/search/PageSearch';
+import { GamificationOverlay } from '../services/gamification/GamificationOverlay';
 import { EcommerceScope, RootScope } from '../shell/rootScope';
 import { RouteErrorBoundary } from '../shell/RouteErrorBoundary';
 import { ThemeScope } from '../shell/themeScope';
@@ -17,11 +20,12 @@ import { ThemeScope } from '../shell/themeScope';
 export const testConfig: AppConfig = buildAppConfig();
 
 /**
- * The app's scopes around `children`, with the app's page-frame slots. The promotion shows only
- * for a test that hands its own holder: the app's starts a ticker and asks a server.
+ * The app's scopes around `children`, with the app's page-frame slots (their code already in).
+ * The promotion shows only for a test that hands its own holder: the app's starts a ticker and
+ * asks a server.
  */
 export function TestScopes({ config = testConfig, gamification, children }: { config?: AppConfig; gamification?: GamificationCubit; children: ReactNode }) {
-  const slots = gamification ? scaffoldSlots : { ...scaffoldSlots, Promotion: () => null };
+  const slots: ScaffoldSlots = { ...scaffoldSlots, Search: PageSearch, Promotion: gamification ? GamificationOverlay : () => null };
   const content = (
     <ScaffoldSlotsProvider slots={slots}>
       <ThemeScope theme={config.theme}>{children}</ThemeScope>
