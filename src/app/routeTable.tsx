@@ -6,7 +6,7 @@ import type { ActivityOfKind } from './registry';
 import type { Activity, ActivityEntry, AppConfig, EntryKind } from '../config/model';
 import type { RouteTable } from '../navigation/RouteStack';
 import { PageLoading } from '../shell/PageLoading';
-import { loadMuiTheme } from '../shell/themeScope';
+import { loadMuiTheme } from '../shell/libraryTheme';
 import { loadScaffoldCode } from './scaffoldSlots';
 import { useAppConfig } from '../shell/rootScope';
 

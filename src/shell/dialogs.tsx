@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import type { ThemeDescription } from '../config/theme';
 import type { Route, RouteStack } from '../navigation/RouteStack';
 import { useNavigator, useRoute } from '../navigation/RouteStackView';
-import { ThemeScope, WithMuiTheme } from './themeScope';
+import { WithMuiTheme } from './libraryTheme';
+import { ThemeScope } from './themeScope';
 
 export interface DialogOptions {
   /** The theme the dialog is drawn in: usually the page's (`useThemeDescription()`) or the app's (`config.theme`). */

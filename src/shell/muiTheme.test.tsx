@@ -6,7 +6,8 @@ import { buildAppConfig, DASHBOARD_PATH } from '../config/generated/config';
 import type { DashboardActivity } from '../config/model';
 import { DashboardPage } from '../activities/dashboard/DashboardPage';
 import { renderRoutes, settle } from '../test/testing';
-import { loadMuiTheme, ThemeScope, WithMuiTheme } from './themeScope';
+import { loadMuiTheme, WithMuiTheme } from './libraryTheme';
+import { ThemeScope } from './themeScope';
 
 // Nothing in this file loads the library's theme code before a test asks for it.
 const pageTheme = { ...buildAppConfig().theme, primaryColor: 0xff123456 };

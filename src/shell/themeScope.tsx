@@ -1,4 +1,4 @@
-import { createContext, lazy, useContext, useMemo, useState } from 'react';
+import { createContext, useContext, useMemo, useState } from 'react';
 import type { ComponentType, CSSProperties, ReactNode } from 'react';
 import type { TextStyle } from '../config/model';
 import { cssColor } from '../config/theme';
@@ -87,8 +87,8 @@ export function registerMuiTheme(provider: MuiThemeProvider, themed: Wrapper): v
   muiThemed = themed;
 }
 
-/** The library's theme code; pages, dialogs and views that use the library load it with their own. */
-export const loadMuiTheme = () => import('./muiTheme');
+/** The library's wrapper that re-opens the theme in effect, once its theme code has been evaluated. */
+export const registeredMuiThemed = (): Wrapper | undefined => muiThemed;
 
 /** True below a scope that gives the library's views its theme. */
 const MuiThemeInEffect = createContext(false);
@@ -102,7 +102,7 @@ export const MuiThemeInEffectProvider = MuiThemeInEffect.Provider;
  * Puts a theme description in effect for everything below (CSS variables, context), and for the
  * library's views when its theme code is there. That is decided once, when the scope mounts:
  * wrapping the children later would remount them. Views of the library that can show below a
- * scope which started without it re-open the theme with `WithMuiTheme` (or `MuiThemed`).
+ * scope which started without it re-open the theme with `WithMuiTheme` (libraryTheme.tsx) or `MuiThemed`.
  */
 export function ThemeScope({ theme, children, style, className }: { theme: ThemeDescription; children: ReactNode; style?: CSSProperties; className?: string }) {
   const { direction, locale } = useContext(DirectionContext);
@@ -124,18 +124,6 @@ export function ThemeScope({ theme, children, style, className }: { theme: Theme
       )}
     </ThemeDescriptionContext.Provider>
   );
-}
-
-const MuiThemedOnceLoaded = lazy(() => loadMuiTheme().then((m) => ({ default: m.MuiThemed })));
-
-/**
- * The library's theme for what it wraps, for the library's views that can show under a scope
- * which started without it. Until its code is there it suspends (the caller gives the boundary).
- */
-export function WithMuiTheme({ children }: { children?: ReactNode }) {
-  // Picked once, so that what it wraps is never made anew.
-  const [Themed] = useState<Wrapper>(() => muiThemed ?? MuiThemedOnceLoaded);
-  return <Themed>{children}</Themed>;
 }
 
 /** The reading direction and the supported locale for everything below. */

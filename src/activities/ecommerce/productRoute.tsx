@@ -3,7 +3,7 @@ import { EcommerceProductActivity } from '../../config/model';
 import type { RouteStack } from '../../navigation/RouteStack';
 import { ActivityScaffold } from '../../shell/ActivityScaffold';
 import { PageLoading } from '../../shell/PageLoading';
-import { WithMuiTheme } from '../../shell/themeScope';
+import { WithMuiTheme } from '../../shell/libraryTheme';
 import { EcommerceProductPage } from './EcommerceProductPage';
 
 /** The registry's page of a product activity: the product page in the page frame. */
