@@ -1,4 +1,4 @@
-import type { Color, TextStyle } from './model';
+import type { Color, TextStyle } from './model/primitives';
 
 export interface ColorScheme {
   readonly brightness: 'light' | 'dark';
