@@ -51,11 +51,8 @@ function AppFrame({ stack }: { stack: RouteStack }) {
     // After a reload that brought back a page's code: the page the user was trying to open.
     const route = takeRouteToReopen();
     if (!route || route === config.initialRoute) return;
-    try {
-      stack.pushNamed(route).catch(() => undefined);
-    } catch {
-      // Not a page of this build (a note from another version): the start page stays.
-    }
+    // Not a page of this build (a note from another version): the start page stays.
+    stack.pushNamed(route).catch(() => undefined);
   }, [stack, config.initialRoute]);
   useEffect(() => exposeForTests('__appNavigator', stack), [stack]);
   useEffect(

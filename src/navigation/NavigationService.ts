@@ -57,7 +57,7 @@ export class NavigationService {
   /** Pushes the activity's page through the gate; returns once the dispatch has started. */
   async navigate(activity: Activity, navigator: Navigator): Promise<void> {
     void this.dispatchNavigation(activity, () => {
-      void navigator.pushNamed(activity.path);
+      navigator.pushNamed(activity.path).catch((error: unknown) => this.deps.crash().captureException(error, { exception: `Error when navigating to ${activity.activityKey}` }));
     });
   }
 

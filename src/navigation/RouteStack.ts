@@ -85,10 +85,18 @@ export class RouteStack {
     return this.entries.length;
   }
 
-  /** Pushes the named route from the route table; an unknown name throws at once. */
+  /** True when the route table has a page of that name. */
+  has(name: string): boolean {
+    return this.routeTable.has(name);
+  }
+
+  /**
+   * Pushes the named route from the route table. It fails one way only: an unknown name, like
+   * any failure, is a rejected promise (an `UnknownRouteError`), and nothing is pushed.
+   */
   pushNamed<T = unknown>(name: string): Promise<T | undefined> {
     const builder = this.routeTable.get(name);
-    if (!builder) throw new UnknownRouteError(name);
+    if (!builder) return Promise.reject(new UnknownRouteError(name));
     const spec: RouteSpec = { name, kind: 'page', build: builder };
     // A second push of a route still being prepared (a double tap) opens no second page.
     const pending = this.preparing.get(name);

@@ -135,6 +135,6 @@ describe('a push by name', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(stack.routes).toHaveLength(2);
     expect(prepare).toHaveBeenCalledTimes(1);
-    expect(() => stack.pushNamed('/nowhere')).toThrow(/nowhere/);
+    await expect(stack.pushNamed('/nowhere')).rejects.toThrow(/nowhere/);
   });
 });
