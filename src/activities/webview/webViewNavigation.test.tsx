@@ -5,7 +5,7 @@ import { clearDeveloperLog, developerLogLines } from '../../lib/diagnostics';
 import { ABOUT_PATH, CUSTOM_PAGE_ID, CUSTOM_PAGE_PATH, GALLERY_FRASES_PATH, buildAppConfig } from '../../config/generated/config';
 import { WebViewActivity, findActivity } from '../../config/model';
 import { NavigationService } from '../../navigation/NavigationService';
-import type { RouteSpec } from '../../navigation/RouteStack';
+import type { RouteOptions } from '../../navigation/RouteStack';
 import { urlLauncher } from '../../platform/urls';
 import { createFakeUrlLauncher } from '../../platform/urls/fake';
 import { shippedFileUrl, webViewDocuments } from '../../platform/webview';
@@ -20,7 +20,7 @@ const DIR = `downloaded_assets/${CUSTOM_PAGE_ID}`;
 
 let launcher: ReturnType<typeof createFakeUrlLauncher>;
 let navigate: MockInstance<NavigationService['navigate']>;
-let push: ReturnType<typeof vi.fn<(spec: RouteSpec) => Promise<undefined>>>;
+let push: ReturnType<typeof vi.fn<(options: RouteOptions) => Promise<undefined>>>;
 let context: WebViewContext;
 
 beforeEach(() => {
@@ -28,7 +28,7 @@ beforeEach(() => {
   urlLauncher.use(launcher);
   webViewDocuments.use(createFakeDocumentLoader({ [shippedFileUrl(`${DIR}/index.html`)]: '<p>index</p>', [shippedFileUrl(`${DIR}/more.html`)]: '<p>more</p>' }));
   navigate = vi.spyOn(NavigationService.instance, 'navigate').mockResolvedValue(undefined);
-  push = vi.fn(async (_spec: RouteSpec) => undefined);
+  push = vi.fn(async (_spec: RouteOptions) => undefined);
   context = { config, navigator: { push, pushNamed: vi.fn(), pop: vi.fn(() => true) } };
   clearDeveloperLog();
 });
