@@ -7,17 +7,17 @@ import { RouteStackView } from '../navigation/RouteStackView';
 import { exposeForTests } from '../lib/testHooks';
 import { takeRouteToReopen } from '../lib/codeRecovery';
 import { appLifecycle } from '../platform/lifecycle';
-import { appLocale, isRightToLeft, localeTag } from '../shell/locales';
+import { appLocale, isRightToLeft, localeTag } from '../shell/theme/locales';
 import { RootScope, useAppConfig } from '../shell/rootScope';
-import { DirectionScope, ThemeScope } from '../shell/themeScope';
-import { DocumentBaseline } from '../shell/DocumentBaseline';
-import { RouteErrorBoundary } from '../shell/RouteErrorBoundary';
-import { ScaffoldSlotsProvider } from '../shell/scaffoldSlots';
+import { DirectionScope, ThemeScope } from '../shell/theme/themeScope';
+import { DocumentBaseline } from '../shell/theme/DocumentBaseline';
+import { RouteErrorBoundary } from '../shell/errors/RouteErrorBoundary';
+import { ScaffoldSlotsProvider } from '../shell/page/scaffoldSlots';
 import { GamificationScope } from '../services/gamification/gamificationScope';
 import { scaffoldSlots } from './scaffoldSlots';
-import '../shell/fonts.css';
-import '../shell/fontSubsets.css';
-import '../shell/app.css';
+import '../shell/theme/fonts.css';
+import '../shell/theme/fontSubsets.css';
+import '../shell/theme/app.css';
 
 /** The root view: provides the app-wide objects, made once at start (`createAppObjects`). */
 export function App({ config, objects }: { config: AppConfig; objects: AppObjects }) {

@@ -11,7 +11,7 @@ import { orientation } from '../platform/orientation';
 import { createFakeOrientation } from '../platform/orientation/fake';
 import { preferences } from '../platform/preferences';
 import { createFakePreferences } from '../platform/preferences/fake';
-import { appDirection } from '../shell/locales';
+import { appDirection } from '../shell/theme/locales';
 import { preloadPage } from './routeTable';
 import { createAppObjects } from './appObjects';
 import { appRoot } from './bootstrap';

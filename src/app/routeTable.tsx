@@ -5,8 +5,8 @@ import { activityKinds } from './registry';
 import type { ActivityOfKind } from './registry';
 import type { Activity, ActivityEntry, AppConfig, EntryKind } from '../config/model';
 import type { RouteTable } from '../navigation/RouteStack';
-import { PageLoading } from '../shell/PageLoading';
-import { loadMuiTheme } from '../shell/libraryTheme';
+import { PageLoading } from '../shell/page/PageLoading';
+import { loadMuiTheme } from '../shell/theme/libraryTheme';
 import { loadScaffoldCode } from './scaffoldSlots';
 import { useAppConfig } from '../shell/rootScope';
 

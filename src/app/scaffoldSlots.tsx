@@ -6,7 +6,7 @@ import { retryingLoader } from '../lib/loadOnce';
 import { BannerSlot } from '../services/ads/BannerSlot';
 import type { GamificationOverlay } from '../services/gamification/GamificationOverlay';
 import { RatingPrompt } from '../services/rating/RatingPrompt';
-import type { ScaffoldSlots } from '../shell/scaffoldSlots';
+import type { ScaffoldSlots } from '../shell/page/scaffoldSlots';
 
 /**
  * A slot whose code comes with the pages that show it, not with the first screen. Once loaded it

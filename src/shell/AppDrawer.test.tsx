@@ -7,7 +7,7 @@ import { NavigationService } from '../navigation/NavigationService';
 import type { NavigationListener } from '../navigation/NavigationService';
 import { flurry } from '../platform/flurry';
 import { createFakeFlurry } from '../platform/flurry/fake';
-import { ActivityScaffold } from './ActivityScaffold';
+import { ActivityScaffold } from './page/ActivityScaffold';
 import { buildDrawerTheme } from './drawerTheme';
 import { renderRoutes, settle, testConfig, variant } from '../test/testing';
 

@@ -5,7 +5,7 @@ import type { ThemeDescription } from '../config/theme';
 import type { RouteStack } from '../navigation/RouteStack';
 import { useNavigator } from '../navigation/RouteStackView';
 import { showDialog } from './dialogs';
-import { useDirection, useThemeDescription } from './themeScope';
+import { useDirection, useThemeDescription } from './theme/themeScope';
 
 const AppDrawer = lazy(() => import('./AppDrawer').then((m) => ({ default: m.AppDrawer })));
 

@@ -9,13 +9,13 @@ import { RouteStackView } from '../navigation/RouteStackView';
 import { scaffoldSlots } from '../app/scaffoldSlots';
 import type { GamificationCubit } from '../services/gamification/GamificationCubit';
 import { GamificationScope } from '../services/gamification/gamificationScope';
-import { ScaffoldSlotsProvider } from '../shell/scaffoldSlots';
-import type { ScaffoldSlots } from '../shell/scaffoldSlots';
+import { ScaffoldSlotsProvider } from '../shell/page/scaffoldSlots';
+import type { ScaffoldSlots } from '../shell/page/scaffoldSlots';
 import { PageSearch } from '../activities/search/PageSearch';
 import { GamificationOverlay } from '../services/gamification/GamificationOverlay';
 import { EcommerceScope, RootScope } from '../shell/rootScope';
-import { RouteErrorBoundary } from '../shell/RouteErrorBoundary';
-import { ThemeScope } from '../shell/themeScope';
+import { RouteErrorBoundary } from '../shell/errors/RouteErrorBoundary';
+import { ThemeScope } from '../shell/theme/themeScope';
 
 export const testConfig: AppConfig = buildAppConfig();
 

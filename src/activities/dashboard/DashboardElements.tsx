@@ -6,8 +6,8 @@ import { developerLog } from '../../lib/diagnostics';
 import { NavigationService } from '../../navigation/NavigationService';
 import { launchExternalUrlOrLog } from '../../navigation/externalUrl';
 import { useNavigator } from '../../navigation/RouteStackView';
-import { TapSurface } from '../../shell/TapSurface';
-import { textStyleCss } from '../../shell/themeScope';
+import { TapSurface } from '../../shell/views/TapSurface';
+import { textStyleCss } from '../../shell/theme/themeScope';
 
 /** What a tap on a card does: open its activity through the gate, open its URL outside, or nothing. */
 export function cardTapOf(card: DashboardCard): ((navigator: RouteStack) => void) | undefined {

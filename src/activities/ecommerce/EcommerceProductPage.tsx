@@ -1,8 +1,8 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
 import type { EcommerceProductActivity } from '../../config/model';
-import { ErrorView } from '../../shell/ErrorView';
-import { textStyleCss, useThemeDescription } from '../../shell/themeScope';
+import { ErrorView } from '../../shell/errors/ErrorView';
+import { textStyleCss, useThemeDescription } from '../../shell/theme/themeScope';
 import { spinnerThickness } from '../search/searchStatus';
 import { whenAsync } from './container';
 import { productProvider } from './entries';

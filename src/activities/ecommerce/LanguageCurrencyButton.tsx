@@ -6,7 +6,7 @@ import { cssColor } from '../../config/theme';
 import type { RouteStack } from '../../navigation/RouteStack';
 import { useNavigator } from '../../navigation/RouteStackView';
 import { showDialog, useCloseDialog } from '../../shell/dialogs';
-import { useThemeDescription } from '../../shell/themeScope';
+import { useThemeDescription } from '../../shell/theme/themeScope';
 import { EcommerceContainer } from './container';
 import { indicatorColor, LanguageCurrencyChip } from './indicators';
 import { LanguageCurrencyPanel } from './LanguageCurrencyPanel';

@@ -1,9 +1,9 @@
 import { Suspense } from 'react';
 import { EcommerceProductActivity } from '../../config/model';
 import type { RouteStack } from '../../navigation/RouteStack';
-import { ActivityScaffold } from '../../shell/ActivityScaffold';
-import { PageLoading } from '../../shell/PageLoading';
-import { WithMuiTheme } from '../../shell/libraryTheme';
+import { ActivityScaffold } from '../../shell/page/ActivityScaffold';
+import { PageLoading } from '../../shell/page/PageLoading';
+import { WithMuiTheme } from '../../shell/theme/libraryTheme';
 import { EcommerceProductPage } from './EcommerceProductPage';
 
 /** The registry's page of a product activity: the product page in the page frame. */

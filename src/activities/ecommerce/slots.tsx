@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import type { StoreChunk } from './door';
 import { reportUncaughtError } from '../../platform/crash';
 import { useShowLanguageCurrencyButton } from '../../shell/rootScope';
-import { WithMuiTheme } from '../../shell/libraryTheme';
+import { WithMuiTheme } from '../../shell/theme/libraryTheme';
 
 // The store feature is its own chunk; these are the few places the other pages reach into it.
 const loadStore = () => import('./door').then((door) => door.store());

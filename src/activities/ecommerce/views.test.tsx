@@ -7,7 +7,7 @@ import type { AppConfig } from '../../config/model';
 import { crashReporter } from '../../platform/crash';
 import { createFakeCrashReporter } from '../../platform/crash/fake';
 import type { FakeCrashReporter } from '../../platform/crash/fake';
-import { ActivityScaffold } from '../../shell/ActivityScaffold';
+import { ActivityScaffold } from '../../shell/page/ActivityScaffold';
 import { renderRoutes, settle, testConfig } from '../../test/testing';
 import { DashboardPage } from '../dashboard/DashboardPage';
 import { SearchHit } from '../search/SearchHit';
@@ -18,7 +18,7 @@ import { EcommerceProductPage } from './EcommerceProductPage';
 import { PopoverBubbleClipper } from './PopoverBubbleClipper';
 import { ProductScope, useEcommerceContainer } from './scope';
 import { EcommerceScope } from '../../shell/rootScope';
-import { ThemeScope } from '../../shell/themeScope';
+import { ThemeScope } from '../../shell/theme/themeScope';
 import { productActivityFor } from './productRoute';
 import { AppLanguageRepository } from './records';
 

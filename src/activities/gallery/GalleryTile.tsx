@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { GalleryPicture } from '../../config/model';
-import { MaterialIcon } from '../../shell/Icon';
+import { MaterialIcon } from '../../shell/views/Icon';
 import { tileSourcesOf } from './tiles';
 
 type LoadStatus = 'loading' | 'loaded' | 'error';

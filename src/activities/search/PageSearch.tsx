@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import type { ReactNode } from 'react';
 import type { Activity } from '../../config/model';
-import { CrossFade } from '../../shell/CrossFade';
+import { CrossFade } from '../../shell/views/CrossFade';
 import { useAppConfig, useEcommerceRoot } from '../../shell/rootScope';
-import type { PageSearchCallbacks } from '../../shell/scaffoldSlots';
+import type { PageSearchCallbacks } from '../../shell/page/scaffoldSlots';
 import { useCubitState, useOwnedCubit } from '../../state/hooks';
 import { PageSearchResults } from './PageSearchResults';
 import { searchCallbackFor, searchPreloadFor } from './searchCallback';

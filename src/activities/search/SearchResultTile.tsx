@@ -5,9 +5,9 @@ import type { EcommerceProductActivity } from '../../config/model';
 import { NavigationService } from '../../navigation/NavigationService';
 import { withStore } from '../ecommerce/slots';
 import { useNavigator } from '../../navigation/RouteStackView';
-import { MaterialIcon } from '../../shell/Icon';
+import { MaterialIcon } from '../../shell/views/Icon';
 import { NetworkPicture } from '../../shell/NetworkPicture';
-import { textStyleCss, useThemeDescription } from '../../shell/themeScope';
+import { textStyleCss, useThemeDescription } from '../../shell/theme/themeScope';
 import type { SearchHit } from './SearchHit';
 import { spinnerThickness } from './searchStatus';
 

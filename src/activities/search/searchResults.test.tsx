@@ -6,7 +6,7 @@ import { findActivity } from '../../config/model';
 import { RouteStack } from '../../navigation/RouteStack';
 import { NavigatorProvider } from '../../navigation/RouteStackView';
 import { testConfig, variant } from '../../test/testing';
-import { ThemeScope } from '../../shell/themeScope';
+import { ThemeScope } from '../../shell/theme/themeScope';
 import { DashboardSearchResults, preloadDashboardResults } from './DashboardSearchResults';
 import { PageSearchResults } from './PageSearchResults';
 import { SearchCubit } from './SearchCubit';

@@ -4,7 +4,7 @@ import { useBackGuard, useNavigator, useRoute } from '../../navigation/RouteStac
 import { InAppWebView } from '../../platform/webview';
 import { IOS_WEB_VIEW_SETTINGS } from '../../platform/webview';
 import type { WebViewSettings } from '../../platform/webview';
-import { ActivityScaffold } from '../../shell/ActivityScaffold';
+import { ActivityScaffold } from '../../shell/page/ActivityScaffold';
 import { useAppConfig } from '../../shell/rootScope';
 import { useOwnedCubit } from '../../state/hooks';
 import { WebViewCubit } from './WebViewCubit';

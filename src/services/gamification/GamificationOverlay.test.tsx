@@ -4,7 +4,7 @@ import { RouteStack } from '../../navigation/RouteStack';
 import { RouteStackView } from '../../navigation/RouteStackView';
 import { RootScope } from '../../shell/rootScope';
 import { testConfig } from '../../test/testing';
-import { ThemeScope } from '../../shell/themeScope';
+import { ThemeScope } from '../../shell/theme/themeScope';
 import { createGamificationCubit } from './GamificationCubit';
 import type { GamificationCubit } from './GamificationCubit';
 import { GamificationOverlay } from './GamificationOverlay';

@@ -11,7 +11,7 @@ import { createFakeLifecycle } from '../../../platform/lifecycle/fake';
 import { shareSheet } from '../../../platform/share';
 import { createFakeShareSheet } from '../../../platform/share/fake';
 import { renderRoutes, settle, testConfig } from '../../../test/testing';
-import { loadMuiTheme } from '../../../shell/libraryTheme';
+import { loadMuiTheme } from '../../../shell/theme/libraryTheme';
 import { PhotoPage } from './PhotoPage';
 import { fitScales, zoomRatios } from './fit';
 import { nextScaleState, scaleStateOf } from './ScaleStateController';

@@ -7,7 +7,7 @@ import ListItemText from '@mui/material/ListItemText';
 import type { ThemeDescription } from '../../../config/theme';
 import type { RouteStack } from '../../../navigation/RouteStack';
 import { showDialog, useCloseDialog } from '../../../shell/dialogs';
-import { MaterialIcon } from '../../../shell/Icon';
+import { MaterialIcon } from '../../../shell/views/Icon';
 import { WallpaperLocation } from './WallpaperLocation';
 
 const choices: readonly { label: string; icon: string; location: WallpaperLocation }[] = [

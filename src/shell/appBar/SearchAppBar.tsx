@@ -1,0 +1,63 @@
+import { useMemo } from 'react';
+import type { ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import type { ActionContext, AppBarAction } from '../../config/model';
+import { useNavigator } from '../../navigation/RouteStackView';
+import { useCubitState, useOwnedCubit } from '../../state/hooks';
+import { APP_BAR_HEIGHT_CSS, DEFAULT_APP_BAR_ELEVATION, TOP_INSET } from './appBarTheme';
+import { AppToolbar } from './AppToolbar';
+import { SearchBox } from './search/SearchBox';
+import type { SearchCallback } from './search/SearchBox';
+import { createSearchBarController } from './search/SearchBarController';
+import { SearchBarScope } from './search/searchBarScope';
+
+/**
+ * The app bar of a framed page: toolbar with the page's actions, and the search box laid over
+ * it. It owns the page's search-bar controller.
+ */
+export function SearchAppBar({
+  showLeading,
+  elevation,
+  actions,
+  title,
+  flexibleSpace,
+  onSearch,
+  onSearchOpen,
+}: {
+  showLeading: boolean;
+  elevation: number | undefined;
+  actions: readonly AppBarAction[];
+  title: ReactNode;
+  flexibleSpace?: ReactNode;
+  onSearch: SearchCallback;
+  /** Called when the search box opens (to get the search ready before the first key). */
+  onSearchOpen?: () => void;
+}) {
+  const controller = useOwnedCubit(createSearchBarController);
+  const boxOpen = useCubitState(controller).kind === 'SearchBarOpen';
+  const navigator = useNavigator();
+  const context = useMemo<ActionContext>(() => ({ navigator, searchBar: controller }), [navigator, controller]);
+  return (
+    <SearchBarScope controller={controller}>
+      {/* Not clipped: the bar's shadow falls on the page below; the search box clips itself. */}
+      <div style={{ position: 'relative', height: '100%' }}>
+        {/* Covered by the open search box: out of reach of focus and reading too. */}
+        <AppBar
+          position="static"
+          color="primary"
+          elevation={elevation ?? DEFAULT_APP_BAR_ELEVATION}
+          sx={{ height: '100%', paddingTop: TOP_INSET }}
+          inert={boxOpen || undefined}
+        >
+          {flexibleSpace && <div style={{ position: 'absolute', inset: 0 }}>{flexibleSpace}</div>}
+          <AppToolbar showLeading={showLeading} title={title} actions={actions} context={context} />
+        </AppBar>
+        {/* Lets taps through to the toolbar while the box is closed. */}
+        <div style={{ position: 'absolute', top: TOP_INSET, bottom: 0, right: 0, left: 0, pointerEvents: 'none' }}>
+          {/* The box wants the whole bar's height; only the toolbar's 56 are free below the status bar. */}
+          <SearchBox onSearch={onSearch} onOpen={onSearchOpen} height={`min(${APP_BAR_HEIGHT_CSS}, 100%)`} />
+        </div>
+      </div>
+    </SearchBarScope>
+  );
+}
