@@ -24,7 +24,7 @@ export interface ActivityKind<A extends Activity> {
 }
 
 /** One registry entry; the type parameter ties the page's props to the activity type name. */
-export const activityKind = <A extends Activity>(
+const activityKind = <A extends Activity>(
   activityType: A['typeName'],
   loadPage: () => Promise<ComponentType<{ activity: A }>>,
   options: { firstScreen?: boolean } = {},

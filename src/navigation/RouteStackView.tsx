@@ -30,14 +30,6 @@ export function useRoutes(stack: RouteStack): readonly Route[] {
   );
 }
 
-/** True while the calling view's route is the top one. */
-export function useIsTopRoute(): boolean {
-  const stack = useNavigator();
-  const route = useRoute();
-  const routes = useRoutes(stack);
-  return route !== null && routes[routes.length - 1]?.id === route.id;
-}
-
 /**
  * Registers a back guard on the calling view's route while `active`; the guard answers true
  * when it handled the back press (the route then stays).
@@ -69,7 +61,7 @@ const neverChanges = () => () => undefined;
  * False while a prerendered page is being hydrated (and in the prerender itself), true once the
  * view is live: what marks a route as ready for the user is not set before it can react.
  */
-export function useIsLive(): boolean {
+function useIsLive(): boolean {
   return useSyncExternalStore(
     neverChanges,
     () => true,

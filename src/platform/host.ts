@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 export type HostPlatform = 'android' | 'ios' | 'web';
 
 /** True inside the phone host app, false in a browser. */
-export function isNativeHost(): boolean {
+function isNativeHost(): boolean {
   return Capacitor.isNativePlatform();
 }
 

@@ -27,7 +27,7 @@ export function useAppConfig(): AppConfig {
 }
 
 /** The e-commerce settings (absent in this build). */
-export function useEcommerceApiConfig(): EcommerceApiConfig | undefined {
+function useEcommerceApiConfig(): EcommerceApiConfig | undefined {
   return useContext(EcommerceRootContext).apiConfig;
 }
 

@@ -24,7 +24,7 @@ export const testConfig: AppConfig = buildAppConfig();
  * The promotion shows only for a test that hands its own holder: the app's starts a ticker and
  * asks a server.
  */
-export function TestScopes({ config = testConfig, gamification, children }: { config?: AppConfig; gamification?: GamificationCubit; children: ReactNode }) {
+function TestScopes({ config = testConfig, gamification, children }: { config?: AppConfig; gamification?: GamificationCubit; children: ReactNode }) {
   const slots: ScaffoldSlots = { ...scaffoldSlots, Search: PageSearch, Promotion: gamification ? GamificationOverlay : () => null };
   const content = (
     <ScaffoldSlotsProvider slots={slots}>

@@ -10,7 +10,7 @@ import { TapSurface } from '../../shell/views/TapSurface';
 import { textStyleCss } from '../../shell/theme/themeScope';
 
 /** What a tap on a card does: open its activity through the gate, open its URL outside, or nothing. */
-export function cardTapOf(card: DashboardCard): ((navigator: RouteStack) => void) | undefined {
+function cardTapOf(card: DashboardCard): ((navigator: RouteStack) => void) | undefined {
   if (card instanceof ActivityCard) {
     const { target } = card;
     return (navigator) => void NavigationService.instance.navigate(target, navigator);
@@ -28,12 +28,12 @@ export function cardTapOf(card: DashboardCard): ((navigator: RouteStack) => void
 const FIRST_SCREEN_TILES = 6;
 
 /** How a card's picture loads: the first one (the largest paint of the first screen) first of all. */
-export function cardPictureLoading(index: number): { fetchPriority: 'high' | 'auto'; loading: 'eager' | 'lazy' } {
+function cardPictureLoading(index: number): { fetchPriority: 'high' | 'auto'; loading: 'eager' | 'lazy' } {
   return { fetchPriority: index === 0 ? 'high' : 'auto', loading: index < FIRST_SCREEN_TILES ? 'eager' : 'lazy' };
 }
 
 /** The URL of a shipped picture, relative to the app's base. */
-export const assetUrl = (assetName: string): string => encodeURI(assetName);
+const assetUrl = (assetName: string): string => encodeURI(assetName);
 
 function CardContent({ card, index }: { card: DashboardCard; index: number }) {
   const { fetchPriority, loading } = cardPictureLoading(index);
@@ -78,7 +78,7 @@ function CardContent({ card, index }: { card: DashboardCard; index: number }) {
 }
 
 /** A picture card: the picture covers it, the caption sits at its foot; it reacts only when it has a tap. */
-export function DashboardCardView({ card, index = 0 }: { card: DashboardCard; index?: number }) {
+function DashboardCardView({ card, index = 0 }: { card: DashboardCard; index?: number }) {
   const navigator = useNavigator();
   const tap = cardTapOf(card);
   const { margin, shape } = card;
@@ -123,7 +123,7 @@ export function DashboardCardView({ card, index = 0 }: { card: DashboardCard; in
   );
 }
 
-export function TitleListGroupView({ group }: { group: TitleListGroup }) {
+function TitleListGroupView({ group }: { group: TitleListGroup }) {
   const p = group.padding;
   return (
     <div className="title-list-group" style={{ padding: `${p.top}px ${p.right}px ${p.bottom}px ${p.left}px`, display: 'flex', flexDirection: 'column' }}>

@@ -165,7 +165,7 @@ export class AnalyticsClient {
 }
 
 /** HTTPS on the default port to the host of baseUrl; its scheme, port, path and query are not used. */
-export function serviceUrl(baseUrl: string, path: string, query: ReadonlyArray<readonly [string, string]>): string {
+function serviceUrl(baseUrl: string, path: string, query: ReadonlyArray<readonly [string, string]>): string {
   const host = new URL(baseUrl).hostname;
   if (!host) throw new TypeError(`No host in the analytics base URL ${baseUrl}`);
   const search = query.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');

@@ -9,7 +9,7 @@ import { RoundIconButton } from '../views/TapSurface';
 import { textStyleCss, useThemeDescription, useToolkitLabels } from '../theme/themeScope';
 
 /** The standard leading button: the drawer's menu button on a page with a drawer, else back when the page can go back. */
-export function LeadingButton({ iconSize }: { iconSize: number }) {
+function LeadingButton({ iconSize }: { iconSize: number }) {
   const openDrawer = useOpenDrawer();
   const navigator = useNavigator();
   const route = useRoute();

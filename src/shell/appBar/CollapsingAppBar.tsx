@@ -50,7 +50,7 @@ export function collapsingHeaderMetrics(p: {
  * The shrink offset of a floating header: it follows every scroll step (coming back as soon as
  * the user scrolls towards it), never beyond its extent and never further than the content.
  */
-export function floatingShrinkOffset(previous: { readonly shrink: number; readonly scroll: number }, scroll: number, maxExtent: number): number {
+function floatingShrinkOffset(previous: { readonly shrink: number; readonly scroll: number }, scroll: number, maxExtent: number): number {
   if (scroll <= 0) return scroll;
   const followed = previous.shrink + (scroll - Math.max(0, previous.scroll));
   return Math.min(scroll, maxExtent, Math.max(0, followed));

@@ -27,7 +27,7 @@ export const AboutAction: AppBarAction = Object.freeze({
 });
 
 /** Fewer than 4 actions all show as icons; otherwise the first 2 do and the rest go into a menu. */
-export function splitActions(actions: readonly AppBarAction[]): { icons: readonly AppBarAction[]; menu: readonly AppBarAction[] } {
+function splitActions(actions: readonly AppBarAction[]): { icons: readonly AppBarAction[]; menu: readonly AppBarAction[] } {
   if (actions.length < 4) return { icons: actions, menu: [] };
   return { icons: actions.slice(0, 2), menu: actions.slice(2) };
 }
@@ -35,7 +35,7 @@ export function splitActions(actions: readonly AppBarAction[]): { icons: readonl
 const OverflowMenu = lazy(() => import('./OverflowMenu').then((m) => ({ default: m.OverflowMenu })));
 
 /** Shows the overflow menu as a popup route (back closes it) and runs the chosen handler with `context`. */
-export async function openOverflowMenu(
+async function openOverflowMenu(
   navigator: RouteStack,
   anchor: HTMLElement,
   actions: readonly AppBarAction[],
@@ -46,7 +46,7 @@ export async function openOverflowMenu(
   chosen?.handler(context);
 }
 
-export function ActionButton({ action, context, iconSize }: { action: AppBarAction; context: ActionContext; iconSize: number }) {
+function ActionButton({ action, context, iconSize }: { action: AppBarAction; context: ActionContext; iconSize: number }) {
   return (
     <RoundIconButton aria-label={action.label} title={action.tooltip} onClick={() => action.handler(context)}>
       <MaterialIcon name={action.icon} size={iconSize} />

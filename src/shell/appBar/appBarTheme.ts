@@ -1,6 +1,5 @@
 import type { ThemeDescription, TextTheme } from '../../config/theme';
 import { alphaOf } from '../../config/theme';
-import { useAppConfig } from '../rootScope';
 
 /** Toolbar height of every app bar. */
 export const TOOLBAR_HEIGHT = 56;
@@ -52,9 +51,4 @@ export function scriptTextThemeOf(locale: string, _theme: ThemeDescription): Tex
     scriptThemes.set(category, t);
   }
   return { ...t };
-}
-
-/** Makes the calling view depend on the AppConfig; the configuration never changes, so this returns nothing. */
-export function useAppConfigOf(): void {
-  useAppConfig();
 }

@@ -3,7 +3,7 @@ import type { AssetImage, Color } from '../../config/model';
 import { cssColor } from '../../config/theme';
 
 /** CSS url() of a shipped asset; asset names are relative to the app's base. */
-export function assetCssUrl(image: AssetImage): string {
+function assetCssUrl(image: AssetImage): string {
   return `url("${encodeURI(image.assetName).replace(/"/g, '%22')}")`;
 }
 

@@ -4,7 +4,7 @@ import { useRoute } from '../../navigation/RouteStackView';
 const stores = new WeakMap<object, Map<string, unknown>>();
 const outsideRoutes = {};
 
-export function pageStorageOf(owner: object): Map<string, unknown> {
+function pageStorageOf(owner: object): Map<string, unknown> {
   let store = stores.get(owner);
   if (!store) stores.set(owner, (store = new Map()));
   return store;

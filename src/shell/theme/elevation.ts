@@ -1,5 +1,5 @@
 /** Box shadows by elevation (0 to 24), as the component library draws its surfaces. */
-export const ELEVATION_SHADOWS: readonly string[] = [
+const ELEVATION_SHADOWS: readonly string[] = [
   'none',
   '0px 2px 1px -1px rgba(0,0,0,0.2),0px 1px 1px 0px rgba(0,0,0,0.14),0px 1px 3px 0px rgba(0,0,0,0.12)',
   '0px 3px 1px -2px rgba(0,0,0,0.2),0px 2px 2px 0px rgba(0,0,0,0.14),0px 1px 5px 0px rgba(0,0,0,0.12)',

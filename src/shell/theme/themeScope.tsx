@@ -54,7 +54,7 @@ export function textStyleCss(style: TextStyle | ThemeTextStyle | undefined): CSS
 }
 
 /** CSS variables the views read for colours of the theme in effect. */
-export function themeCssVariables(desc: ThemeDescription): CSSProperties {
+function themeCssVariables(desc: ThemeDescription): CSSProperties {
   const s = desc.colorScheme;
   return {
     '--app-primary': cssColor(desc.primaryColor),

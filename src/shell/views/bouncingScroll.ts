@@ -8,7 +8,7 @@ function bouncesNatively(): boolean {
 }
 
 /** The rubber band: the content follows the finger less and less the further it is pulled. */
-export function rubberBand(pull: number, extent: number): number {
+function rubberBand(pull: number, extent: number): number {
   if (extent <= 0) return 0;
   const sign = Math.sign(pull);
   const d = Math.abs(pull);

@@ -6,7 +6,7 @@ export const OpenSearchEvent: SearchBarEvent = Object.freeze({ kind: 'OpenSearch
 export const CloseSearchEvent: SearchBarEvent = Object.freeze({ kind: 'CloseSearchEvent' });
 
 /** The keyboard focus of one text field; the field attaches its element. */
-export class FocusNode {
+class FocusNode {
   private element: HTMLElement | null = null;
   private disposed = false;
   /** The control that had the focus when the box opened; it gets it back when the box closes. */
