@@ -153,3 +153,99 @@ test('back while an interstitial shows closes it, the held page opens, and histo
   await expect(photo).toHaveCount(0);
   await expect(gallery.getByRole('heading', { name: 'FRASES DIOS' })).toBeVisible();
 });
+
+/** The route stack's names, bottom first. */
+const routeNames = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __appNavigator: { routes: { name?: string }[] } }).__appNavigator.routes.map((r) => r.name ?? '(unnamed)'));
+const impressions = async (page: Page) => (await devLog(page)).filter((l) => l.startsWith('Admob interstitial imp '));
+/** Lets the browser run its queued history moves and draw twice. */
+const twoFrames = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(() => requestAnimationFrame(() => r())))));
+
+test.describe('interstitials and browser history', () => {
+  test('an ad taken from a drawer row shows over the closed drawer and stays until it is closed', async ({ page }) => {
+    await launchAndConsent(page);
+    await dashboard(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.getByLabel('Navigation menu', { exact: true });
+    await drawer.getByRole('button', { name: 'FRASES DIOS' }).click();
+
+    await expect(interstitial(page)).toBeVisible();
+    await expect(drawer).toHaveCount(0);
+    await expect.poll(() => impressions(page)).toHaveLength(1);
+    // The drawer's own history step is over before the ad shows: it does not close the ad.
+    await twoFrames(page);
+    expect(await interstitial(page).isVisible()).toBe(true);
+    const gallery = page.locator(`[data-route-name="${GALLERY_FRASES}"]`);
+    await expect(gallery).toHaveCount(0);
+    expect(await routeNames(page)).toEqual([DASHBOARD]);
+
+    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect(gallery.getByRole('heading', { name: 'FRASES DIOS' })).toBeVisible();
+    expect(await impressions(page)).toHaveLength(1);
+    // History is in step: one back leads to the dashboard.
+    await page.goBack();
+    await expect(gallery).toHaveCount(0);
+    await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);
+  });
+
+  test("an ad on leaving a page by the app bar's back button stays until it is closed", async ({ page }) => {
+    await page.clock.install();
+    await launchAndConsent(page);
+    await dashboard(page).getByRole('button', { name: /FRASES DIOS/ }).click();
+    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    const gallery = page.locator(`[data-route-name="${GALLERY_FRASES}"]`);
+    await expect(gallery.getByRole('heading', { name: 'FRASES DIOS' })).toBeVisible();
+
+    await page.clock.fastForward(120_000);
+    await gallery.getByRole('button', { name: 'Back' }).click();
+    await expect(interstitial(page)).toBeVisible();
+    await expect.poll(() => impressions(page)).toHaveLength(2);
+    await twoFrames(page);
+    expect(await interstitial(page).isVisible()).toBe(true);
+    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    await expect(interstitial(page)).toHaveCount(0);
+    expect(await routeNames(page)).toEqual([DASHBOARD]);
+    // History is in step: forward is refused, and the gallery opens and closes as before.
+    await page.goForward();
+    await expect.poll(() => page.evaluate(() => (history.state as { appSession?: string } | null))).toMatchObject({ appSession: expect.any(String) });
+    await twoFrames(page);
+    expect(await routeNames(page)).toEqual([DASHBOARD]);
+  });
+
+  test('forward after an ad shown on back, once it is closed, opens no second dashboard', async ({ page }) => {
+    await page.clock.install();
+    await launchAndConsent(page);
+    await dashboard(page).getByRole('button', { name: /FRASES DIOS/ }).click();
+    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    const gallery = page.locator(`[data-route-name="${GALLERY_FRASES}"]`);
+    await expect(gallery.getByRole('heading', { name: 'FRASES DIOS' })).toBeVisible();
+
+    // Two minutes on, leaving the gallery by back gets the next ad.
+    await page.clock.fastForward(120_000);
+    await page.goBack();
+    await expect(interstitial(page)).toBeVisible();
+    await expect(gallery).toHaveCount(0);
+    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    await expect(interstitial(page)).toHaveCount(0);
+    expect(await routeNames(page)).toEqual([DASHBOARD]);
+
+    await page.goForward();
+    // Wait until history rests on one of the app's own entries again.
+    await expect
+      .poll(() => page.evaluate(() => (history.state as { appSession?: string; testAd?: boolean } | null)))
+      .toMatchObject({ appSession: expect.any(String) });
+    await twoFrames(page);
+    const names = await routeNames(page);
+    expect(names.filter((n) => n === DASHBOARD)).toHaveLength(1);
+    expect([[DASHBOARD], [DASHBOARD, GALLERY_FRASES]]).toContainEqual(names);
+
+    // The app still navigates and goes back in step.
+    if (names.length === 1) {
+      await dashboard(page).getByRole('button', { name: /FRASES DIOS/ }).click();
+      await expect(gallery.getByRole('heading', { name: 'FRASES DIOS' })).toBeVisible();
+    }
+    await page.goBack();
+    await expect(gallery).toHaveCount(0);
+    await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);
+  });
+});

@@ -4,6 +4,7 @@ import { DASHBOARD, expect, GALLERY_FRASES, openApp, openFrasesGallery, openSixt
 /** The route stack's names; null until the app has started (the start page may show before, prerendered). */
 const routeNames = (page: Page) =>
   page.evaluate(() => (window as unknown as { __appNavigator?: { routes: { name?: string }[] } }).__appNavigator?.routes.map((r) => r.name ?? '(unnamed)') ?? null);
+const GALLERY_2020 = '/photogallery_1624653816_5789ff1350';
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash));
 
 test.describe('browser history and the route stack', () => {
@@ -45,6 +46,32 @@ test.describe('browser history and the route stack', () => {
     await page.goBack();
     await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);
     expect(await hash(page)).toBe(`#${DASHBOARD}`);
+  });
+
+  test('a typed route whose code is still loading gets its own entry: address, back and forward stay on it', async ({ page, outside }) => {
+    void outside;
+    // The gallery's code is held until the test lets it through, as on a slow connection.
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    await page.route(/\/assets\/GalleryPage-[^/]*\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await openApp(page);
+    await page.evaluate((name) => (location.hash = `#${name}`), GALLERY_2020);
+    release();
+    const gallery = page.locator(`[data-route-name="${GALLERY_2020}"]`);
+    await expect(gallery.getByRole('heading', { name: 'Velmorandes de Quorin 2020' })).toBeVisible();
+    expect(await routeNames(page)).toEqual([DASHBOARD, GALLERY_2020]);
+    expect(await hash(page)).toBe(`#${GALLERY_2020}`);
+
+    await page.goBack();
+    await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);
+    expect(await hash(page)).toBe(`#${DASHBOARD}`);
+    await page.goForward();
+    await expect(gallery.getByRole('heading', { name: 'Velmorandes de Quorin 2020' })).toBeVisible();
+    expect(await routeNames(page)).toEqual([DASHBOARD, GALLERY_2020]);
+    expect(await hash(page)).toBe(`#${GALLERY_2020}`);
   });
 
   test('a reload on a deep route starts afresh on the start route, and back then leaves the app', async ({ page, outside }) => {

@@ -25,10 +25,10 @@ export interface AppObjects {
 export function createAppObjects(config: AppConfig, navigation: NavigationService = NavigationService.instance): AppObjects {
   RatingPrompt.instance.setUp(config);
   const audioStatus = new AudioStatusCubit();
-  const stack = new RouteStack(buildRouteTable(config), [
+  const stack: RouteStack = new RouteStack(buildRouteTable(config), [
     new OrientationRouteObserver(audioStatus),
     new CrashBreadcrumbsObserver(() => crashReporter.get()),
-    new ActivityRouteObserver(config.activities, navigation),
+    new ActivityRouteObserver(config.activities, navigation, (): Promise<void> => stack.settled()),
   ], routePreparer(config));
   stack.start(config.initialRoute);
   announceDialogHost({ stack, theme: config.theme });

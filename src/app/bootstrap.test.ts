@@ -88,6 +88,33 @@ describe('bootstrap', () => {
     expect(trackers()).toBe(before);
   });
 
+  it('logs a failure to add the tracker after Firebase started, as for a failed start, and leaves no unhandled rejection', async () => {
+    crashReporter.use(createFakeCrashReporter());
+    firebase.use(createFakeFirebase());
+    flurry.use(createFakeFlurry());
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => void unhandled.push(reason);
+    // The test runner's own process, where a rejection nobody handles ends up.
+    const runner = (globalThis as unknown as { process: { on(e: string, f: (r: unknown) => void): void; off(e: string, f: (r: unknown) => void): void } }).process;
+    runner.on('unhandledRejection', onUnhandled);
+    try {
+      const addListener = NavigationService.instance.addListener.bind(NavigationService.instance);
+      vi.spyOn(NavigationService.instance, 'addListener').mockImplementation((listener) => {
+        if (listener instanceof FirebaseAnalyticsTracker) throw new Error('listeners sealed');
+        return addListener(listener);
+      });
+      await bootstrap(buildAppConfig(), { render: () => undefined });
+      const firebaseLines = () => developerLogLines().filter((line) => !line.startsWith('GamificationCubit:'));
+      await vi.waitFor(() => expect(firebaseLines()).toEqual(['Firebase init(analytics) failed', 'Error: listeners sealed']));
+      // Unhandled rejections are reported after the microtasks of a turn: give them one.
+      await new Promise((r) => setTimeout(r, 0));
+      expect(unhandled).toEqual([]);
+    } finally {
+      runner.off('unhandledRejection', onUnhandled);
+    }
+  });
+
   it('starts the app even when the ads start-up rejects', async () => {
     crashReporter.use(createFakeCrashReporter());
     firebase.use(createFakeFirebase());

@@ -107,13 +107,12 @@ function yieldToBrowser(): Promise<void> {
 }
 
 export function startApp(config: AppConfig, deps: StartDeps = defaultDeps): void | Promise<void> {
+  // A failure to add the tracker once Firebase runs is logged as a failed start is.
   firebase
     .get()
     .initializeApp()
-    .then(
-      () => addFirebaseTracker(NavigationService.instance),
-      (error) => onFirebaseStartFailed(error),
-    );
+    .then(() => addFirebaseTracker(NavigationService.instance))
+    .catch((error: unknown) => onFirebaseStartFailed(error));
   const show = () => {
     deps.render(config, createAppObjects(config));
     logAppLaunch(config);

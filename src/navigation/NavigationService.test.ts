@@ -117,6 +117,20 @@ describe('NavigationService', () => {
     expect(service.listeners).toHaveLength(1);
   });
 
+  it('asks the gate from a drawer row only once history has followed the closing drawer', async () => {
+    const seen: string[] = [];
+    const { service, navigator, log } = setUp({ beforeNavigate: async () => (seen.push(log.join(',')), false) });
+    let historyFollowed!: () => void;
+    const drawerNavigator = { ...navigator, settled: () => new Promise<void>((r) => (historyFollowed = () => (log.push('settled'), r()))) };
+    const done = service.navigateFromDrawer(gallery, drawerNavigator);
+    await flush();
+    expect(seen).toEqual([]);
+    historyFollowed();
+    await done;
+    await flush();
+    expect(seen).toEqual(['pop,settled']);
+  });
+
   it('closes the drawer before the gate is asked', async () => {
     const seen: string[] = [];
     const { service, navigator, log } = setUp({ beforeNavigate: async () => (seen.push(log.join(',')), false) });

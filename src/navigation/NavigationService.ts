@@ -16,6 +16,8 @@ export interface NavigationListener {
 export interface Navigator {
   pushNamed(name: string): Promise<unknown>;
   pop(): boolean;
+  /** Resolves once browser history has followed the last pop. */
+  settled?(): Promise<void>;
 }
 
 export interface NavigationServiceDeps {
@@ -61,9 +63,13 @@ export class NavigationService {
     });
   }
 
-  /** Closes the open drawer first, so an ad shows over the page the drawer was opened on. */
+  /**
+   * Closes the open drawer first, so an ad shows over the page the drawer was opened on; the gate
+   * is asked once history has taken the drawer's step back, which an ad would take for its own.
+   */
   async navigateFromDrawer(activity: Activity, navigator: Navigator): Promise<void> {
     navigator.pop();
+    await navigator.settled?.();
     await this.navigate(activity, navigator);
   }
 

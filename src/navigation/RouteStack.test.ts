@@ -58,6 +58,28 @@ describe('browser history', () => {
     unbind();
   });
 
+  it('is settled only once history has taken the step back of a pop', async () => {
+    const stack = new RouteStack(table);
+    stack.start('/a');
+    const unbind = bindBrowserHistory(stack);
+    void stack.pushNamed('/b');
+    let settled = false;
+    await stack.settled();
+    const popped = new Promise<void>((r) => addEventListener('popstate', () => r(), { once: true }));
+    stack.pop();
+    const waited = stack.settled().then(() => {
+      settled = true;
+      // What opens now (an ad's own entry) comes after the step back.
+      expect(history.state).toMatchObject({ appRouteDepth: 1, appRouteName: '/a' });
+    });
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await popped;
+    await waited;
+    expect(settled).toBe(true);
+    unbind();
+  });
+
   it('reaches the guards of the first route too, and leaves the app when none keeps it', async () => {
     const stack = new RouteStack(table);
     stack.start('/a');

@@ -52,6 +52,7 @@ export class RouteStack {
   private readonly listeners = new Set<() => void>();
   private snapshot: readonly Route[] = [];
   private readonly preparing = new Map<string, Promise<unknown>>();
+  private readonly catchingUp = new Set<() => Promise<void> | undefined>();
 
   /**
    * `prepare` is awaited before a push by name (the page's code is fetched first, so the page
@@ -166,6 +167,20 @@ export class RouteStack {
       const i = entry.guards.indexOf(guard);
       if (i >= 0) entry.guards.splice(i, 1);
     };
+  }
+
+  /**
+   * Resolves once whatever follows the stack (browser history) has caught up with its changes:
+   * a step back that history takes later must not reach what opens after the pop (an ad).
+   */
+  async settled(): Promise<void> {
+    await Promise.all([...this.catchingUp].map((pending) => pending()));
+  }
+
+  /** Adds a follower of the stack; `pending` answers a promise while it has not caught up yet. */
+  addFollower(pending: () => Promise<void> | undefined): () => void {
+    this.catchingUp.add(pending);
+    return () => this.catchingUp.delete(pending);
   }
 
   addObserver(o: RouteObserver): void {

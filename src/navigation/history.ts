@@ -21,17 +21,26 @@ export function bindBrowserHistory(stack: RouteStack, win: Window = window): () 
   let depth = stack.depth;
   // History moves we started ourselves; their popstate events are ours, not the user's.
   let ownMoves = 0;
-
-  const url = () => {
-    const name = stack.top?.name;
-    return name ? `#${name}` : win.location.hash || '#';
+  // Waiting for those moves to be over (`stack.settled()`).
+  let waiting: (() => void)[] = [];
+  const caughtUp = () => {
+    if (ownMoves > 0) return;
+    const done = waiting;
+    waiting = [];
+    for (const resolve of done) resolve();
   };
-  const state = (d: number): HistoryState => ({ appRouteDepth: d, appSession: session, appRouteName: stack.top?.name });
+
+  // The entry at depth d shows the route at that depth, unless it is named outright (a route
+  // being opened whose page code is still loading is not on the stack yet).
+  const nameAt = (d: number) => stack.routes[d - 1]?.name;
+  // An entry of an unnamed page (the photo page) keeps the address of the page under it.
+  const url = (name: string | undefined) => (name ? `#${name}` : win.location.hash || '#');
+  const state = (d: number, name = nameAt(d)): HistoryState => ({ appRouteDepth: d, appSession: session, appRouteName: name });
   // A base entry below the first route, so that a back press on the first route still reaches
   // its guards (an open search box) instead of leaving the app. A start on a deep or unknown
   // hash (a reload) begins afresh on the start route's address.
-  win.history.replaceState({ appRouteDepth: 0, appSession: session } satisfies HistoryState, '', url());
-  win.history.pushState(state(depth), '', url());
+  win.history.replaceState({ appRouteDepth: 0, appSession: session } satisfies HistoryState, '', url(stack.top?.name));
+  win.history.pushState(state(depth), '', url(stack.top?.name));
 
   // Brings history to the stack's depth. history.go() is asynchronous: until its popstate
   // arrives, a pushState would land on the entry being left, so later changes wait for it.
@@ -39,7 +48,7 @@ export function bindBrowserHistory(stack: RouteStack, win: Window = window): () 
     if (ownMoves > 0) return;
     const next = stack.depth;
     if (next > depth) {
-      for (let d = depth + 1; d <= next; d++) win.history.pushState(state(d), '', url());
+      for (let d = depth + 1; d <= next; d++) win.history.pushState(state(d), '', url(nameAt(d)));
     } else if (next < depth) {
       ownMoves++;
       win.history.go(next - depth);
@@ -47,6 +56,7 @@ export function bindBrowserHistory(stack: RouteStack, win: Window = window): () 
     depth = next;
   };
   const unsubscribe = stack.subscribe(sync);
+  const unfollow = stack.addFollower(() => (ownMoves > 0 ? new Promise<void>((resolve) => waiting.push(resolve)) : undefined));
 
   /** Goes back to the entry of the top route, undoing a move the stack cannot follow. */
   const undo = (by: number) => {
@@ -59,7 +69,8 @@ export function bindBrowserHistory(stack: RouteStack, win: Window = window): () 
     if (!name || !stack.has(name)) return false;
     depth = atDepth;
     void stack.pushNamed(name);
-    win.history.replaceState(state(atDepth), '', url());
+    // The entry is the page being opened, which may reach the stack only once its code is in.
+    win.history.replaceState(state(atDepth, name), '', url(name));
     return true;
   };
 
@@ -68,17 +79,20 @@ export function bindBrowserHistory(stack: RouteStack, win: Window = window): () 
       ownMoves--;
       // A pop followed at once by a push (closing the drawer, then opening a page).
       sync();
+      caughtUp();
       return;
     }
     const entry = e.state as Partial<HistoryState> | null;
-    if (entry?.appSession === undefined) {
+    if (entry === null) {
       // A hash typed into the address bar: a new entry above the top route.
       const typed = decodeURIComponent(win.location.hash.replace(/^#/, ''));
       if (!reopen(typed, depth + 1)) undo(-1);
       return;
     }
     if (entry.appSession !== session) {
-      // An entry of an earlier page load: not part of this stack; pass over it on the way out.
+      // An entry of an earlier page load, or one another layer wrote (an ad's, left behind once
+      // it closed): not part of this stack. Back from it lands on one of ours, which is then
+      // either the top route's (forward is refused) or the one below (a back past it).
       win.history.back();
       return;
     }
@@ -101,7 +115,7 @@ export function bindBrowserHistory(stack: RouteStack, win: Window = window): () 
     }
     if (outcome === 'handled') {
       depth = before;
-      win.history.pushState(state(before), '', url());
+      win.history.pushState(state(before), '', url(stack.top?.name));
       return;
     }
     // Popping by more than one (a jump back several entries): pop the rest too.
@@ -113,6 +127,9 @@ export function bindBrowserHistory(stack: RouteStack, win: Window = window): () 
   win.addEventListener('popstate', onPopState);
   return () => {
     unsubscribe();
+    unfollow();
     win.removeEventListener('popstate', onPopState);
+    ownMoves = 0;
+    caughtUp();
   };
 }

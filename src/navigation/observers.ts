@@ -11,9 +11,14 @@ export class ActivityRouteObserver implements RouteObserver {
   readonly activitiesByPath = new Map<string, Activity>();
   lastRouteName?: string;
 
+  /**
+   * `settled` answers when browser history has followed the pop: an ad that opens on leaving a
+   * page (the app bar's back button) must not take history's late step back for its own.
+   */
   constructor(
     activities: readonly ActivityEntry[],
     readonly navigationService: NavigationService,
+    private readonly settled?: () => Promise<void>,
   ) {
     for (const entry of activities) this.activitiesByPath.set(entry.activity.path, entry.activity);
   }
@@ -26,7 +31,9 @@ export class ActivityRouteObserver implements RouteObserver {
     if (route.name !== undefined) this.lastRouteName = route.name;
     const activity = this.lastRouteName === undefined ? undefined : this.activitiesByPath.get(this.lastRouteName);
     if (nowVisible && activity && route.kind === 'page') {
-      void this.navigationService.dispatchNavigation(activity, () => undefined);
+      const dispatch = () => void this.navigationService.dispatchNavigation(activity, () => undefined);
+      if (this.settled) void this.settled().then(dispatch);
+      else dispatch();
     }
   }
 }

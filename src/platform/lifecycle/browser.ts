@@ -13,8 +13,9 @@ export function createBrowserLifecycle(): AppLifecycle {
     onBackButton() {
       return () => undefined;
     },
-    onActiveChange(handler) {
-      const listener = () => handler(document.visibilityState === 'visible');
+    onLifecycleChange(handler) {
+      // A hidden tab is the browser's background.
+      const listener = () => handler(document.visibilityState === 'visible' ? 'resumed' : 'paused');
       document.addEventListener('visibilitychange', listener);
       return () => document.removeEventListener('visibilitychange', listener);
     },

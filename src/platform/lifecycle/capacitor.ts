@@ -1,7 +1,42 @@
 import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
 import { hostPlatform } from '../host';
-import type { AppLifecycle } from './types';
+import type { AppLifecycle, LifecycleState } from './types';
+
+interface ListenerHandle {
+  remove(): Promise<void>;
+}
+
+/** The app plugin's state events, as far as the lifecycle needs them. */
+export interface AppStateEvents {
+  addListener(event: 'pause' | 'resume', listener: () => void): Promise<ListenerHandle>;
+  addListener(event: 'appStateChange', listener: (state: { isActive: boolean }) => void): Promise<ListenerHandle>;
+}
+
+/**
+ * Paused is the move to the background ("pause") and resumed the return from it ("resume"), on
+ * both phones. Losing the focus without leaving (on iOS the tracking prompt, the control centre,
+ * a call banner) is only inactive; on Android that report comes after the pause and adds nothing.
+ */
+export function observeAppState(source: AppStateEvents, handler: (state: LifecycleState) => void): () => void {
+  let paused = false;
+  const handles = [
+    source.addListener('pause', () => {
+      paused = true;
+      handler('paused');
+    }),
+    source.addListener('resume', () => {
+      paused = false;
+      handler('resumed');
+    }),
+    source.addListener('appStateChange', ({ isActive }) => {
+      if (!isActive && !paused) handler('inactive');
+    }),
+  ];
+  return () => {
+    for (const h of handles) void h.then((x) => x.remove());
+  };
+}
 
 export function createCapacitorLifecycle(): AppLifecycle {
   return {
@@ -17,9 +52,8 @@ export function createCapacitorLifecycle(): AppLifecycle {
       const h = App.addListener('backButton', () => handler());
       return () => void h.then((x) => x.remove());
     },
-    onActiveChange(handler) {
-      const h = App.addListener('appStateChange', (s) => handler(s.isActive));
-      return () => void h.then((x) => x.remove());
+    onLifecycleChange(handler) {
+      return observeAppState(App, handler);
     },
   };
 }

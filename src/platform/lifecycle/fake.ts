@@ -1,8 +1,8 @@
-import type { AppLifecycle, HostPlatform } from './types';
+import type { AppLifecycle, HostPlatform, LifecycleState } from './types';
 
 export function createFakeLifecycle(platform: HostPlatform = 'web', sdkLevel?: number) {
   const back = new Set<() => void>();
-  const active = new Set<(a: boolean) => void>();
+  const lifecycle = new Set<(state: LifecycleState) => void>();
   const fake = {
     platform,
     async androidSdkLevel() {
@@ -16,12 +16,12 @@ export function createFakeLifecycle(platform: HostPlatform = 'web', sdkLevel?: n
       back.add(h);
       return () => back.delete(h);
     },
-    onActiveChange(h: (a: boolean) => void) {
-      active.add(h);
-      return () => active.delete(h);
+    onLifecycleChange(h: (state: LifecycleState) => void) {
+      lifecycle.add(h);
+      return () => lifecycle.delete(h);
     },
     pressBack: () => back.forEach((h) => h()),
-    setActive: (a: boolean) => active.forEach((h) => h(a)),
+    changeLifecycle: (state: LifecycleState) => lifecycle.forEach((h) => h(state)),
   } satisfies AppLifecycle & Record<string, unknown>;
   return fake;
 }

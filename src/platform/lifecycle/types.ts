@@ -1,5 +1,11 @@
 export type HostPlatform = 'android' | 'ios' | 'web';
 
+/**
+ * Where the app stands: resumed (in front), inactive (still in front but covered for a moment:
+ * a system prompt, the control centre, a call banner), paused (moved to the background), detached.
+ */
+export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
+
 export interface AppLifecycle {
   readonly platform: HostPlatform;
   /** Android SDK level; absent elsewhere. */
@@ -8,6 +14,6 @@ export interface AppLifecycle {
   onBackButton(handler: () => void): () => void;
   /** Leaves the app (back pressed on the first page). */
   exitApp(): void;
-  /** Foreground (true) and background (false) changes. */
-  onActiveChange(handler: (active: boolean) => void): () => void;
+  /** Each change of the app's lifecycle state. Returns an unsubscribe. */
+  onLifecycleChange(handler: (state: LifecycleState) => void): () => void;
 }

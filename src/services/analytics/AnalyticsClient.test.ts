@@ -2,8 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AnalyticsEndpointConfig } from '../../config/model';
 import { createFakeHttp, jsonResponse } from '../../platform/http/fake';
 import type { HttpResponse } from '../../platform/http';
+import { appLifecycle } from '../../platform/lifecycle';
+import { createCapacitorLifecycle } from '../../platform/lifecycle/capacitor';
+import { createFakeAppStateEvents } from '../../platform/lifecycle/fakeAppStateEvents';
 import { AnalyticsClient } from './AnalyticsClient';
 import type { LifecycleState } from './AnalyticsClient';
+
+// The phone's app plugin, replaced by a source of its state events.
+const plugin = vi.hoisted(() => ({ events: undefined as unknown }));
+vi.mock('@capacitor/app', async () => {
+  const { createFakeAppStateEvents: make } = await import('../../platform/lifecycle/fakeAppStateEvents');
+  plugin.events = make();
+  return { App: plugin.events };
+});
+const appEvents = () => plugin.events as ReturnType<typeof createFakeAppStateEvents>;
 
 const endpoint: AnalyticsEndpointConfig = {
   baseUrl: 'https://stats.example.test',
@@ -121,6 +133,27 @@ describe('AnalyticsClient pings', () => {
     expect(pings.requests).toEqual([]);
     expect(events.requests).toEqual([]);
     expect(client.isEnabled).toBe(true);
+  });
+});
+
+describe('AnalyticsClient on a phone', () => {
+  afterEach(() => appLifecycle.reset());
+
+  it('counts only a move to the background as a return from it, not a prompt over the app', async () => {
+    appLifecycle.use(createCapacitorLifecycle());
+    const pings = createFakeHttp(() => jsonResponse({}));
+    new AnalyticsClient({ minInterval: 120000, excludedPaths: [] }, endpoint, { http: () => pings, eventClient: createFakeHttp(), console: () => undefined });
+    // The tracking prompt: inactive, then active again, then the 30-minute ping.
+    appEvents().emit('inactive', 'active');
+    await vi.advanceTimersByTimeAsync(1_800_000);
+    // To the background and back: the resume ping says so.
+    appEvents().emit('inactive', 'pause', 'resume', 'active');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pings.requests.map((r) => flags(r.url))).toEqual([
+      { l: '1', f: '0' },
+      { l: '0', f: '0' },
+      { l: '0', f: '1' },
+    ]);
   });
 });
 

@@ -3,6 +3,7 @@ import type { AnalyticsEndpointConfig } from '../../config/model';
 import { http } from '../../platform/http';
 import type { HttpClient } from '../../platform/http';
 import { appLifecycle } from '../../platform/lifecycle';
+import type { LifecycleState } from '../../platform/lifecycle';
 
 /** What the client and the promotions change on the interstitial manager. */
 export interface InterstitialSettings {
@@ -10,7 +11,7 @@ export interface InterstitialSettings {
   excludedPaths: readonly string[];
 }
 
-export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
+export type { LifecycleState };
 
 export interface AnalyticsClientDeps {
   /** A client for one request (pings). */
@@ -185,5 +186,5 @@ async function hmacSha1(key: string, message: string): Promise<Uint8Array> {
 }
 
 function observeAppLifecycle(observer: (state: LifecycleState) => void): void {
-  appLifecycle.get().onActiveChange((active) => observer(active ? 'resumed' : 'paused'));
+  appLifecycle.get().onLifecycleChange(observer);
 }
