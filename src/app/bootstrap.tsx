@@ -2,7 +2,7 @@ import { startTransition, StrictMode } from 'react';
 import type { ReactElement } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { AppConfig } from '../config/model';
-import { NavigationService } from '../navigation/NavigationService';
+import { navigationService } from '../navigation/NavigationService';
 import { crashReporter } from '../platform/crash';
 import { firebase } from '../platform/firebase';
 import { initializeAds } from '../services/ads/initializeAds';
@@ -111,7 +111,7 @@ export function startApp(config: AppConfig, deps: StartDeps = defaultDeps): void
   firebase
     .get()
     .initializeApp()
-    .then(() => addFirebaseTracker(NavigationService.instance))
+    .then(() => addFirebaseTracker(navigationService.get()))
     .catch((error: unknown) => onFirebaseStartFailed(error));
   const show = () => {
     deps.render(config, createAppObjects(config));

@@ -5,7 +5,7 @@ import type { PageSearch } from '../activities/search/PageSearch';
 import { retryingLoader } from '../lib/loadOnce';
 import { BannerSlot } from '../services/ads/BannerSlot';
 import type { GamificationOverlay } from '../services/gamification/GamificationOverlay';
-import { RatingPrompt } from '../services/rating/RatingPrompt';
+import { ratingPrompt } from '../services/rating/RatingPrompt';
 import type { ScaffoldSlots } from '../shell/page/scaffoldSlots';
 
 /**
@@ -37,5 +37,5 @@ export const scaffoldSlots: ScaffoldSlots = {
   Title: AppBarTitle,
   Banner: BannerSlot,
   Promotion: promotion.Slot,
-  askForRating: (context) => RatingPrompt.instance.showIfNeeded(context),
+  askForRating: (context) => ratingPrompt.get().showIfNeeded(context),
 };

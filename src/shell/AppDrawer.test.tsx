@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ABOUT_PATH, DASHBOARD_PATH, GALLERY_2020_PATH } from '../config/generated/config';
 import { findActivity } from '../config/model';
 import { alphaOf } from '../config/theme';
-import { NavigationService } from '../navigation/NavigationService';
+import { navigationService } from '../navigation/NavigationService';
 import type { NavigationListener } from '../navigation/NavigationService';
 import { flurry } from '../platform/flurry';
 import { createFakeFlurry } from '../platform/flurry/fake';
@@ -17,7 +17,7 @@ const about = findActivity(testConfig, ABOUT_PATH)!;
 
 let fakeFlurry = createFakeFlurry();
 const removers: (() => void)[] = [];
-const listen = (l: NavigationListener) => removers.push(NavigationService.instance.addListener(l));
+const listen = (l: NavigationListener) => removers.push(navigationService.get().addListener(l));
 beforeEach(() => {
   fakeFlurry = createFakeFlurry();
   flurry.use(fakeFlurry);

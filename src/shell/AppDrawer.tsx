@@ -6,7 +6,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import type { Activity, AppDrawerConfig, DrawerEntry } from '../config/model';
 import { cssColor } from '../config/theme';
-import { NavigationService } from '../navigation/NavigationService';
+import { navigationService } from '../navigation/NavigationService';
 import { useNavigator } from '../navigation/RouteStackView';
 import { AlwaysShownScrollbar } from './views/AlwaysShownScrollbar';
 import { backgroundDecoration } from './page/backgroundDecoration';
@@ -43,7 +43,7 @@ export function DrawerActivityItem({ activity }: { activity: Activity }) {
   const navigator = useNavigator();
   const theme = useThemeDescription();
   return (
-    <ListItemButton sx={rowSx} onClick={() => void NavigationService.instance.navigateFromDrawer(activity, navigator)}>
+    <ListItemButton sx={rowSx} onClick={() => void navigationService.get().navigateFromDrawer(activity, navigator)}>
       <LeadingBox>
         <GlyphIcon glyph={activity.icon} size={theme.iconTheme.size} color={cssColor(theme.iconTheme.color)} />
       </LeadingBox>

@@ -3,7 +3,7 @@ import { ActivityCard, LinkCard } from '../../config/model';
 import type { RouteStack } from '../../navigation/RouteStack';
 import { cssColor } from '../../config/theme';
 import { developerLog } from '../../lib/diagnostics';
-import { NavigationService } from '../../navigation/NavigationService';
+import { navigationService } from '../../navigation/NavigationService';
 import { launchExternalUrlOrLog } from '../../navigation/externalUrl';
 import { useNavigator } from '../../navigation/RouteStackView';
 import { TapSurface } from '../../shell/views/TapSurface';
@@ -13,7 +13,7 @@ import { textStyleCss } from '../../shell/theme/themeScope';
 function cardTapOf(card: DashboardCard): ((navigator: RouteStack) => void) | undefined {
   if (card instanceof ActivityCard) {
     const { target } = card;
-    return (navigator) => void NavigationService.instance.navigate(target, navigator);
+    return (navigator) => void navigationService.get().navigate(target, navigator);
   }
   if (card instanceof LinkCard) {
     const { url } = card;

@@ -91,8 +91,8 @@ describe('search result rows', () => {
   });
 
   it('opens the hit through the navigation gate', async () => {
-    const { NavigationService } = await import('../../navigation/NavigationService');
-    const navigate = vi.spyOn(NavigationService.instance, 'navigate').mockResolvedValue();
+    const { navigationService } = await import('../../navigation/NavigationService');
+    const navigate = vi.spyOn(navigationService.get(), 'navigate').mockResolvedValue();
     const { search } = renderResults(<PageSearchResults />);
     await (await search('g')).answer([new SearchHit(variant(gallery, { title: 'Tapped' }))]);
     fireEvent.click(screen.getByRole('button', { name: 'Tapped' }));

@@ -4,7 +4,7 @@ import type { MockInstance } from 'vitest';
 import { clearDeveloperLog, developerLogLines } from '../../lib/diagnostics';
 import { ABOUT_PATH, CUSTOM_PAGE_ID, CUSTOM_PAGE_PATH, GALLERY_FRASES_PATH, buildAppConfig } from '../../config/generated/config';
 import { WebViewActivity, findActivity } from '../../config/model';
-import { NavigationService } from '../../navigation/NavigationService';
+import { navigationService, NavigationService } from '../../navigation/NavigationService';
 import type { RouteOptions } from '../../navigation/RouteStack';
 import { urlLauncher } from '../../platform/urls';
 import { createFakeUrlLauncher } from '../../platform/urls/fake';
@@ -27,7 +27,7 @@ beforeEach(() => {
   launcher = createFakeUrlLauncher();
   urlLauncher.use(launcher);
   webViewDocuments.use(createFakeDocumentLoader({ [shippedFileUrl(`${DIR}/index.html`)]: '<p>index</p>', [shippedFileUrl(`${DIR}/more.html`)]: '<p>more</p>' }));
-  navigate = vi.spyOn(NavigationService.instance, 'navigate').mockResolvedValue(undefined);
+  navigate = vi.spyOn(navigationService.get(), 'navigate').mockResolvedValue(undefined);
   push = vi.fn(async (_spec: RouteOptions) => undefined);
   context = { config, navigator: { push, pushNamed: vi.fn(), pop: vi.fn(() => true) } };
   clearDeveloperLog();

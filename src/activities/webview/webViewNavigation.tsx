@@ -2,7 +2,7 @@ import { developerLog } from '../../lib/diagnostics';
 import { WebViewActivity, findActivity } from '../../config/model';
 import type { AppConfig } from '../../config/model';
 import { launchExternalUrlOrLog } from '../../navigation/externalUrl';
-import { NavigationService } from '../../navigation/NavigationService';
+import { navigationService } from '../../navigation/NavigationService';
 import type { RouteStack } from '../../navigation/RouteStack';
 import { isAppFileUrl, shippedFileUrl, webViewDocuments } from '../../platform/webview';
 import type { NavigationActionPolicy } from '../../platform/webview';
@@ -55,7 +55,7 @@ export async function decideWebViewNavigation(context: WebViewContext, url: stri
         void openPageAsset(context, target, activityId, subPath);
         return 'cancel';
       }
-      void NavigationService.instance.navigate(target, context.navigator);
+      void navigationService.get().navigate(target, context.navigator);
       return 'cancel';
     } catch (error) {
       developerLog(error instanceof Error ? error.message : String(error));

@@ -1,7 +1,7 @@
 import { debugPrint } from '../../lib/diagnostics';
 import { BannerAdUnit, InterstitialAdUnit } from '../../config/model';
 import type { AnalyticsEndpointConfig, AppConfig } from '../../config/model';
-import { NavigationService } from '../../navigation/NavigationService';
+import { navigationService, NavigationService } from '../../navigation/NavigationService';
 import { ads } from '../../platform/ads';
 import type { AdsPlatform } from '../../platform/ads';
 import { crashReporter } from '../../platform/crash';
@@ -40,7 +40,7 @@ function defaultDeps(): AdsStartDeps {
     platform: hostPlatform(),
     androidSdkLevel: () => appLifecycle.get().androidSdkLevel(),
     ads: () => ads.get(),
-    navigation: () => NavigationService.instance,
+    navigation: () => navigationService.get(),
     crash: () => crashReporter.get(),
     consent: () => ConsentManager.instance,
     banners: () => BannerAdManager.instance,

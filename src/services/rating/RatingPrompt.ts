@@ -1,3 +1,4 @@
+import { appWide } from '../../lib/appWide';
 import { developerLog } from '../../lib/diagnostics';
 import type { AppConfig, RatingConfig } from '../../config/model';
 import type { ThemeDescription } from '../../config/theme';
@@ -50,17 +51,6 @@ export function storePageUrl(platform: HostPlatform, ids: { googlePlay: string; 
 
 /** Asks the user, when the configured days have passed, to rate the app in the store. */
 export class RatingPrompt {
-  private static current: RatingPrompt | undefined;
-
-  static get instance(): RatingPrompt {
-    return (RatingPrompt.current ??= new RatingPrompt());
-  }
-
-  /** Forgets the one prompt, so a test can set up a fresh one. */
-  static resetForTests(prompt?: RatingPrompt): void {
-    RatingPrompt.current = prompt;
-  }
-
   ratingComponent: RatingComponent<RatingContext> | undefined;
   initialised = false;
   private config: RatingConfig | undefined;
@@ -148,3 +138,6 @@ export class RatingPrompt {
     await this.ratingComponent?.callEvent('later');
   }
 }
+
+/** The app's one rating prompt. */
+export const ratingPrompt = appWide(() => new RatingPrompt());

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ABOUT_PATH, GALLERY_2021_PATH } from '../../config/generated/config';
 import { findActivity, SearchType } from '../../config/model';
 import type { Activity, AppBarAction } from '../../config/model';
-import { RatingPrompt } from '../../services/rating/RatingPrompt';
+import { ratingPrompt } from '../../services/rating/RatingPrompt';
 import { SearchAction } from '../appBar/actions';
 import { ActivityScaffold, scaffoldActions } from './ActivityScaffold';
 import { renderRoutes, settle, testConfig, variant } from '../../test/testing';
@@ -117,7 +117,7 @@ describe('ActivityScaffold frame', () => {
   });
 
   it('asks the rating prompt after every build', () => {
-    const ask = vi.spyOn(RatingPrompt.instance, 'showIfNeeded');
+    const ask = vi.spyOn(ratingPrompt.get(), 'showIfNeeded');
     renderPage(gallery);
     expect(ask).toHaveBeenCalled();
   });
