@@ -36,7 +36,7 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
   const navigator = useNavigator();
   const route = useRoute();
   const context: WebViewContext = useMemo(
-    () => ({ config, navigator, isCurrent: () => route !== null && navigator.top?.id === route.id }),
+    () => ({ config, navigator, Page: WebViewPage, isCurrent: () => route !== null && navigator.top?.id === route.id }),
     [config, navigator, route],
   );
   const framed = useMemo(() => activity.copyWith({ actions: [...activity.actions] }), [activity]);

@@ -11,6 +11,7 @@ import { createFakeUrlLauncher } from '../../platform/urls/fake';
 import { shippedFileUrl, webViewDocuments } from '../../platform/webview';
 import { createFakeDocumentLoader } from '../../platform/webview/fake';
 import { WebViewCubit } from './WebViewCubit';
+import { WebViewPage } from './WebViewPage';
 import { WEBVIEW_ERROR_PAGE, decideWebViewNavigation, onWebViewBack, openPageAsset, parseDeepLink } from './webViewNavigation';
 import type { WebViewContext } from './webViewNavigation';
 
@@ -29,7 +30,7 @@ beforeEach(() => {
   webViewDocuments.use(createFakeDocumentLoader({ [shippedFileUrl(`${DIR}/index.html`)]: '<p>index</p>', [shippedFileUrl(`${DIR}/more.html`)]: '<p>more</p>' }));
   navigate = vi.spyOn(navigationService.get(), 'navigate').mockResolvedValue(undefined);
   push = vi.fn(async (_spec: RouteOptions) => undefined);
-  context = { config, navigator: { push, pushNamed: vi.fn(), pop: vi.fn(() => true) } };
+  context = { config, navigator: { push, pushNamed: vi.fn(), pop: vi.fn(() => true) }, Page: WebViewPage };
   clearDeveloperLog();
 });
 afterEach(() => {

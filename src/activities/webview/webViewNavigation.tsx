@@ -6,8 +6,8 @@ import { navigationService } from '../../navigation/NavigationService';
 import type { RouteStack } from '../../navigation/RouteStack';
 import { isAppFileUrl, shippedFileUrl, webViewDocuments } from '../../platform/webview';
 import type { NavigationActionPolicy } from '../../platform/webview';
+import type { ComponentType } from 'react';
 import type { WebViewCubit } from './WebViewCubit';
-import { WebViewPage } from './WebViewPage';
 
 /** The page every web view falls back to; its file name is how back handling recognises it. */
 export const WEBVIEW_ERROR_PAGE = 'assets/webview_error_page.html';
@@ -22,6 +22,8 @@ const EXTERNAL_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'];
 export interface WebViewContext {
   readonly config: Pick<AppConfig, 'activities'>;
   readonly navigator: Pick<RouteStack, 'push' | 'pushNamed' | 'pop'>;
+  /** The page a further file of the activity opens on (the web view page itself). */
+  readonly Page: ComponentType<{ activity: WebViewActivity }>;
   /**
    * False once the page is covered or closed. A second tap that arrives while the first one's
    * page is opening, or a sub-page found after the user left, then opens nothing.
@@ -111,7 +113,8 @@ export async function openPageAsset(context: WebViewContext, target: WebViewActi
 
 /** Pushes an unnamed page for a web view activity, past the navigation gate (no ad, no event). */
 export function pushWebViewPage(context: WebViewContext, activity: WebViewActivity): void {
-  void context.navigator.push({ kind: 'page', build: () => <WebViewPage activity={activity} /> });
+  const { Page } = context;
+  void context.navigator.push({ kind: 'page', build: () => <Page activity={activity} /> });
 }
 
 /** Back inside the web view: true lets the page close. Over the error page it steps two back. */
