@@ -11,7 +11,7 @@ import { createFakeFlurry } from '../platform/flurry/fake';
 import { createFakeFirebase } from '../platform/firebase/fake';
 import { http } from '../platform/http';
 import { createFakeHttp } from '../platform/http/fake';
-import { AnalyticsClient } from '../services/analytics/AnalyticsClient';
+import { analyticsClient } from '../services/analytics/AnalyticsClient';
 import { FirebaseAnalyticsTracker } from '../services/analytics/launchTracking';
 import { ratingPrompt } from '../services/rating/RatingPrompt';
 import { bootstrap } from './bootstrap';
@@ -36,7 +36,8 @@ describe('bootstrap', () => {
     ads.use(createFakeAds({ offered: false }));
   });
   afterEach(() => {
-    AnalyticsClient.resetForTests();
+    analyticsClient.peek()?.close();
+    analyticsClient.reset();
     http.reset();
     ads.reset();
     // Each start sets the one rating prompt up; a real run starts once.

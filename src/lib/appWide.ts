@@ -4,6 +4,8 @@
  */
 export interface AppWide<T> {
   get(): T;
+  /** The one made or put in so far, without making one. */
+  peek(): T | undefined;
   use(instance: T): void;
   reset(): void;
 }
@@ -12,6 +14,7 @@ export function appWide<T>(create: () => T): AppWide<T> {
   let instance: T | undefined;
   return {
     get: () => (instance ??= create()),
+    peek: () => instance,
     use: (i) => {
       instance = i;
     },

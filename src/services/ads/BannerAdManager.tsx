@@ -1,3 +1,4 @@
+import { appWide } from '../../lib/appWide';
 import type { ReactElement } from 'react';
 import { bannerAdUnits } from '../../config/generated/config';
 import { settings } from '../../config/settings';
@@ -12,14 +13,6 @@ const PLACEMENT = 'adMobBanner';
 
 /** Holds the banner units and picks one for each page's strip. */
 export class BannerAdManager implements NavigationListener {
-  private static current: BannerAdManager | undefined;
-  static get instance(): BannerAdManager {
-    return (BannerAdManager.current ??= new BannerAdManager());
-  }
-  static resetForTests(): void {
-    BannerAdManager.current = undefined;
-  }
-
   private unitList: BannerAdUnit[] = [];
   private readonly listeners = new Set<() => void>();
   private expected: readonly BannerAdUnit[] | undefined;
@@ -78,3 +71,6 @@ function buildExpectedUnits(): readonly BannerAdUnit[] {
 function logBannerImpression(): void {
   flurry.get().logEvent('v3-imp-banner-ad', { name: PLACEMENT });
 }
+
+/** The app's one banner manager. */
+export const bannerAdManager = appWide(() => new BannerAdManager());

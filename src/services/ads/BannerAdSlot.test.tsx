@@ -40,7 +40,7 @@ describe('banner slot before consent', () => {
     const { container } = render(<BannerAdSlot activity={gallery} manager={managerWith('B1')} />);
     expect(view(container)!.style.height).toBe('50px');
     expect(fakeAds.banners).toHaveLength(0);
-    act(() => adConsent.allow());
+    act(() => adConsent.get().allow());
     expect(fakeAds.banners.map((b) => b.adUnitId)).toEqual(['B1']);
     ads.reset();
   });
@@ -52,7 +52,7 @@ describe('banner slot', () => {
     fakeFlurry = createFakeFlurry();
     ads.use(fakeAds);
     flurry.use(fakeFlurry);
-    adConsent.allow();
+    adConsent.get().allow();
   });
   afterEach(() => {
     ads.reset();

@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import type { Activity } from '../../config/model';
-import { BannerAdManager } from './BannerAdManager';
+import { bannerAdManager, BannerAdManager } from './BannerAdManager';
 import './banner.css';
 
 /** The strip at a page's foot: a thin top line, padding, and the picked banner centred in it. */
-export function BannerAdSlot({ activity, manager = BannerAdManager.instance }: { activity: Activity; manager?: BannerAdManager }) {
+export function BannerAdSlot({ activity, manager = bannerAdManager.get() }: { activity: Activity; manager?: BannerAdManager }) {
   const units = useSyncExternalStore(manager.subscribe, manager.getSnapshot, manager.getServerSnapshot);
   const view = manager.pickUnit(activity, units);
   return (

@@ -1,8 +1,10 @@
+import { appWide } from '../../lib/appWide';
 import { ads } from '../../platform/ads';
 import type { AdsPlatform, ConsentPlatform } from '../../platform/ads';
 import { adConsent } from './adConsent';
 import type { AdConsent } from './adConsent';
-import { FallbackConsentDialog } from './FallbackConsentDialog';
+import { fallbackConsentDialog } from './FallbackConsentDialog';
+import type { FallbackConsentDialog } from './FallbackConsentDialog';
 
 export interface ConsentManagerDeps {
   consent: () => ConsentPlatform;
@@ -13,19 +15,6 @@ export interface ConsentManagerDeps {
 
 /** The consent flow: the ad network's form where it has one, else our own dialog. */
 export class ConsentManager {
-  private static current: ConsentManager | undefined;
-  static get instance(): ConsentManager {
-    return (ConsentManager.current ??= new ConsentManager({
-      consent: () => ads.get().consent,
-      ads: () => ads.get(),
-      fallback: () => FallbackConsentDialog.instance,
-      gate: adConsent,
-    }));
-  }
-  static resetForTests(): void {
-    ConsentManager.current = undefined;
-  }
-
   constructor(private readonly deps: ConsentManagerDeps) {}
 
   /** Issues the consent-information update and returns; the rest runs when it answers. */
@@ -68,3 +57,14 @@ export class ConsentManager {
     }
   }
 }
+
+/** The app's one consent flow. */
+export const consentManager = appWide(
+  () =>
+    new ConsentManager({
+      consent: () => ads.get().consent,
+      ads: () => ads.get(),
+      fallback: () => fallbackConsentDialog.get(),
+      gate: adConsent.get(),
+    }),
+);

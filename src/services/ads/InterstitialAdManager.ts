@@ -5,8 +5,8 @@ import { ads } from '../../platform/ads';
 import type { AdsPlatform, InterstitialAd } from '../../platform/ads';
 import { flurry } from '../../platform/flurry';
 import type { FlurryEvents } from '../../platform/flurry';
-import { AnalyticsClient } from '../analytics/AnalyticsClient';
-import type { InterstitialSettings } from '../analytics/AnalyticsClient';
+import { analyticsClient } from '../analytics/AnalyticsClient';
+import type { AnalyticsClient, InterstitialSettings } from '../analytics/AnalyticsClient';
 import { adConsent } from './adConsent';
 import type { AdConsent } from './adConsent';
 
@@ -34,9 +34,9 @@ function defaultDeps(): InterstitialDeps {
     ads: () => ads.get(),
     now: () => Date.now(),
     flurry: () => flurry.get(),
-    analytics: () => AnalyticsClient.instance,
+    analytics: () => analyticsClient.get(),
     developerLog,
-    consent: adConsent,
+    consent: adConsent.get(),
   };
 }
 

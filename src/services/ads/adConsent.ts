@@ -1,3 +1,5 @@
+import { appWide } from '../../lib/appWide';
+
 /**
  * Whether ads may be requested yet. Nothing loads an ad until the consent flow has allowed it:
  * the network says ads may be requested, or our own consent dialog has been answered.
@@ -34,4 +36,4 @@ export class AdConsent {
 }
 
 /** The app's one consent state for ads. */
-export const adConsent = new AdConsent();
+export const adConsent = appWide(() => new AdConsent());

@@ -10,10 +10,10 @@ import { hostPlatform } from '../../platform/host';
 import type { HostPlatform } from '../../platform/host';
 import { appLifecycle } from '../../platform/lifecycle';
 import { AnalyticsClient } from '../analytics/AnalyticsClient';
-import { AuxiliaryAdManager } from './AuxiliaryAdManager';
-import { BannerAdManager } from './BannerAdManager';
+import { AuxiliaryAdManager, auxiliaryAdManager } from './AuxiliaryAdManager';
+import { bannerAdManager, BannerAdManager } from './BannerAdManager';
 import type { BannerAdUnit as ManagedBannerUnit } from './BannerAdManager';
-import { ConsentManager } from './ConsentManager';
+import { ConsentManager, consentManager } from './ConsentManager';
 import { initializeMobileAds } from './initializeMobileAds';
 import { InterstitialAdManager } from './InterstitialAdManager';
 import type { InterstitialAdUnit as ManagedInterstitialUnit } from './InterstitialAdManager';
@@ -42,9 +42,9 @@ function defaultDeps(): AdsStartDeps {
     ads: () => ads.get(),
     navigation: () => navigationService.get(),
     crash: () => crashReporter.get(),
-    consent: () => ConsentManager.instance,
-    banners: () => BannerAdManager.instance,
-    auxiliary: () => AuxiliaryAdManager.instance,
+    consent: () => consentManager.get(),
+    banners: () => bannerAdManager.get(),
+    auxiliary: () => auxiliaryAdManager.get(),
     createInterstitialManager: () => new InterstitialAdManager(),
     createAnalyticsClient: (manager, endpoint) => new AnalyticsClient(manager, endpoint),
     networkStart: adNetworkStart,

@@ -4,7 +4,7 @@ import type { AppConfig } from '../../config/model';
 import { createMockHttpClient } from '../../platform/http';
 import type { HttpHandler } from '../../platform/http';
 import { Cubit } from '../../state/Cubit';
-import { AnalyticsClient } from '../analytics/AnalyticsClient';
+import { analyticsClient } from '../analytics/AnalyticsClient';
 import type { InterstitialSettings } from '../analytics/AnalyticsClient';
 import type { GamificationConfig } from './GamificationConfig';
 import { GamificationRepository } from './GamificationRepository';
@@ -24,11 +24,12 @@ export type InterstitialSettingsSource = () => InterstitialSettings | undefined;
 
 /** The interstitial manager of the analytics client, or undefined (with a log line) before it exists. */
 export const analyticsInterstitialSettings: InterstitialSettingsSource = () => {
-  if (!AnalyticsClient.exists) {
+  const client = analyticsClient.peek();
+  if (!client) {
     developerLog('GamificationCubit: no analytics client yet; the promoted pages were not excluded from interstitials');
     return undefined;
   }
-  return AnalyticsClient.instance.interstitialManager;
+  return client.interstitialManager;
 };
 
 export interface GamificationCubitOptions {
