@@ -1,11 +1,9 @@
 import { appWide } from '../../lib/appWide';
-import type { ReactElement } from 'react';
 import { bannerAdUnits } from '../../config/generated/config';
 import { settings } from '../../config/settings';
 import type { Activity, BannerAdUnit as BannerAdUnitRecord } from '../../config/model';
 import type { NavigationListener } from '../../navigation/NavigationService';
 import { flurry } from '../../platform/flurry';
-import { BannerAdView } from './BannerAdView';
 
 export type BannerAdUnit = BannerAdUnitRecord<BannerAdManager>;
 
@@ -43,14 +41,13 @@ export class BannerAdManager implements NavigationListener {
    */
   getServerSnapshot = (): readonly BannerAdUnit[] => (this.expected ??= this.expectedAtStart());
 
-  /** A view for one of the units, picked uniformly at random; none when the page gets no banner. */
-  pickUnit(activity: Activity, units: readonly BannerAdUnit[] = this.units): ReactElement | null {
-    if (units.length === 0 || !activity.showBanner) return null;
+  /** One of the units, picked uniformly at random; none when the page gets no banner. */
+  pickUnit(activity: Activity, units: readonly BannerAdUnit[] = this.units): BannerAdUnit | undefined {
+    if (units.length === 0 || !activity.showBanner) return undefined;
     const candidates = activity.bannerPlacements.includes(PLACEMENT) ? units : [];
-    if (candidates.length === 0) return null;
+    if (candidates.length === 0) return undefined;
     // The first of a uniform shuffle is a uniform pick.
-    const unit = candidates[Math.floor(this.random() * candidates.length)];
-    return buildView(unit);
+    return candidates[Math.floor(this.random() * candidates.length)];
   }
 
   async beforeNavigate(): Promise<boolean> {
@@ -60,15 +57,12 @@ export class BannerAdManager implements NavigationListener {
   onNavigate(): void {}
 }
 
-export function buildView(unit: BannerAdUnit): ReactElement {
-  return <BannerAdView adUnitId={unit.adUnitId} onImpression={logBannerImpression} />;
-}
-
 function buildExpectedUnits(): readonly BannerAdUnit[] {
   return settings.webAds === 'off' ? [] : (bannerAdUnits() as readonly BannerAdUnit[]);
 }
 
-function logBannerImpression(): void {
+/** What a shown banner reports. */
+export function logBannerImpression(): void {
   flurry.get().logEvent('v3-imp-banner-ad', { name: PLACEMENT });
 }
 

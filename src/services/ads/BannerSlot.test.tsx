@@ -14,7 +14,7 @@ import type { FakeFlurry } from '../../platform/flurry/fake';
 import { adConsent } from './adConsent';
 import { BannerAdManager } from './BannerAdManager';
 import type { BannerAdUnit as ManagedUnit } from './BannerAdManager';
-import { BannerAdSlot, buildBannerSlot } from './BannerAdSlot';
+import { BannerSlot } from './BannerSlot';
 
 const gallery = findActivity(buildAppConfig(), GALLERY_FRASES_PATH)!;
 const variant = (changes: Partial<Activity>): Activity =>
@@ -37,7 +37,7 @@ describe('banner slot before consent', () => {
   it('keeps the sized strip and requests no banner until consent allows ads', () => {
     fakeAds = createFakeAds();
     ads.use(fakeAds);
-    const { container } = render(<BannerAdSlot activity={gallery} manager={managerWith('B1')} />);
+    const { container } = render(<BannerSlot activity={gallery} manager={managerWith('B1')} />);
     expect(view(container)!.style.height).toBe('50px');
     expect(fakeAds.banners).toHaveLength(0);
     act(() => adConsent.get().allow());
@@ -60,7 +60,7 @@ describe('banner slot', () => {
   });
 
   it('gives a page without banners no strip at all', () => {
-    const { container } = render(<>{buildBannerSlot(variant({ showBanner: false }))}</>);
+    const { container } = render(<BannerSlot activity={variant({ showBanner: false })} />);
     expect(strip(container)).toBeNull();
     expect(container.firstElementChild).toHaveClass('banner-slot--none');
   });
@@ -69,14 +69,14 @@ describe('banner slot', () => {
     ['placements lack adMobBanner', managerWith('B1'), variant({ bannerPlacements: ['other'] })],
     ['no unit is configured (or the start-up stopped)', managerWith(), gallery],
   ])('keeps an empty strip when %s', (_name, manager, activity) => {
-    const { container } = render(<BannerAdSlot activity={activity} manager={manager} />);
+    const { container } = render(<BannerSlot activity={activity} manager={manager} />);
     expect(strip(container)).not.toBeNull();
     expect(view(container)).toBeNull();
     expect(fakeAds.banners).toHaveLength(0);
   });
 
   it('reserves 320 x 50 at once, loads the picked unit, and logs each impression', () => {
-    const { container } = render(<BannerAdSlot activity={gallery} manager={managerWith('B1', 'B2')} />);
+    const { container } = render(<BannerSlot activity={gallery} manager={managerWith('B1', 'B2')} />);
     const box = view(container)!;
     expect(box.style.width).toBe('320px');
     expect(box.style.height).toBe('50px');
@@ -96,20 +96,20 @@ describe('banner slot', () => {
 
   it('keeps its banner when rebuilt with another picked unit', () => {
     const manager = managerWith('B1', 'B2');
-    const { rerender } = render(<BannerAdSlot activity={gallery} manager={manager} />);
+    const { rerender } = render(<BannerSlot activity={gallery} manager={manager} />);
     manager.units.reverse();
-    rerender(<BannerAdSlot activity={gallery} manager={manager} />);
+    rerender(<BannerSlot activity={gallery} manager={manager} />);
     expect(fakeAds.banners).toHaveLength(1);
   });
 
   it('after a failed load keeps its space until next built, then takes none; ending it again does no harm', () => {
     const manager = managerWith('B1');
-    const { container, rerender, unmount } = render(<BannerAdSlot activity={gallery} manager={manager} />);
+    const { container, rerender, unmount } = render(<BannerSlot activity={gallery} manager={manager} />);
     const banner = fakeAds.banners[0];
     act(() => banner.fail());
     expect(banner.disposed).toBe(1);
     expect(view(container)).not.toHaveClass('banner-ad-view--failed');
-    rerender(<BannerAdSlot activity={gallery} manager={manager} />);
+    rerender(<BannerSlot activity={gallery} manager={manager} />);
     expect(view(container)).toHaveClass('banner-ad-view--failed');
     expect(strip(container)).not.toBeNull();
     expect(() => unmount()).not.toThrow();
@@ -122,12 +122,12 @@ describe('banner slot', () => {
   ])('takes over a prerendered strip without a mismatch when the start-up filled in %s', async (_name, expected, now, box) => {
     const manager = new BannerAdManager(() => 0, () => expected.map((id) => new BannerAdUnit(id) as ManagedUnit));
     const container = document.createElement('div');
-    container.innerHTML = renderToString(<BannerAdSlot activity={gallery} manager={manager} />);
+    container.innerHTML = renderToString(<BannerSlot activity={gallery} manager={manager} />);
     document.body.append(container);
     expect(view(container)).not.toBeNull();
     manager.units = now.map((id) => new BannerAdUnit(id) as ManagedUnit);
     const mismatch = vi.fn();
-    const root = await act(async () => hydrateRoot(container, <BannerAdSlot activity={gallery} manager={manager} />, { onRecoverableError: mismatch }));
+    const root = await act(async () => hydrateRoot(container, <BannerSlot activity={gallery} manager={manager} />, { onRecoverableError: mismatch }));
     expect(mismatch).not.toHaveBeenCalled();
     expect(view(container) !== null).toBe(box);
     act(() => root.unmount());
@@ -135,7 +135,7 @@ describe('banner slot', () => {
   });
 
   it('disposes the banner when the page goes', () => {
-    const { unmount } = render(<BannerAdSlot activity={gallery} manager={managerWith('B1')} />);
+    const { unmount } = render(<BannerSlot activity={gallery} manager={managerWith('B1')} />);
     unmount();
     expect(fakeAds.banners[0].disposed).toBe(1);
   });
