@@ -1,10 +1,10 @@
 import { lazy, useRef } from 'react';
+import { OpenSearchEvent } from '../../config/model';
 import type { ActionContext, AppBarAction } from '../../config/model';
 import type { RouteStack } from '../../navigation/RouteStack';
 import { useNavigator } from '../../navigation/RouteStackView';
 import { MaterialIcon } from '../views/Icon';
 import { RoundIconButton } from '../views/TapSurface';
-import { OpenSearchEvent } from './search/SearchBarController';
 import { showDialog } from '../dialogs';
 import { useThemeDescription, useToolkitLabels } from '../theme/themeScope';
 import type { ThemeDescription } from '../../config/theme';

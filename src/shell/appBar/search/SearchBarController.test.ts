@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { CloseSearchEvent, createSearchBarController, OpenSearchEvent } from './SearchBarController';
+import { CloseSearchEvent, OpenSearchEvent } from '../../../config/model';
+import { createSearchBarController } from './SearchBarController';
 
 afterEach(() => document.body.replaceChildren());
 

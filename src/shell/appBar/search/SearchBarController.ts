@@ -1,10 +1,6 @@
 import { Cubit } from '../../../state/Cubit';
 import type { SearchBarEvent } from '../../../config/model';
 
-export type { SearchBarEvent };
-export const OpenSearchEvent: SearchBarEvent = Object.freeze({ kind: 'OpenSearchEvent' });
-export const CloseSearchEvent: SearchBarEvent = Object.freeze({ kind: 'CloseSearchEvent' });
-
 /** The keyboard focus of one text field; the field attaches its element. */
 class FocusNode {
   private element: HTMLElement | null = null;

@@ -5,7 +5,8 @@ import { NavigatorProvider } from '../../../navigation/RouteStackView';
 import { testConfig } from '../../../test/testing';
 import { ThemeScope } from '../../theme/themeScope';
 import { SearchBox } from './SearchBox';
-import { CloseSearchEvent, createSearchBarController, OpenSearchEvent } from './SearchBarController';
+import { CloseSearchEvent, OpenSearchEvent } from '../../../config/model';
+import { createSearchBarController } from './SearchBarController';
 import { SearchBarScope } from './searchBarScope';
 
 function renderBox() {

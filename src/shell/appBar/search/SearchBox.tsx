@@ -6,7 +6,7 @@ import { useBackGuard } from '../../../navigation/RouteStackView';
 import { useCubitListener, useCubitState } from '../../../state/hooks';
 import { MaterialIcon } from '../../views/Icon';
 import { textStyleCss, useThemeDescription, useToolkitLabels } from '../../theme/themeScope';
-import { CloseSearchEvent } from './SearchBarController';
+import { CloseSearchEvent } from '../../../config/model';
 import type { SearchBarController } from './SearchBarController';
 import { useSearchBarController } from './searchBarScope';
 import './search.css';
