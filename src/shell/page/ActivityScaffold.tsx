@@ -2,11 +2,10 @@ import type { ReactNode } from 'react';
 import type { Activity, AppBarAction } from '../../config/model';
 import { SearchType } from '../../config/model';
 import { AboutAction, SearchAction } from '../appBar/actions';
-import { APP_BAR_HEIGHT_CSS, appBarElevationOf } from '../appBar/appBarTheme';
+import { appBarElevationOf } from '../appBar/appBarTheme';
 import { PageFrame } from './PageFrame';
 import { useAppConfig } from '../rootScope';
 import { useScaffoldSlots } from './scaffoldSlots';
-import { SearchAppBar } from '../appBar/SearchAppBar';
 
 /** The actions of a page's app bar: Search when it searches, its own, then About (not on the about page). */
 export function scaffoldActions(activity: Activity): readonly AppBarAction[] {
@@ -21,24 +20,13 @@ function PageContent({ activity, body }: { activity: Activity; body: ReactNode }
   const config = useAppConfig();
   const { Search, Title } = useScaffoldSlots();
   const theme = activity.theme ?? config.theme;
-  return (
-    <Search
-      activity={activity}
-      body={body}
-      appBar={({ onSearch, onSearchOpen }) => (
-        <div style={{ height: APP_BAR_HEIGHT_CSS, flex: 'none', position: 'relative', zIndex: 1 }}>
-          <SearchAppBar
-            showLeading={activity.navigationStyle !== 'none'}
-            elevation={appBarElevationOf(theme)}
-            actions={scaffoldActions(activity)}
-            title={<Title title={activity.title} />}
-            onSearch={onSearch}
-            onSearchOpen={onSearchOpen}
-          />
-        </div>
-      )}
-    />
-  );
+  const bar = {
+    showLeading: activity.navigationStyle !== 'none',
+    elevation: appBarElevationOf(theme),
+    actions: scaffoldActions(activity),
+    title: <Title title={activity.title} />,
+  };
+  return <Search activity={activity} body={body} bar={bar} />;
 }
 
 /**

@@ -1,15 +1,24 @@
 import { createContext, useContext } from 'react';
 import type { ComponentType, ReactNode } from 'react';
-import type { Activity } from '../../config/model';
+import type { Activity, AppBarAction } from '../../config/model';
 import type { ThemeDescription } from '../../config/theme';
 import type { RouteStack } from '../../navigation/RouteStack';
+import { useNavigator } from '../../navigation/RouteStackView';
+import { APP_BAR_HEIGHT_CSS } from '../appBar/appBarTheme';
+import { AppToolbar } from '../appBar/AppToolbar';
 import { CrossFade } from '../views/CrossFade';
 
-/** What a page's search hands its app bar. */
-export interface PageSearchCallbacks {
-  readonly onSearch: (query: string) => void;
-  /** Called when the search box opens (to get the search ready before the first key). */
-  readonly onSearchOpen?: () => void;
+/** What a framed page's app bar shows. */
+export interface PageBarOptions {
+  readonly showLeading: boolean;
+  readonly elevation: number | undefined;
+  readonly actions: readonly AppBarAction[];
+  readonly title: ReactNode;
+}
+
+/** A framed page's app bar, in the height the frame gives it. */
+export function PageBarBox({ children }: { children: ReactNode }) {
+  return <div style={{ height: APP_BAR_HEIGHT_CSS, flex: 'none', position: 'relative', zIndex: 1 }}>{children}</div>;
 }
 
 /**
@@ -18,8 +27,8 @@ export interface PageSearchCallbacks {
  * app hands them in (src/app/scaffoldSlots.tsx).
  */
 export interface ScaffoldSlots {
-  /** The page body under its app bar: `appBar` draws the bar with the search's callbacks, the search shows its results over `body`. */
-  readonly Search: ComponentType<{ activity: Activity; body: ReactNode; appBar: (search: PageSearchCallbacks) => ReactNode }>;
+  /** The page's app bar with its search box, and the body, over which the search shows its results. */
+  readonly Search: ComponentType<{ activity: Activity; body: ReactNode; bar: PageBarOptions }>;
   readonly Title: ComponentType<{ title: string }>;
   readonly Banner: ComponentType<{ activity: Activity }>;
   readonly Promotion: ComponentType<{ path: string }>;
@@ -27,14 +36,22 @@ export interface ScaffoldSlots {
   readonly askForRating: (context: { readonly navigator: RouteStack; readonly theme: ThemeDescription }) => void;
 }
 
-/** A frame without the app's slots shows its page and plain title, and nothing else. */
-const bareSlots: ScaffoldSlots = {
-  Search: ({ body, appBar }) => (
+/** The page under a bar without a search box. */
+function PageWithoutSearch({ body, bar }: { body: ReactNode; bar: PageBarOptions }) {
+  const navigator = useNavigator();
+  return (
     <>
-      {appBar({ onSearch: () => undefined })}
+      <PageBarBox>
+        <AppToolbar showLeading={bar.showLeading} title={bar.title} actions={bar.actions} context={{ navigator }} />
+      </PageBarBox>
       <CrossFade showSecond={false} first={body} second={null} />
     </>
-  ),
+  );
+}
+
+/** A frame without the app's slots shows its page and plain title, and nothing else. */
+const bareSlots: ScaffoldSlots = {
+  Search: PageWithoutSearch,
   Title: ({ title }) => title,
   Banner: () => null,
   Promotion: () => null,

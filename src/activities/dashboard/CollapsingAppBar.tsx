@@ -3,15 +3,15 @@ import type { ReactNode } from 'react';
 import type { ActionContext, AppBarAction } from '../../config/model';
 import type { TextTheme } from '../../config/theme';
 import { cssColor } from '../../config/theme';
-import { DEFAULT_APP_BAR_ELEVATION, TOOLBAR_HEIGHT, TOP_INSET } from './appBarTheme';
-import { AppToolbar } from './AppToolbar';
-import { elevationShadow } from '../theme/elevation';
-import { LazySearchBox } from './search/LazySearchBox';
-import type { SearchCallback } from './search/SearchBox';
-import { useSearchBarController } from './search/searchBarScope';
+import { DEFAULT_APP_BAR_ELEVATION, TOOLBAR_HEIGHT, TOP_INSET } from '../../shell/appBar/appBarTheme';
+import { AppToolbar } from '../../shell/appBar/AppToolbar';
+import { elevationShadow } from '../../shell/theme/elevation';
+import { LazySearchBox } from '../search/bar/LazySearchBox';
+import type { SearchCallback } from '../search/bar/SearchBox';
+import { useSearchBarController } from '../search/bar/searchBarScope';
 import { useCubitState } from '../../state/hooks';
-import { useThemeDescription } from '../theme/themeScope';
-import { useTopInset } from './topInset';
+import { useThemeDescription } from '../../shell/theme/themeScope';
+import { useTopInset } from '../../shell/appBar/topInset';
 import './collapsingAppBar.css';
 
 export interface HeaderMetrics {

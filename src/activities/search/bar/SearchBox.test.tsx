@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { RouteStack } from '../../../navigation/RouteStack';
 import { NavigatorProvider } from '../../../navigation/RouteStackView';
 import { testConfig } from '../../../test/testing';
-import { ThemeScope } from '../../theme/themeScope';
+import { ThemeScope } from '../../../shell/theme/themeScope';
 import { SearchBox } from './SearchBox';
 import { CloseSearchEvent, OpenSearchEvent } from '../../../config/model';
 import { createSearchBarController } from './SearchBarController';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { testConfig } from '../../test/testing';
 import { withAlpha } from '../../config/theme';
-import { appBarElevationOf, scriptCategoryOf } from './appBarTheme';
+import { appBarElevationOf, scriptCategoryOf } from '../../shell/appBar/appBarTheme';
 import { collapsingHeaderMetrics } from './CollapsingAppBar';
 
 const metrics = (shrinkOffset: number, more: Partial<Parameters<typeof collapsingHeaderMetrics>[0]> = {}) =>

@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { CollapsingAppBar, CollapsingAppBarFlexibleSpace, HeaderShrinkStore } from './CollapsingAppBar';
 import { RouteStack } from '../../navigation/RouteStack';
 import { NavigatorProvider } from '../../navigation/RouteStackView';
-import { createSearchBarController } from './search/SearchBarController';
-import { SearchBarScope } from './search/searchBarScope';
-import { ThemeScope } from '../theme/themeScope';
+import { createSearchBarController } from '../search/bar/SearchBarController';
+import { SearchBarScope } from '../search/bar/searchBarScope';
+import { ThemeScope } from '../../shell/theme/themeScope';
 import { testConfig } from '../../test/testing';
 
 /** The header at scroll offsets in turn; answers how far it is moved up after each. */

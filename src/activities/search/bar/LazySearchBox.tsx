@@ -2,7 +2,7 @@ import { lazy, Suspense, useState } from 'react';
 import { useCubitListener } from '../../../state/hooks';
 import type { SearchCallback } from './SearchBox';
 import { useSearchBarController } from './searchBarScope';
-import { WithMuiTheme } from '../../theme/libraryTheme';
+import { WithMuiTheme } from '../../../shell/theme/libraryTheme';
 
 const SearchBox = lazy(() => import('./SearchBox').then((m) => ({ default: m.SearchBox })));
 

@@ -4,12 +4,12 @@ import AppBar from '@mui/material/AppBar';
 import type { ActionContext, AppBarAction } from '../../config/model';
 import { useNavigator } from '../../navigation/RouteStackView';
 import { useCubitState, useOwnedCubit } from '../../state/hooks';
-import { APP_BAR_HEIGHT_CSS, DEFAULT_APP_BAR_ELEVATION, TOP_INSET } from './appBarTheme';
-import { AppToolbar } from './AppToolbar';
-import { SearchBox } from './search/SearchBox';
-import type { SearchCallback } from './search/SearchBox';
-import { createSearchBarController } from './search/SearchBarController';
-import { SearchBarScope } from './search/searchBarScope';
+import { APP_BAR_HEIGHT_CSS, DEFAULT_APP_BAR_ELEVATION, TOP_INSET } from '../../shell/appBar/appBarTheme';
+import { AppToolbar } from '../../shell/appBar/AppToolbar';
+import { SearchBox } from './bar/SearchBox';
+import type { SearchCallback } from './bar/SearchBox';
+import { createSearchBarController } from './bar/SearchBarController';
+import { SearchBarScope } from './bar/searchBarScope';
 
 /**
  * The app bar of a framed page: toolbar with the page's actions, and the search box laid over
