@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import sharp from 'sharp';
 import { DASHBOARD, expect, GALLERY_FRASES, test } from './fixtures';
 
 test.use({ testAds: true });
@@ -114,6 +115,56 @@ test('a double tap on a card while the ad shows opens the gallery once', async (
   await expect(gallery).toHaveCount(1);
 });
 
+test('a tap on the start page while the ads start-up runs is carried out once the app is live', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (window.top !== window) return;
+    // Consent kept from an earlier launch: no form stands before the page.
+    localStorage.setItem('app.pref.testAdNetwork_consentStatus', 'obtained');
+    // The network's start takes its time, as a slow SDK's does (the start-up waits up to 3 s).
+    const w = window as unknown as { __adNetworkStartHold: Promise<void>; releaseStart: () => void };
+    w.__adNetworkStartHold = new Promise((r) => (w.releaseStart = r));
+  });
+  await page.goto('./', { waitUntil: 'commit' });
+  const gallery = page.locator(`[data-route-name="${GALLERY_FRASES}"]`);
+  await dashboard(page).getByRole('button', { name: /FRASES DIOS/ }).click();
+  // The tap was made on the prerendered page, before the app was live.
+  await expect(page.locator('[data-route-name]')).toHaveCount(0);
+  await expect(gallery).toHaveCount(0);
+
+  await page.evaluate(() => (window as unknown as { releaseStart: () => void }).releaseStart());
+  // The tap goes through the navigation as any other: an interstitial may come first.
+  const heading = gallery.getByRole('heading', { name: 'FRASES DIOS' });
+  await expect(heading.or(interstitial(page))).toBeVisible();
+  if (await interstitial(page).isVisible()) await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  await expect(heading).toBeVisible();
+  await expect(gallery).toHaveCount(1);
+});
+
+for (const deviceScaleFactor of [2, 3]) {
+  test.describe(`at a device pixel ratio of ${deviceScaleFactor}`, () => {
+    test.use({ deviceScaleFactor });
+
+    test('the strip is a hairline, 16 above, the banner and 8 below: 74.5 high', async ({ page }) => {
+      await launchAndConsent(page);
+      const strip = dashboard(page).locator('[data-banner-strip]');
+      const box = (await strip.boundingBox())!;
+      expect(box.height).toBeCloseTo(74.5, 2);
+      expect(box.y + box.height).toBeCloseTo(844, 2);
+      expect((await dashboard(page).getByRole('img', { name: 'Test ad' }).boundingBox())!.y - box.y).toBeCloseTo(16.5, 2);
+      await page.screenshot({ path: `test-results/banner-strip-${deviceScaleFactor}x.png`, clip: { x: 0, y: box.y - 20, width: 390, height: box.height + 20 } });
+      // The top line is one black row of device pixels (two at 3x, 1.5 rounded), at the strip's top.
+      const png = await page.screenshot({ clip: { x: 0, y: Math.floor(box.y) - 1, width: 390, height: 3 }, scale: 'device' });
+      const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+      const rowAt = (y: number) => data[(y * info.width + 10) * 3]!;
+      const dark = [...Array(info.height).keys()].filter((y) => rowAt(y) < 25).map((y) => y / deviceScaleFactor + Math.floor(box.y) - 1);
+      expect(dark.length).toBeGreaterThanOrEqual(1);
+      expect(dark.length).toBeLessThanOrEqual(Math.ceil(deviceScaleFactor / 2));
+      // Painting snaps the strip's fractional top to a whole pixel: the line is within half of one.
+      expect(Math.abs(Math.min(...dark) - box.y)).toBeLessThanOrEqual(0.5);
+    });
+  });
+}
+
 test.describe('with the test ad network switched off', () => {
   test.use({ testAds: false });
 
@@ -124,7 +175,7 @@ test.describe('with the test ad network switched off', () => {
     await expect(strip).toBeVisible();
     await expect(strip.locator('.banner-ad-view')).toHaveCount(0);
     const box = (await strip.boundingBox())!;
-    expect(box.height).toBeLessThanOrEqual(25.5);
+    expect(box.height).toBeCloseTo(24.5, 2);
     await dashboard(page).getByRole('button', { name: /FRASES DIOS/ }).click();
     await expect(page.locator(`[data-route-name="${GALLERY_FRASES}"]`).getByRole('heading', { name: 'FRASES DIOS' })).toBeVisible();
     expect(await adRequests(page)).toEqual([]);

@@ -1,4 +1,9 @@
-import { readdirSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createServer } from 'node:https';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page, Route } from '@playwright/test';
 import { DASHBOARD, expect, GALLERY_FRASES, openApp, test } from './fixtures';
@@ -120,7 +125,7 @@ test.describe('search result pictures', () => {
     await expect(tile.locator('[data-picture-state="shown"] img')).toBeVisible();
   });
 
-  test('a second tab, whose worker finds the store held by the first, shows plain pictures', async ({ page, context, outside }) => {
+  test('a second tab, finding the store held by the first, shows plain pictures without waiting for it', async ({ page, context, outside }) => {
     void outside;
     await servePicture(page);
     await openApp(page);
@@ -133,8 +138,11 @@ test.describe('search result pictures', () => {
     await servePicture(second);
     await openApp(second);
     const tile = await searchFrases(second);
-    await expect(tile.locator('[data-picture-state="shown"] img')).toHaveAttribute('src', PICTURE_URL, { timeout: 20_000 });
-    expect((await developerLog(second)).filter((line) => UNAVAILABLE.test(line))).toHaveLength(1);
+    // Retrying the store's lock would take seconds; asking who holds it takes none.
+    await expect(tile.locator('[data-picture-state="shown"] img')).toHaveAttribute('src', PICTURE_URL, { timeout: 2_000 });
+    expect((await developerLog(second)).filter((line) => UNAVAILABLE.test(line))).toEqual([
+      'Picture cache unavailable (another tab holds the store); network pictures are shown uncached',
+    ]);
   });
 
   const unavailableStores: [string, (page: Page) => Promise<unknown>][] = [
@@ -157,6 +165,123 @@ test.describe('search result pictures', () => {
       await expect(tile.locator('[data-picture-state="shown"] img')).toBeVisible();
       expect((await developerLog(page)).filter((line) => UNAVAILABLE.test(line))).toHaveLength(1);
       expect(requests.length).toBeGreaterThanOrEqual(1);
+    });
+  }
+});
+
+/** A self-signed certificate for 127.0.0.1 (the app only loads pictures over https). */
+function selfSignedCertificate() {
+  const dir = mkdtempSync(join(tmpdir(), 'picture-host-'));
+  execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1', '-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem')], { stdio: 'ignore' });
+  return { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) };
+}
+
+/**
+ * A picture host on this machine that answers as real servers do: no type added, no CORS
+ * header beyond its own, and a big reply streamed until the reader hangs up.
+ */
+async function startPictureHost(answer: (res: ServerResponse) => void) {
+  const requests: string[] = [];
+  const server = createServer(selfSignedCertificate(), (req: IncomingMessage, res: ServerResponse) => {
+    requests.push(req.url ?? '');
+    res.on('error', () => undefined); // a reader that stops early resets the connection
+    res.setHeader('access-control-allow-origin', '*');
+    res.setHeader('cache-control', 'no-store');
+    answer(res);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const url = `https://127.0.0.1:${(server.address() as AddressInfo).port}/picture`;
+  return { url, requests, close: () => new Promise<void>((resolve) => server.close(() => resolve())) };
+}
+
+const LOGIN_PAGE = Buffer.from('<!doctype html><title>Wi-Fi</title><form>Sign in to use the network</form>');
+const MB = 1024 * 1024;
+// The small picture and then 60 MB that a decoder stops before (it ends at the picture's end mark).
+const HUGE_PICTURE = Buffer.concat([PICTURE, Buffer.alloc(60 * MB)]);
+
+function sendInChunks(res: ServerResponse, body: Buffer) {
+  let at = 0;
+  const next = () => {
+    while (at < body.length) {
+      const chunk = body.subarray(at, (at += MB));
+      if (!res.write(chunk)) return void res.once('drain', next);
+    }
+    res.end();
+  };
+  res.socket?.once('close', () => (at = body.length));
+  next();
+}
+
+/** The pictures kept in the browser's store, by their byte sizes. */
+const storedSizes = (page: Page) =>
+  page.evaluate(async () => {
+    const cache = await caches.open('network-pictures');
+    return Promise.all((await cache.keys()).map(async (key) => (await (await cache.match(key))!.arrayBuffer()).byteLength));
+  });
+
+test.describe('the picture store, against a real picture host', () => {
+  test.use({ ignoreHTTPSErrors: true });
+  const refused: [string, (res: ServerResponse) => void][] = [
+    ['a login page answered with 200 and no content type', (res) => res.end(LOGIN_PAGE)],
+    ['a login page answered with 200 as application/octet-stream', (res) => (res.setHeader('content-type', 'application/octet-stream'), res.end(LOGIN_PAGE))],
+    ['a login page answered with 200 as image/png', (res) => (res.setHeader('content-type', 'image/png'), res.end(LOGIN_PAGE))],
+  ];
+  for (const [name, answer] of refused) {
+    test(`keeps nothing of ${name}: the error icon, and a new request next time`, async ({ page }) => {
+      const host = await startPictureHost(answer);
+      try {
+        await page.addInitScript(([path, url]) => {
+          (window as unknown as { __searchHitPictures: Record<string, string> }).__searchHitPictures = { [path]: url };
+        }, [GALLERY_FRASES, host.url] as const);
+        await openApp(page);
+        await expect((await searchFrases(page)).locator('[data-picture-state="failed"] [data-icon="error"]')).toBeVisible();
+        expect(await storedSizes(page)).toEqual([]);
+        const before = host.requests.length;
+        await page.reload();
+        await expect(page.locator(`[data-route-name="${DASHBOARD}"]`)).toBeVisible();
+        await expect((await searchFrases(page)).locator('[data-picture-state="failed"]')).toBeVisible();
+        expect(host.requests.length).toBeGreaterThan(before);
+      } finally {
+        await host.close();
+      }
+    });
+  }
+
+  test('keeps a picture answered as application/octet-stream, since it decodes', async ({ page }) => {
+    const host = await startPictureHost((res) => (res.setHeader('content-type', 'application/octet-stream'), res.end(PICTURE)));
+    try {
+      await page.addInitScript(([path, url]) => {
+        (window as unknown as { __searchHitPictures: Record<string, string> }).__searchHitPictures = { [path]: url };
+      }, [GALLERY_FRASES, host.url] as const);
+      await openApp(page);
+      await expect((await searchFrases(page)).locator('[data-picture-state="shown"] img')).toHaveAttribute('src', /^blob:/);
+      expect(await storedSizes(page)).toEqual([PICTURE.length]);
+      expect(host.requests).toHaveLength(1);
+    } finally {
+      await host.close();
+    }
+  });
+
+  const huge: [string, (res: ServerResponse) => void][] = [
+    ['announced in its length', (res) => (res.setHeader('content-type', 'image/png'), res.setHeader('content-length', HUGE_PICTURE.length), sendInChunks(res, HUGE_PICTURE))],
+    ['of unannounced length', (res) => (res.setHeader('content-type', 'image/png'), sendInChunks(res, HUGE_PICTURE))],
+  ];
+  for (const [name, answer] of huge) {
+    test(`keeps no 60 MB reply ${name}, and shows it from its URL`, async ({ page }) => {
+      const host = await startPictureHost(answer);
+      try {
+        await page.addInitScript(([path, url]) => {
+          (window as unknown as { __searchHitPictures: Record<string, string> }).__searchHitPictures = { [path]: url };
+        }, [GALLERY_FRASES, host.url] as const);
+        await openApp(page);
+        const picture = (await searchFrases(page)).locator('[data-picture-state="shown"] img');
+        await expect(picture).toHaveAttribute('src', host.url, { timeout: 20_000 });
+        expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(96);
+        expect(await storedSizes(page)).toEqual([]);
+        expect((await developerLog(page)).filter((line) => UNAVAILABLE.test(line))).toEqual([]);
+      } finally {
+        await host.close();
+      }
     });
   }
 });

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import sharp from 'sharp';
 import { expect, openFrasesGallery, openSixthFrasesPicture, test } from './fixtures';
 
 
@@ -146,5 +147,66 @@ test.describe('photo page', () => {
     const photo = await openSixthFrasesPicture(page);
     await expect(photo.locator('.swiper-slide-active')).toHaveAccessibleName('FRASES DIOS (46)');
     await expect(photo.getByRole('group', { name: /\d+ \/ 47/ })).toHaveCount(0);
+  });
+});
+
+/** Stops the picture's move where it stands at `ms` after its start (every animation of the view transition alike). */
+async function holdHeroAt(page: Page, ms: number) {
+  await page.waitForFunction(() =>
+    document.getAnimations().some((a) => a.playState !== 'finished' && String((a.effect as KeyframeEffect | null)?.pseudoElement ?? '').includes('gallery-hero')),
+  );
+  await page.evaluate(async (t) => {
+    // The transition's own animations only: the pages' finished entrances stay as they are.
+    for (const a of document.getAnimations().filter((x) => String((x.effect as KeyframeEffect | null)?.pseudoElement ?? '').startsWith('::view-transition'))) {
+      a.pause();
+      a.currentTime = t;
+    }
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  }, ms);
+}
+
+const snapshotOpacities = (page: Page) =>
+  page.evaluate(() => ({
+    tile: Number(getComputedStyle(document.documentElement, `::view-transition-${document.documentElement.dataset.heroTransition === 'closing' ? 'new' : 'old'}(gallery-hero)`).opacity),
+    view: Number(getComputedStyle(document.documentElement, `::view-transition-${document.documentElement.dataset.heroTransition === 'closing' ? 'old' : 'new'}(gallery-hero)`).opacity),
+  }));
+
+/** Mean difference, 0 to 255, between two screenshots of one size. */
+async function meanDifference(a: Buffer, b: Buffer): Promise<number> {
+  const [x, y] = await Promise.all([a, b].map((png) => sharp(png).removeAlpha().raw().toBuffer()));
+  let sum = 0;
+  for (let i = 0; i < x.length; i++) sum += Math.abs(x[i] - y[i]);
+  return sum / x.length;
+}
+
+test.describe('the picture\'s move between its tile and the full-screen view', () => {
+  test('one picture moves: it leaves the tile as the tile\'s crop, and the tile\'s own picture never shows beside it', async ({ page }) => {
+    const gallery = await openFrasesGallery(page);
+    const tileBox = (await gallery.locator('[data-index="5"]').boundingBox())!;
+    const tileShot = await page.screenshot({ clip: tileBox });
+
+    await gallery.locator('[data-index="5"]').click();
+    await holdHeroAt(page, 0);
+    // At the start the moving picture covers the tile just as the tile did.
+    expect(await meanDifference(await page.screenshot({ clip: tileBox }), tileShot)).toBeLessThan(12);
+    for (const ms of [60, 120, 180, 240]) {
+      await holdHeroAt(page, ms);
+      expect(await snapshotOpacities(page), `${ms} ms into the move`).toEqual({ tile: 0, view: 1 });
+    }
+    await page.evaluate(() => document.getAnimations().forEach((a) => a.playState === 'paused' && a.finish()));
+    await pictureArrived(page);
+
+    // And back: the picture closes into the tile's crop, at the tile.
+    const photo = page.getByRole('region', { name: 'Photo page' });
+    await expect(photo.locator('.swiper-slide-active img.photo-full')).toHaveJSProperty('complete', true);
+    await photo.getByRole('button', { name: 'Back' }).click();
+    for (const ms of [60, 120, 180, 240]) {
+      await holdHeroAt(page, ms);
+      expect(await snapshotOpacities(page), `${ms} ms into the move back`).toEqual({ tile: 0, view: 1 });
+    }
+    await holdHeroAt(page, 300);
+    expect(await meanDifference(await page.screenshot({ clip: tileBox }), tileShot)).toBeLessThan(12);
+    await page.evaluate(() => document.getAnimations().forEach((a) => a.playState === 'paused' && a.finish()));
+    await expect(page.getByRole('region', { name: 'Photo page' })).toHaveCount(0);
   });
 });

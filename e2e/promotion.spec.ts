@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { DASHBOARD, GALLERY_FRASES, expect, openApp, test, transitionsSettled } from './fixtures';
+import { startHttpsServer } from './localHttps';
+import type { LocalServer } from './localHttps';
 
 const PROMO_PAGE = 'https://promo.test/page.html';
 const PROMO_ICON = 'https://promo.test/icon.svg';
@@ -224,6 +227,109 @@ test.describe('content security policy', () => {
     await promoFrame(page).getByRole('button', { name: 'Close me' }).click();
     await expect(popup(page)).toHaveCount(0);
     await expect(route(page, '/about').getByLabel('About page')).toBeVisible();
+  });
+});
+
+const developerLog = (page: Page) => page.evaluate(() => (window as unknown as { __developerLog: string[] }).__developerLog);
+
+test.describe('promotion pages from a web server of their own', () => {
+  // A real server: a browser route would add the CORS header most servers never send.
+  test.use({ ignoreHTTPSErrors: true });
+  let site: LocalServer;
+  let outsider: LocalServer;
+  const FONT = readFileSync('src/shell/fonts/lato-latin-400-normal-subset.woff2');
+  test.beforeEach(async () => {
+    outsider = await startHttpsServer(() => ({ body: 'x' }));
+    const cors = { 'access-control-allow-origin': '*' };
+    site = await startHttpsServer((path) => {
+      const [, folder, file] = /^\/(plain|cors)\/(.*)$/.exec(path) ?? [];
+      const headers = folder === 'cors' ? cors : {};
+      if (file === 'page.html') {
+        return {
+          type: 'text/html',
+          headers,
+          body: `<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"><link rel="stylesheet" href="style.css"></head>
+<body style="font-family: sans-serif; padding: 24px"><h1 id="title">Promotion page</h1>
+<p id="own">own script: not run</p><p id="data">own data: not asked</p><p id="font">own font: not asked</p><p id="style">own style: not asked</p><p id="outside">outside: not asked</p>
+<button onclick="AppBridge.callHandler('closeWebView')">Close me</button>
+<script src="app.js"></script></body></html>`,
+        };
+      }
+      if (file === 'app.js') {
+        return {
+          type: 'text/javascript',
+          headers,
+          body: `function tell(id, what) { document.getElementById(id).textContent = document.getElementById(id).textContent.replace(/: .*/, ': ' + what); }
+tell('own', 'ran');
+tell('style', getComputedStyle(document.getElementById('title')).color);
+fetch('data.json').then(function (r) { return r.json(); }).then(function (d) { tell('data', 'prize ' + d.prize); }, function () { tell('data', 'blocked'); });
+document.fonts.load('16px Promo').then(function (f) { tell('font', f.length ? 'loaded' : 'missing'); }, function () { tell('font', 'blocked'); });
+var img = new Image();
+img.onerror = function () {
+  fetch('${outsider.origin}/collect').then(function () { tell('outside', 'sent'); }, function () { tell('outside', 'blocked'); });
+};
+img.src = '${outsider.origin}/pixel.gif';`,
+        };
+      }
+      if (file === 'style.css') return { type: 'text/css', headers, body: '@font-face { font-family: Promo; src: url(font.woff2); } #title { color: rgb(1, 2, 3); font-family: Promo; }' };
+      if (file === 'font.woff2') return { type: 'font/woff2', headers, body: FONT };
+      if (file === 'data.json') return { type: 'application/json', headers, body: '{"prize":"yes"}' };
+      return undefined;
+    });
+  });
+  test.afterEach(async () => {
+    await site.close();
+    await outsider.close();
+  });
+
+  const openPromotion = async (page: Page, url: string) => {
+    await promote(page, { activityPaths: ['/about'], url });
+    await openApp(page);
+    await pushNamed(page, '/about');
+    await refresh(page);
+    await route(page, '/about').getByRole('button', { name: 'Some button text' }).click();
+  };
+
+  test('a page whose server sends no CORS header shows, loaded by its address with its own scripts; the log says once that the bridge cannot reach it; a tap outside closes it', async ({ page }) => {
+    await openPromotion(page, `${site.origin}/plain/page.html`);
+    const shown = promoFrame(page).frameLocator('iframe');
+    await expect(shown.getByRole('heading', { name: 'Promotion page' })).toBeVisible();
+    await expect(shown.getByText('own script: ran')).toBeVisible();
+    await expect(popup(page).getByRole('progressbar')).toHaveCount(0);
+    await expect(promoFrame(page).getByRole('heading', { name: ERROR_TITLE })).toHaveCount(0);
+    expect((await developerLog(page)).filter((l) => l.includes('loaded by its address'))).toHaveLength(1);
+    await page.screenshot({ path: 'test-results/promotion-by-address.png' });
+    await page.mouse.click(195, 20);
+    await expect(popup(page)).toHaveCount(0);
+  });
+
+  test('a page whose server sends CORS keeps the bridge: its own scripts, styles, fonts and data load, an outside origin gets nothing', async ({ page }) => {
+    await openPromotion(page, `${site.origin}/cors/page.html`);
+    await expect(promoFrame(page).getByText('own script: ran')).toBeVisible();
+    await expect(promoFrame(page).getByText('own style: rgb(1, 2, 3)')).toBeVisible();
+    await expect(promoFrame(page).getByText('own data: prize yes')).toBeVisible();
+    await expect(promoFrame(page).getByText('own font: loaded')).toBeVisible();
+    await expect(promoFrame(page).getByText('outside: blocked')).toBeVisible();
+    expect(outsider.hits).toEqual([]);
+    await transitionsSettled(page);
+    await promoFrame(page).getByRole('button', { name: 'Close me' }).click();
+    await expect(popup(page)).toHaveCount(0);
+  });
+
+  test('a page with inline handlers leaves the app\'s console clean: the app never parses it under its own policy', async ({ page }) => {
+    const messages: string[] = [];
+    page.on('console', (m) => messages.push(m.text()));
+    await page.addInitScript(() => {
+      if (window.top !== window) return;
+      const w = window as unknown as { __violations: string[] };
+      w.__violations = [];
+      document.addEventListener('securitypolicyviolation', (e) => w.__violations.push(`${e.effectiveDirective} ${e.blockedURI}`));
+    });
+    await openPromotion(page, `${site.origin}/cors/page.html`);
+    await expect(promoFrame(page).getByRole('heading', { name: 'Promotion page' })).toBeVisible();
+    await expect(popup(page).getByRole('progressbar')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual([]);
+    expect(messages.filter((m) => /inline event handler|document's base URI/.test(m))).toEqual([]);
   });
 });
 

@@ -71,4 +71,48 @@ test.describe('rating prompt', () => {
     await expect.poll(() => pref(page, 'rateApp_doNotOpenAgain')).toBe('true');
     await expect(dialog(page)).toHaveCount(0);
   });
+
+  test('NO THANKS in one tab holds when another tab, open all along, answers MAYBE LATER', async ({ context }) => {
+    // New tabs get what the fixture gives the first one: no test ads, nothing leaving the machine.
+    await context.addInitScript(() => window.top === window && sessionStorage.setItem('webAds', 'off'));
+    await context.route(
+      (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
+      (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+    );
+    // Seeded once for the whole browser, before the first tab starts.
+    await context.addInitScript((date) => {
+      if (localStorage.getItem('seeded')) return;
+      localStorage.setItem('seeded', '1');
+      localStorage.setItem('app.pref.rateApp_minimumDate', String(date));
+      localStorage.setItem('app.pref.rateApp_launches', '3');
+      localStorage.setItem('app.pref.rateApp_doNotOpenAgain', 'false');
+    }, Date.now() - 60_000);
+    const a = await context.newPage();
+    await openApp(a);
+    await expect(dialog(a)).toBeVisible();
+    const b = await context.newPage();
+    await openApp(b);
+    await expect(dialog(b)).toBeVisible();
+
+    // A tab in the background draws no frames: each is brought up to be tapped.
+    await a.bringToFront();
+    await dialog(a).getByRole('button', { name: 'NO THANKS' }).click();
+    await expect.poll(() => pref(a, 'rateApp_doNotOpenAgain')).toBe('true');
+    const pressed = Date.now();
+    await b.bringToFront();
+    await dialog(b).getByRole('button', { name: 'MAYBE LATER' }).click();
+    // B's answer is stored (the reminder date), and it leaves A's "never again" alone.
+    await expect.poll(async () => Number(await pref(b, 'rateApp_minimumDate'))).toBeGreaterThanOrEqual(pressed + 4 * DAY);
+    expect(await pref(b, 'rateApp_doNotOpenAgain')).toBe('true');
+    // And the launches both tabs counted stay counted.
+    expect(await pref(b, 'rateApp_launches')).toBe('5');
+
+    await a.bringToFront();
+    await a.reload();
+    await expect(a.locator(`[data-route-name="${DASHBOARD}"]`)).toBeVisible();
+    await a.evaluate(() => localStorage.setItem('app.pref.rateApp_minimumDate', String(Date.now() - 1000)));
+    await a.reload();
+    await expect.poll(() => pref(a, 'rateApp_launches')).toBe('7');
+    await expect(dialog(a)).toHaveCount(0);
+  });
 });

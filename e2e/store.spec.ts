@@ -123,3 +123,88 @@ test.describe('store views', () => {
     await expect(dashboard.getByRole('button', { name: 'FRASES DIOS' }).first()).toBeVisible();
   });
 });
+
+test.describe('reading ahead', () => {
+  // The store's own chunks: its front door, its views and its product page.
+  const STORE_CHUNK = /\/assets\/(door|ecommerce|productRoute)-[\w-]+\.js$/;
+
+  /** Every request the page makes, and a wait until the code listed under `lists` has come. */
+  function recordRequests(page: Page) {
+    const urls: string[] = [];
+    page.on('request', (r) => urls.push(r.url()));
+    const readAheadDone = (lists: string) =>
+      expect
+        .poll(
+          () =>
+            page.evaluate((selector) => {
+              const files = Array.from(document.querySelectorAll(selector)).flatMap((list) => JSON.parse(list.textContent ?? '[]') as string[]);
+              const done = performance.getEntriesByType('resource').map((e) => e.name);
+              return files.length > 0 && files.every((f) => done.includes(new URL(f, document.baseURI).href));
+            }, lists),
+          // It starts a while after the page has loaded.
+          { timeout: 30_000 },
+        )
+        .toBe(true);
+    return { urls, readAheadDone };
+  }
+
+  test('the shipped configuration, which has no store, fetches none of the store\'s code', async ({ page }) => {
+    const { urls, readAheadDone } = recordRequests(page);
+    await openApp(page);
+    await readAheadDone('#app-code');
+    // The rest of the listed code did come.
+    expect(urls.some((u) => /\/assets\/PhotoPage-[\w-]+\.js$/.test(u))).toBe(true);
+    expect(urls.filter((u) => STORE_CHUNK.test(u))).toEqual([]);
+  });
+
+  test('a configuration with the store reads its product page ahead too', async ({ page }) => {
+    const { urls, readAheadDone } = recordRequests(page);
+    await openStore(page);
+    await readAheadDone('#app-code, #app-code-store');
+    await expect.poll(() => urls.filter((u) => /\/assets\/productRoute-[\w-]+\.js$/.test(u)).length).toBe(1);
+  });
+});
+
+test.describe('store views right to left ("ar")', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('the chip copy in the popover shows language and currency where the button under it does', async ({ page }) => {
+    const dashboard = await openStore(page);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    const button = dashboard.getByRole('button', BUTTON);
+    await expect(button.getByRole('img', { name: 'Language' })).toBeVisible();
+    const under = {
+      language: (await button.getByRole('img', { name: 'Language' }).boundingBox())!,
+      currency: (await button.getByRole('img', { name: 'Currency' }).boundingBox())!,
+    };
+    // Right to left the language comes first, at the right.
+    expect(under.language.x).toBeGreaterThan(under.currency.x);
+    await button.click();
+    const popover = page.getByRole('dialog', BUTTON);
+    await expect(popover.getByText('Currency:')).toBeVisible();
+    const copy = popover.getByRole('button', { name: 'Close language and currency' });
+    for (const name of ['Language', 'Currency'] as const) {
+      const b = (await copy.getByRole('img', { name }).boundingBox())!;
+      const a = under[name === 'Language' ? 'language' : 'currency'];
+      expect(b.x, name).toBeCloseTo(a.x, 0);
+      expect(b.y, name).toBeCloseTo(a.y, 0);
+    }
+    // The labels stand at the start (right), with their colon after the word.
+    for (const label of ['Language:', 'Currency:']) {
+      const [colon, letter, right] = await popover.getByText(label).evaluate((el) => {
+        const text = el.querySelector('bdi')?.firstChild ?? el.firstChild!;
+        const at = (i: number) => {
+          const range = document.createRange();
+          range.setStart(text, i);
+          range.setEnd(text, i + 1);
+          return range.getBoundingClientRect().x;
+        };
+        const n = text.textContent!.length;
+        return [at(n - 1), at(n - 2), el.getBoundingClientRect().right];
+      });
+      expect(colon, label).toBeGreaterThan(letter);
+      expect(right - colon, label).toBeLessThan(12);
+    }
+    await page.screenshot({ path: 'test-results/store-popover-ar.png' });
+  });
+});

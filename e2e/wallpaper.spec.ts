@@ -156,3 +156,75 @@ test.describe('crop and set as wallpaper in the browser', () => {
     expect(Math.round((await area.boundingBox())!.y)).toBe(Math.round(before.y));
   });
 });
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+test.describe('the wallpaper flow\'s snack bars', () => {
+  const flows: [string, { width: number; height: number }, RegExp, (page: Page) => Promise<void>][] = [
+    [
+      'the success snack bar',
+      { width: 390, height: 844 },
+      /^Wallpaper set$/,
+      async (page) => {
+        const { crop } = await openCropScreen(page);
+        await crop.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+        await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' }).click();
+      },
+    ],
+    ...([{ width: 390, height: 844 }, { width: 844, height: 390 }] as const).map(
+      (size): [string, { width: number; height: number }, RegExp, (page: Page) => Promise<void>] => [
+        `offline, the failure snack bar at ${size.width}x${size.height}`,
+        size,
+        /^Could not download the wallpaper\. Please, check the internet connection\.$/,
+        async (page) => {
+          const photo = await openSixthFrasesPicture(page);
+          await page.route(/\/downloaded_assets\//, (route) => route.abort('internetdisconnected'));
+          await photo.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+        },
+      ],
+    ),
+  ];
+
+  for (const [name, size, text, run] of flows) {
+    test(`${name} sits above the banner strip and the picture's buttons rise above it`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await run(page);
+      const photo = page.getByRole('region', { name: 'Photo page' });
+      const snack = page.locator('.MuiSnackbarContent-root').filter({ hasText: text });
+      await expect(snack).toBeVisible();
+      await expect(photo.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+      // Once the snack bar has slid in and the buttons have made room for it.
+      await expect.poll(async () => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length)).toBe(0);
+      await page.screenshot({ path: `test-results/wallpaper-snack-${size.width}x${size.height}-${name.startsWith('offline') ? 'failure' : 'success'}.png` });
+      const snackBox = (await snack.boundingBox())!;
+      const strip = (await photo.locator('[data-banner-strip]').boundingBox())!;
+      expect(snackBox.y + snackBox.height).toBeLessThanOrEqual(strip.y + 0.5);
+      for (const button of ['Zoom', 'Share', 'SET AS WALLPAPER']) {
+        const box = (await photo.getByRole('button', { name: button }).boundingBox())!;
+        expect(overlaps(snackBox, box), `${button} is clear of the snack bar`).toBe(false);
+      }
+    });
+  }
+});
+
+test.describe('the wallpaper flow\'s snack bars in "ar"', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('read in their own direction: the full stop ends the sentence at its right', async ({ page }) => {
+    const photo = await openSixthFrasesPicture(page);
+    await page.route(/\/downloaded_assets\//, (route) => route.abort('internetdisconnected'));
+    await photo.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const message = page.getByRole('alert').getByText(/^Could not download the wallpaper/);
+    await expect(message).toBeVisible();
+    const { stop, right } = await message.evaluate((el) => {
+      const text = el.firstChild!;
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const all = Math.max(...Array.from(range.getClientRects()).map((r) => r.right));
+      range.setStart(text, text.textContent!.length - 1);
+      return { stop: range.getBoundingClientRect().right, right: all };
+    });
+    expect(stop).toBeCloseTo(right, 0);
+  });
+});

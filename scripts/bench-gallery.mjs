@@ -7,7 +7,7 @@
 // and a verdict; it is not a test and never runs in `npm test`.
 //
 //   npm run bench:gallery                 builds into a temporary folder, then measures
-//   npm run bench:gallery -- --dist dist  measures an existing build
+//   npm run bench:gallery -- --dist dist  measures an existing build (made with VITE_WEB_ADS=off)
 //   options: --port 4192, --runs 1
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -36,8 +36,6 @@ async function measure(browser, base, full) {
   // Nothing leaves the machine: outside services are refused, as in the browser tests.
   await context.route((url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost', (route) => route.abort('blockedbyclient'));
   const page = await context.newPage();
-  // As in the browser tests: the browser's test ad network (consent form, interstitials) off.
-  await page.addInitScript(() => sessionStorage.setItem('webAds', 'off'));
   await page.addInitScript(() => {
     const w = window;
     w.__bench = { shifts: [], longTasks: [] };
@@ -134,7 +132,9 @@ async function main() {
     tempDist = mkdtempSync(join(tmpdir(), 'bench-gallery-'));
     dist = tempDist;
     console.log(`Building into ${dist} ...`);
-    buildInto(root, dist);
+    // Without the browser's test ad network (consent form, interstitials): a shipped build has
+    // no switch to turn it off for a tab.
+    buildInto(root, dist, { VITE_WEB_ADS: 'off' });
   }
   const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', resolve(root, dist)], {
     cwd: root,

@@ -31,7 +31,11 @@ export async function waitForServer(url, timeoutMs = 30_000) {
   throw new Error(`Preview server did not start at ${url}`);
 }
 
-/** The shipped build, start page prerendered, into `outDir`. */
-export function buildInto(root, outDir) {
-  execSync(`npx vite build --outDir ${outDir} --emptyOutDir && node scripts/prerender.mjs --dist ${outDir}`, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+/** The shipped build, start page prerendered, into `outDir`; `settings` are extra VITE_* values. */
+export function buildInto(root, outDir, settings = {}) {
+  execSync(`npx vite build --outDir ${outDir} --emptyOutDir && node scripts/prerender.mjs --dist ${outDir}`, {
+    cwd: root,
+    env: { ...process.env, ...settings },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
 }

@@ -1,5 +1,5 @@
 // Checks what a shipped build must not hold: source maps (they are uploaded to the crash
-// reporter, not shipped), the browser tests' window handles, and build settings other than
+// reporter, not shipped), the browser tests' window handles and switches, and build settings other than
 // those the code reads by name (a whole import.meta.env would bring every VITE_* variable).
 // And what it must: a policy on the app that runs no inline script it does not know, and the web
 // view's host file with its own policy (without it no page from the network shows).
@@ -17,6 +17,9 @@ const walk = (dir) => {
 };
 walk(dist);
 
+// Every window handle the browser tests read or set; the shipped build knows none of them.
+const testHandles = ['__appNavigator', '__developerLog', '__gamificationTestHook', '__searchHitPictures', '__adNetworkStartHold'];
+
 const problems = [];
 for (const f of files) {
   const name = relative(dist, f);
@@ -24,7 +27,8 @@ for (const f of files) {
   if (!/\.(js|html|css)$/.test(name)) continue;
   const text = readFileSync(f, 'utf8');
   if (/sourceMappingURL=/.test(text)) problems.push(`${name}: points to a source map`);
-  for (const handle of ['__appNavigator', '__developerLog']) if (text.includes(handle)) problems.push(`${name}: holds the test handle ${handle}`);
+  for (const handle of testHandles) if (text.includes(handle)) problems.push(`${name}: holds the test handle ${handle}`);
+  if (/["'`]webAds["'`]/.test(text)) problems.push(`${name}: holds the tab's switch that turns the test ad network off (webAds)`);
   const envName = /["']?VITE_[A-Z0-9_]+["']?\s*:/.exec(text);
   if (envName) problems.push(`${name}: holds the build-settings object (${envName[0]})`);
 }

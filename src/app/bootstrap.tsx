@@ -1,4 +1,4 @@
-import { startTransition, StrictMode } from 'react';
+import { startTransition, StrictMode, useEffect } from 'react';
 import type { ReactElement } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { AppConfig } from '../config/model';
@@ -18,7 +18,8 @@ import { createAppObjects } from './appObjects';
 import type { AppObjects } from './appObjects';
 import { configureCrashReporting, configureCrashScope, reportUncaughtError } from './crashReporting';
 import { setDebugPrintHook } from '../lib/diagnostics';
-import { prefetchAppCodeAfterFirstPaint } from './prefetchAppCode';
+import { carryOutHeldTap } from './heldTaps';
+import { prefetchAppCodeAfterFirstPaint, reachableCode } from './prefetchAppCode';
 
 export interface StartDeps {
   /** Renders the root view; the browser entry mounts it into #root. */
@@ -38,6 +39,18 @@ function AppFailed({ config, onRetry }: { config: AppConfig; onRetry: () => void
   );
 }
 
+/**
+ * Once the tree is live (its first commit, after the page has been taken over), the tap held
+ * on the start page is carried out, after the app's own effects of that commit have run.
+ */
+function HeldTapCarriedOut() {
+  useEffect(() => {
+    const t = setTimeout(() => carryOutHeldTap());
+    return () => clearTimeout(t);
+  }, []);
+  return null;
+}
+
 /** The whole view tree as the document shows it (and as the build prerenders it). */
 export function appRoot(config: AppConfig, objects: AppObjects): ReactElement {
   return (
@@ -47,6 +60,7 @@ export function appRoot(config: AppConfig, objects: AppObjects): ReactElement {
           <App config={config} objects={objects} />
         </EcommerceScope>
       </RouteErrorBoundary>
+      <HeldTapCarriedOut />
     </StrictMode>
   );
 }
@@ -67,12 +81,12 @@ export function renderIntoDocument(config: AppConfig, objects: AppObjects): void
     // As a transition the hydration yields to the browser every few milliseconds, so the page
     // already shown keeps answering while it comes alive.
     startTransition(() => void hydrateRoot(container, appRoot(config, objects), { onUncaughtError }));
-    prefetchAppCodeAfterFirstPaint();
+    prefetchAppCodeAfterFirstPaint(reachableCode(config));
     return;
   }
   container.replaceChildren();
   createRoot(container, { onUncaughtError }).render(appRoot(config, objects));
-  prefetchAppCodeAfterFirstPaint();
+  prefetchAppCodeAfterFirstPaint(reachableCode(config));
 }
 
 const defaultDeps: StartDeps = { render: renderIntoDocument };

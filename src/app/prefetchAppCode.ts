@@ -1,29 +1,48 @@
+import { SearchType } from '../config/model';
+import type { AppConfig } from '../config/model';
 import { whenIdle } from '../lib/loadOnce';
 import { endStartPhase } from '../platform/startPhase';
 
+/** What of the app's code a configuration can reach, beyond the pages every build has. */
+export interface ReachableCode {
+  /** The store's views and product page. */
+  readonly store: boolean;
+}
+
+/** The store's code is reachable when a bar shows its button or a page searches the store. */
+export function reachableCode(config: AppConfig): ReachableCode {
+  return {
+    store: config.ecommerceApiConfig?.showLanguageCurrencyButton === true || config.activities.some((e) => e.activity.searchType === SearchType.ecommerce),
+  };
+}
+
 /**
  * Fetches the code the build listed in index.html (every page, the photo viewer, the search
- * matcher) without running it: module code goes into the module map, where a later import finds
- * it. Style sheets are linked at once (they style only their own pages' classes): a preloaded
- * sheet is fetched anew when the page links it, which fails offline.
+ * matcher; the store's only when `reach` says so) without running it: module code goes into the
+ * module map, where a later import finds it. Style sheets are linked at once (they style only
+ * their own pages' classes): a preloaded sheet is fetched anew when the page links it, which
+ * fails offline.
  */
-export function prefetchAppCode(doc: Document = document): number {
-  const links = appCodeLinks(doc);
+export function prefetchAppCode(reach: ReachableCode, doc: Document = document): number {
+  const links = appCodeLinks(doc, reach);
   for (const link of links) doc.head.appendChild(link);
   return links.length;
 }
 
-/** The links for the listed files that the document does not link yet, not yet put in. */
-function appCodeLinks(doc: Document): HTMLLinkElement[] {
-  const list = doc.getElementById('app-code');
+function listedFiles(doc: Document, id: string): unknown[] {
+  const list = doc.getElementById(id);
   if (!list?.textContent) return [];
-  let files: unknown;
   try {
-    files = JSON.parse(list.textContent);
+    const files: unknown = JSON.parse(list.textContent);
+    return Array.isArray(files) ? files : [];
   } catch {
     return [];
   }
-  if (!Array.isArray(files)) return [];
+}
+
+/** The links for the listed files that the document does not link yet, not yet put in. */
+function appCodeLinks(doc: Document, reach: ReachableCode): HTMLLinkElement[] {
+  const files = [...listedFiles(doc, 'app-code'), ...(reach.store ? listedFiles(doc, 'app-code-store') : [])];
   const linked = new Set([...doc.head.querySelectorAll('link')].map((l) => l.href));
   const out: HTMLLinkElement[] = [];
   for (const file of files) {
@@ -57,14 +76,14 @@ const LINKS_PER_SLICE = 6;
  * After the first screen has been drawn and the page has loaded, once the browser is idle: a
  * few links at a time, so the fetching never holds up a tap.
  */
-export function prefetchAppCodeAfterFirstPaint(win: Window = window): void {
+export function prefetchAppCodeAfterFirstPaint(reach: ReachableCode, win: Window = window): void {
   const doc = win.document;
   const begin = () =>
     win.setTimeout(() => {
       // Where the start ends and the reading ahead begins, for the start benchmark.
       win.performance?.mark?.(PREFETCH_MARK);
       endStartPhase();
-      const links = appCodeLinks(doc);
+      const links = appCodeLinks(doc, reach);
       const next = () =>
         whenIdle(() => {
           for (const link of links.splice(0, LINKS_PER_SLICE)) doc.head.appendChild(link);

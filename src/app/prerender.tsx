@@ -16,6 +16,9 @@ import { preloadPage } from './routeTable';
 import { createAppObjects } from './appObjects';
 import { appRoot } from './bootstrap';
 
+/** The start script's holder of taps made before the page is live (see heldTaps.ts). */
+export { HOLD_START_TAPS_SCRIPT } from './heldTaps';
+
 export interface PrerenderedPage {
   /** The markup of #root. */
   readonly html: string;

@@ -9,12 +9,15 @@ export interface Route {
   /** Pages are full screen; popups (dialogs, menus, sheets) show over the page below. */
   readonly kind: RouteKind;
   readonly build: () => ReactNode;
+  /** What the opener told the page about how it was opened; the page reads it. */
+  readonly arguments?: unknown;
 }
 
 export interface RouteOptions {
   readonly name?: string;
   readonly kind?: RouteKind;
   readonly build: () => ReactNode;
+  readonly arguments?: unknown;
 }
 
 export interface RouteObserver {
@@ -95,10 +98,10 @@ export class RouteStack {
    * Pushes the named route from the route table. It fails one way only: an unknown name, like
    * any failure, is a rejected promise (an `UnknownRouteError`), and nothing is pushed.
    */
-  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
+  pushNamed<T = unknown>(name: string, routeArguments?: unknown): Promise<T | undefined> {
     const builder = this.routeTable.get(name);
     if (!builder) return Promise.reject(new UnknownRouteError(name));
-    const options: RouteOptions = { name, kind: 'page', build: builder };
+    const options: RouteOptions = { name, kind: 'page', build: builder, arguments: routeArguments };
     // A second push of a route still being prepared (a double tap) opens no second page.
     const pending = this.preparing.get(name);
     if (pending) return pending as Promise<T | undefined>;
@@ -118,7 +121,7 @@ export class RouteStack {
 
   /** Pushes like `push`, and also answers the route made, so its opener can pop just that route. */
   open<T = unknown>(options: RouteOptions): { route: Route; result: Promise<T | undefined> } {
-    const route: Route = { id: nextRouteId++, name: options.name, kind: options.kind ?? 'page', build: options.build };
+    const route: Route = { id: nextRouteId++, name: options.name, kind: options.kind ?? 'page', build: options.build, arguments: options.arguments };
     const previous = this.entries[this.entries.length - 1]?.route;
     let resolve!: (v: unknown) => void;
     const result = new Promise<unknown>((r) => (resolve = r));

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { useShrinkToFit } from './shrinkToFit';
 import Button from '@mui/material/Button';
 import type { AboutActivity } from '../../config/model';
 import { cssColor, withOpacity } from '../../config/theme';
@@ -40,6 +41,9 @@ export function AboutBody({ config }: { config: AboutActivity }) {
   );
 }
 
+// Centred lines that stay on the screen: a word wider than it (large text, a long name) breaks.
+const wrapping = { textAlign: 'center', maxWidth: '100%', boxSizing: 'border-box', overflowWrap: 'anywhere' } as const;
+
 const gap = (height: number) => <div aria-hidden style={{ flex: 'none', height }} />;
 const flexible = (weight: number) => <div aria-hidden style={{ flex: `${weight} 1 0px`, minHeight: 0 }} />;
 
@@ -50,16 +54,20 @@ export function AboutContent({ config }: { config: AboutActivity }) {
   const text = theme.textTheme;
   const scheme = theme.colorScheme;
   const secondary = cssColor(scheme.secondary);
+  const titleRef = useRef<HTMLHeadingElement>(null);
+  const authorRef = useRef<HTMLDivElement>(null);
+  useShrinkToFit(titleRef, app.appName);
+  useShrinkToFit(authorRef, config.author);
   return (
     <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', boxSizing: 'border-box' }}>
       {gap(32)}
-      <div style={{ ...textStyleCss(text.labelSmall) }}>{`VERSION ${app.builderVersion} / ${app.versionName}`}</div>
+      <div style={{ ...textStyleCss(text.labelSmall), ...wrapping, padding: '0 16px' }}>{`VERSION ${app.builderVersion} / ${app.versionName}`}</div>
       {gap(24)}
-      <h1 style={{ ...textStyleCss(text.headlineMedium), color: cssColor(scheme.onBackground), textAlign: 'center', margin: 0, padding: '0 16px 16px' }}>
+      <h1 ref={titleRef} style={{ ...textStyleCss(text.headlineMedium), ...wrapping, color: cssColor(scheme.onBackground), margin: 0, padding: '0 16px 16px' }}>
         {app.appName}
       </h1>
       {gap(4)}
-      <div style={{ ...textStyleCss(text.headlineSmall), textAlign: 'center', padding: '0 16px 16px' }}>{config.author}</div>
+      <div ref={authorRef} style={{ ...textStyleCss(text.headlineSmall), ...wrapping, padding: '0 16px 16px' }}>{config.author}</div>
       {flexible(1)}
       {gap(8)}
       <Button
@@ -82,7 +90,7 @@ export function AboutContent({ config }: { config: AboutActivity }) {
         {"DEVELOPER'S PAGE (AD)"}
       </Button>
       {gap(16)}
-      <div style={{ ...textStyleCss(text.bodyMedium), padding: '0 16px', maxWidth: '100%', boxSizing: 'border-box' }}>{config.description ?? ''}</div>
+      <div style={{ ...textStyleCss(text.bodyMedium), padding: '0 16px', maxWidth: '100%', boxSizing: 'border-box', overflowWrap: 'anywhere' }}>{config.description ?? ''}</div>
       {gap(32)}
       {flexible(3)}
       {flexible(1)}

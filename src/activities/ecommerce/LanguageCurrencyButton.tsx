@@ -6,7 +6,7 @@ import { cssColor } from '../../config/theme';
 import type { RouteStack } from '../../navigation/RouteStack';
 import { useNavigator } from '../../navigation/RouteStackView';
 import { showDialog, useCloseDialog } from '../../shell/dialogs';
-import { useThemeDescription } from '../../shell/theme/themeScope';
+import { useDirection, useThemeDescription } from '../../shell/theme/themeScope';
 import { EcommerceContainer } from './container';
 import { indicatorColor, LanguageCurrencyChip } from './indicators';
 import { LanguageCurrencyPanel } from './LanguageCurrencyPanel';
@@ -78,6 +78,7 @@ function measure(button: HTMLElement, area: HTMLElement): Layout {
 function LanguageCurrencyPopover({ button, parent }: { button: HTMLElement; parent: EcommerceContainer }) {
   const close = useCloseDialog();
   const theme = useThemeDescription();
+  const direction = useDirection();
   const scope = useOwnedScope(() => new EcommerceContainer({ parent }));
   const areaRef = useRef<HTMLDivElement>(null);
   const [layout, setLayout] = useState<Layout | null>(null);
@@ -120,9 +121,10 @@ function LanguageCurrencyPopover({ button, parent }: { button: HTMLElement; pare
                 overflow: 'hidden',
               }}
             >
-              {/* Left and top offsets are physical: the copy has to lie exactly over the button. */}
+              {/* Left and top offsets are physical: the copy has to lie exactly over the button. Its
+                  own content runs in the page's direction, as the button's does. */}
               <div style={{ alignSelf: 'stretch', direction: 'ltr', display: 'flex', alignItems: 'flex-end', paddingLeft: layout.chip.x, paddingTop: layout.chip.y }}>
-                <ButtonBase aria-label="Close language and currency" sx={{ borderRadius: 0 }} onClick={() => close()}>
+                <ButtonBase dir={direction} aria-label="Close language and currency" sx={{ borderRadius: 0 }} onClick={() => close()}>
                   <LanguageCurrencyChip selected={false} />
                 </ButtonBase>
               </div>

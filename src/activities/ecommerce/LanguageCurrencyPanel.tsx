@@ -126,7 +126,10 @@ function Section({ label, children }: { label: string; children: ReactNode }) {
   const theme = useThemeDescription();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'start' }}>
-      <span style={textStyleCss(theme.textTheme.titleMedium)}>{label}</span>
+      {/* At the section's start, its punctuation where the label's own reading puts it. */}
+      <span style={textStyleCss(theme.textTheme.titleMedium)}>
+        <bdi>{label}</bdi>
+      </span>
       {children}
     </div>
   );

@@ -94,19 +94,34 @@ export abstract class Readable<T> {
   abstract project(element: Element<unknown>): Snapshot<T>;
 }
 
+/** An entry that depends on itself, directly or through others. */
+export class EntryCycleError extends Error {
+  override name = 'EntryCycleError';
+}
+
+/** The entries being made right now, outermost first: a read of one of them is a loop. */
+const building: { readonly name: string; readonly element: object }[] = [];
+
 export abstract class Entry<T> extends Readable<T> {
   get key(): Entry<unknown> {
     return this as Entry<unknown>;
   }
   /** The family this entry belongs to; a scope that lists the family keeps its members. */
   readonly family: Family<unknown, unknown> | undefined;
+  /**
+   * @internal What scopes key this entry's state by: the entry itself, or for a family's member
+   * its family and key, so that members need not be kept to be found again.
+   */
+  readonly identity: unknown;
 
   constructor(
     readonly name: string,
     family?: Family<unknown, unknown>,
+    identity?: string,
   ) {
     super();
     this.family = family;
+    this.identity = identity ?? this;
   }
 
   /** @internal runs one build; the first snapshot is the return value */
@@ -185,8 +200,9 @@ export class FutureEntry<T> extends Entry<AsyncValue<T>> {
     name: string,
     readonly rule: (ref: Ref) => T | PromiseLike<T>,
     family?: Family<unknown, unknown>,
+    identity?: string,
   ) {
-    super(name, family);
+    super(name, family, identity);
   }
 
   build(ctx: BuildContext<unknown>, override: Override | undefined): Snapshot<AsyncValue<T>> {
@@ -199,9 +215,14 @@ export class FutureEntry<T> extends Entry<AsyncValue<T>> {
   }
 }
 
-/** One future entry per key; keys are equal when their text forms are. */
+let families = 0;
+
+/**
+ * One future entry per key; keys are equal when their text forms are. The family keeps no
+ * member: a scope finds a member's state by family and key, and drops it with the scope.
+ */
 export class Family<K, T> {
-  private readonly members = new Map<string, FutureEntry<T>>();
+  private readonly serial = ++families;
   constructor(
     readonly name: string,
     private readonly rule: (ref: Ref, key: K) => T | PromiseLike<T>,
@@ -209,23 +230,28 @@ export class Family<K, T> {
 
   of(key: K): FutureEntry<T> {
     const id = String(key);
-    let member = this.members.get(id);
-    if (!member) {
-      member = new FutureEntry<T>(`${this.name}(${id})`, (ref) => this.rule(ref, key), this as Family<unknown, unknown>);
-      this.members.set(id, member);
-    }
-    return member;
+    return new FutureEntry<T>(`${this.name}(${id})`, (ref) => this.rule(ref, key), this as Family<unknown, unknown>, `${this.serial}:${id}`);
   }
 }
 
 class NotifierReadable<N> extends Readable<N> {
+  // One answer per holder: a reader compares answers by identity, and a new one each read would
+  // make it render again and again.
+  private readonly answers = new WeakMap<object, Snapshot<N>>();
+
   constructor(readonly key: Entry<unknown>) {
     super();
   }
   project(element: Element<unknown>): Snapshot<N> {
     const snap = element.snapshot();
     if (!snap.ok) return snap;
-    return { ok: true, value: element.holder as N };
+    const holder = element.holder as N & object;
+    let answer = this.answers.get(holder);
+    if (!answer) {
+      answer = { ok: true, value: holder };
+      this.answers.set(holder, answer);
+    }
+    return answer;
   }
 }
 
@@ -328,14 +354,35 @@ export class Element<T> {
 
   snapshot(): Snapshot<T> {
     if (this.disposed) throw new Error(`${this.entry.name} was read after its scope was disposed`);
-    if (this.current === undefined) this.rebuild(this.last === undefined ? 'first' : 'dependency');
+    if (this.current === undefined) {
+      const at = building.findIndex((b) => b.element === this);
+      if (at >= 0) {
+        const loop = [...building.slice(at).map((b) => b.name), this.entry.name].join(' -> ');
+        throw new EntryCycleError(`${this.entry.name} depends on itself: ${loop}`);
+      }
+      building.push({ name: this.entry.name, element: this });
+      try {
+        this.rebuild(this.last === undefined ? 'first' : 'dependency');
+      } finally {
+        building.pop();
+      }
+    }
     return this.current!;
   }
 
   refresh(): void {
     this.invalidate(false);
-    this.rebuild('refresh');
+    building.push({ name: this.entry.name, element: this });
+    try {
+      this.rebuild('refresh');
+    } finally {
+      building.pop();
+    }
     this.notify();
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
   }
 
   subscribe(listener: () => void): () => void {
@@ -436,15 +483,15 @@ export interface ScopeOptions {
 /** One scope of entries. */
 export class EcommerceContainer {
   readonly parent: EcommerceContainer | undefined;
-  private readonly overrides = new Map<Entry<unknown>, Override>();
-  private readonly own = new Set<Entry<unknown> | Family<unknown, unknown>>();
-  private readonly elements = new Map<Entry<unknown>, Element<unknown>>();
+  private readonly overrides = new Map<unknown, Override>();
+  private readonly own = new Set<unknown>();
+  private readonly elements = new Map<unknown, Element<unknown>>();
   private disposed = false;
 
   constructor(options: ScopeOptions = {}) {
     this.parent = options.parent;
-    for (const o of options.overrides ?? []) this.overrides.set(o.entry, o);
-    for (const e of options.own ?? []) this.own.add(e);
+    for (const o of options.overrides ?? []) this.overrides.set(o.entry.identity, o);
+    for (const e of options.own ?? []) this.own.add(e instanceof Entry ? e.identity : e);
   }
 
   /** The value of an entry; a failed value entry raises its failure here. */
@@ -465,6 +512,11 @@ export class EcommerceContainer {
     return this.elementFor(readable.key).subscribe(listener);
   }
 
+  /** @internal How many readers and entries listen to the entry (leak checks). */
+  listenerCount(readable: Readable<unknown>): number {
+    return this.elementFor(readable.key).listenerCount;
+  }
+
   /** Makes the entry again now; a future entry keeps its earlier result while it reloads. */
   refresh(readable: Readable<unknown>): void {
     this.elementFor(readable.key).refresh();
@@ -473,8 +525,17 @@ export class EcommerceContainer {
   /** Disposes every entry this scope made: holders are closed, late results dropped. */
   dispose(): void {
     this.disposed = true;
-    for (const e of this.elements.values()) e.dispose();
+    this.release();
+  }
+
+  /**
+   * Lets go of every entry made so far (holders closed, watches on the parent dropped); the scope
+   * stays usable and makes them again when they are next read.
+   */
+  release(): void {
+    const elements = [...this.elements.values()];
     this.elements.clear();
+    for (const e of elements) e.dispose();
   }
 
   get isDisposed(): boolean {
@@ -486,16 +547,16 @@ export class EcommerceContainer {
     const owner = this.ownerOf(entry);
     if (owner !== this) return owner.elementFor(entry);
     if (this.disposed) throw new Error(`${entry.name} was read after its scope was disposed`);
-    let element = this.elements.get(entry);
+    let element = this.elements.get(entry.identity);
     if (!element) {
-      element = new Element(this, entry, this.overrides.get(entry));
-      this.elements.set(entry, element);
+      element = new Element(this, entry, this.overrides.get(entry.identity));
+      this.elements.set(entry.identity, element);
     }
     return element;
   }
 
   private keeps(entry: Entry<unknown>): boolean {
-    return this.overrides.has(entry) || this.own.has(entry) || (entry.family !== undefined && this.own.has(entry.family));
+    return this.overrides.has(entry.identity) || this.own.has(entry.identity) || (entry.family !== undefined && this.own.has(entry.family));
   }
 
   private ownerOf(entry: Entry<unknown>): EcommerceContainer {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AsyncValue, EcommerceContainer, FutureEntry, NotifierEntry, ValueEntry, whenAsync } from './container';
+import { AsyncValue, EcommerceContainer, EntryCycleError, Family, FutureEntry, NotifierEntry, ValueEntry, whenAsync } from './container';
 import type { Readable } from './container';
 import {
   appLanguageRepositoryProvider,
@@ -281,6 +281,53 @@ describe('scopes', () => {
     scope.read(base.notifier).add(1);
     expect(scope.read(parityUser)).toBe(1);
     expect(parityMade).toBe(2);
+  });
+
+  it('an entry that depends on itself, directly or round a loop, fails with a named cycle error', async () => {
+    const selfish: ValueEntry<number> = new ValueEntry('selfish', (ref) => ref.watch(selfish) + 1);
+    const ping: ValueEntry<number> = new ValueEntry('ping', (ref) => ref.watch(pong));
+    const pong: ValueEntry<number> = new ValueEntry('pong', (ref) => ref.watch(ping));
+    const later: FutureEntry<number> = new FutureEntry('later', (ref) => ref.watch(later).value ?? 0);
+    const scope = new EcommerceContainer();
+    for (const [entry, loop] of [
+      [selfish, 'selfish'],
+      [ping, 'ping'],
+      [pong, 'pong'],
+    ] as const) {
+      const error = failureOf(() => scope.read(entry));
+      expect(error).toBeInstanceOf(EntryCycleError);
+      expect((error as Error).message).toContain(loop);
+    }
+    const future = scope.read(later);
+    expect(future.hasError).toBe(true);
+    expect(future.error).toBeInstanceOf(EntryCycleError);
+    // The scope works on for the entries outside the loop.
+    expect(scope.read(new ValueEntry('plain', () => 7))).toBe(7);
+  });
+
+  it('a family keeps no member once no scope holds it', async () => {
+    // Node's own collector, asked for by name (the app's types know no Node modules).
+    const nodeModule = (name: string) => import(/* @vite-ignore */ name);
+    const v8 = (await nodeModule('node:v8')) as { setFlagsFromString(flags: string): void };
+    const vm = (await nodeModule('node:vm')) as { runInNewContext(code: string): unknown };
+    v8.setFlagsFromString('--expose-gc');
+    const gc = vm.runInNewContext('gc') as () => void;
+    const family = new Family<string, number>('numbers', (_ref, id) => id.length);
+    const root = new EcommerceContainer();
+    const member = (() => {
+      const page = new EcommerceContainer({ parent: root, own: [family as Family<unknown, unknown>] });
+      const entry = family.of('product-1');
+      expect(page.read(entry).value).toBe(9);
+      // The same key is the same entry while it is held.
+      expect(page.read(family.of('product-1'))).toBe(page.read(entry));
+      page.dispose();
+      return new WeakRef(entry);
+    })();
+    await settle();
+    gc();
+    await settle();
+    gc();
+    expect(member.deref()).toBeUndefined();
   });
 
   it('a failed value entry is raised through the entries that read it', () => {

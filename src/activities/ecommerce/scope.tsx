@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { useEcommerceRoot } from '../../shell/rootScope';
 import type { EcommerceRoot } from '../../shell/rootScope';
@@ -35,20 +35,43 @@ export function useEntry<T>(readable: Readable<T>): T {
   return snapshot.value;
 }
 
+/** How long a scope made in a render may wait for that render to reach the screen. */
+export const UNCOMMITTED_SCOPE_MS = 1000;
+
 /**
- * A scope owned by one view: made once, disposed when the view goes away. The dispose waits a
- * turn, so development's unmount-and-mount-again check keeps the scope its children subscribed to.
+ * A scope made during a render. React may throw that render away (a sibling suspending on
+ * first mount, development's double render) without running any cleanup, so until the render
+ * is committed a timer stands ready to let go of what its readers made. Should a render take
+ * longer than that and commit after all, the scope makes its entries again on the next read.
  */
+class RenderedScope {
+  private uncommitted: ReturnType<typeof setTimeout> | undefined;
+  private disposal: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(readonly scope: EcommerceContainer) {
+    this.uncommitted = setTimeout(() => scope.release(), UNCOMMITTED_SCOPE_MS);
+  }
+
+  committed(): void {
+    clearTimeout(this.uncommitted);
+    clearTimeout(this.disposal);
+  }
+
+  /** Waits a turn, so development's unmount-and-mount-again check keeps the scope. */
+  unmounted(): void {
+    this.disposal = setTimeout(() => this.scope.dispose(), 0);
+  }
+}
+
+/** A scope owned by one view: made once, disposed when the view goes away. */
 export function useOwnedScope(create: () => EcommerceContainer): EcommerceContainer {
-  const [scope] = useState(create);
-  const disposal = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => {
-    clearTimeout(disposal.current);
-    return () => {
-      disposal.current = setTimeout(() => scope.dispose(), 0);
-    };
-  }, [scope]);
-  return scope;
+  const [owned] = useState(() => new RenderedScope(create()));
+  // A layout effect: it runs in the commit itself, before any timer can fire after it.
+  useLayoutEffect(() => {
+    owned.committed();
+    return () => owned.unmounted();
+  }, [owned]);
+  return owned.scope;
 }
 
 /** A product page's own scope around its content. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, Suspense, use } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DASHBOARD_PATH, GALLERY_2021_PATH } from '../../config/generated/config';
 import { DashboardActivity, findActivity } from '../../config/model';
@@ -16,7 +16,9 @@ import { STORE_SEARCH_PATH, storeFixtureConfig } from './fixture';
 import type { EcommerceContainer } from './container';
 import { EcommerceProductPage } from './EcommerceProductPage';
 import { PopoverBubbleClipper } from './PopoverBubbleClipper';
-import { ProductScope, useEcommerceContainer } from './scope';
+import { ProductScope, UNCOMMITTED_SCOPE_MS, useEcommerceContainer, useEntry } from './scope';
+import { Cubit } from '../../state/Cubit';
+import { ecommerceClientProvider, productSelectionsProvider } from './entries';
 import { EcommerceScope } from '../../shell/rootScope';
 import { ThemeScope } from '../../shell/theme/themeScope';
 import { productActivityFor } from './productRoute';
@@ -251,5 +253,68 @@ describe('the product scope', () => {
     view.unmount();
     await settle();
     expect(scope!.isDisposed).toBe(true);
+  });
+
+  it('leaves nothing behind for renders React throws away: a sibling that suspends on first mount', async () => {
+    const waitPastUncommitted = () => act(() => new Promise((r) => setTimeout(r, UNCOMMITTED_SCOPE_MS + 50)));
+    {
+      const product = productActivityFor({ title: 'Red shoe', productId: 'shoe-1' });
+      let root: EcommerceContainer | undefined;
+      let release!: () => void;
+      const gate = new Promise<void>((r) => (release = r));
+      let opened = false;
+      function Sibling() {
+        if (!opened) use(gate);
+        return null;
+      }
+      let view!: ReturnType<typeof render>;
+      await act(async () => {
+        view = render(
+        <EcommerceScope apiConfig={{ showLanguageCurrencyButton: true }}>
+          <ThemeScope theme={testConfig.theme}>
+            <ProductProbe onScope={(s) => (root = s)} />
+            <Suspense fallback={<p>waiting</p>}>
+              <EcommerceProductPage productId="shoe-1" activity={product} />
+              <Sibling />
+            </Suspense>
+          </ThemeScope>
+        </EcommerceScope>,
+        );
+      });
+      expect(screen.getByText('waiting')).toBeInTheDocument();
+      opened = true;
+      await act(async () => {
+        release();
+        await gate;
+      });
+      await waitFor(() => expect(screen.getByRole('heading', { name: 'Exception: Ecommerce api config is null' })).toBeInTheDocument());
+      await waitPastUncommitted();
+      // The page on screen is the one product scope that watches the root's client.
+      expect(root!.listenerCount(ecommerceClientProvider)).toBe(1);
+      view.unmount();
+      await waitPastUncommitted();
+      expect(root!.listenerCount(ecommerceClientProvider)).toBe(0);
+    }
+  });
+
+  it('a reader of a holder itself renders once and sees the holder', async () => {
+    let seen: unknown;
+    function HolderReader() {
+      const holder = useEntry(productSelectionsProvider.notifier);
+      seen = holder;
+      return <p>{holder.isClosed ? 'closed' : 'open'}</p>;
+    }
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <EcommerceScope apiConfig={{ showLanguageCurrencyButton: true }}>
+        <ProductScope productId="p">
+          <HolderReader />
+        </ProductScope>
+      </EcommerceScope>,
+    );
+    await settle();
+    expect(screen.getByText('open')).toBeInTheDocument();
+    expect(seen).toBeInstanceOf(Cubit);
+    expect(errors).not.toHaveBeenCalled();
   });
 });

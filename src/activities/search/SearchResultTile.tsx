@@ -45,7 +45,8 @@ export function SearchResultTile({ hit, height }: { hit: SearchHit; height?: num
   const { activity } = hit;
   return (
     <ListItemButton
-      sx={{ height, flex: 'none' }}
+      // The row's own style aligns its text to the left; a row's text starts where its reading does.
+      sx={{ height, flex: 'none', textAlign: 'start' }}
       onClick={() => {
         // By type name: the product activity's class stays in the store's chunk.
         if (activity.typeName === 'EcommerceProductActivity') void withStore((store) => store.openProductPage(navigator, activity as EcommerceProductActivity));

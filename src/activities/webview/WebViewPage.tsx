@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useRef } from 'react';
+import { createContext, useContext, useMemo, useRef, useState } from 'react';
 import type { WebViewActivity } from '../../config/model';
 import { useBackGuard, useNavigator, useRoute } from '../../navigation/RouteStackView';
 import { InAppWebView } from '../../platform/webview';
@@ -8,7 +8,7 @@ import { ActivityScaffold } from '../../shell/page/ActivityScaffold';
 import { useAppConfig } from '../../shell/rootScope';
 import { useOwnedCubit } from '../../state/hooks';
 import { WebViewCubit } from './WebViewCubit';
-import { ERROR_PAGE_MARKER, WEBVIEW_ERROR_PAGE, decideWebViewNavigation, onWebViewBack } from './webViewNavigation';
+import { ERROR_PAGE_MARKER, UntappedDeepLinks, WEBVIEW_ERROR_PAGE, decideWebViewNavigation, onWebViewBack, openedWithoutTap } from './webViewNavigation';
 import type { WebViewContext } from './webViewNavigation';
 
 /** The settings every web view page creates its web view with. */
@@ -35,9 +35,10 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
   const config = useAppConfig();
   const navigator = useNavigator();
   const route = useRoute();
+  const [untapped] = useState(() => new UntappedDeepLinks(openedWithoutTap(route)));
   const context: WebViewContext = useMemo(
-    () => ({ config, navigator, Page: WebViewPage, isCurrent: () => route !== null && navigator.top?.id === route.id }),
-    [config, navigator, route],
+    () => ({ config, navigator, Page: WebViewPage, isCurrent: () => route !== null && navigator.top?.id === route.id, untapped }),
+    [config, navigator, route, untapped],
   );
   const framed = useMemo(() => activity.copyWith({ actions: [...activity.actions] }), [activity]);
 

@@ -12,7 +12,7 @@ import { shippedFileUrl, webViewDocuments } from '../../platform/webview';
 import { createFakeDocumentLoader } from '../../platform/webview/fake';
 import { WebViewCubit } from './WebViewCubit';
 import { WebViewPage } from './WebViewPage';
-import { WEBVIEW_ERROR_PAGE, decideWebViewNavigation, onWebViewBack, openPageAsset, parseDeepLink } from './webViewNavigation';
+import { UntappedDeepLinks, WEBVIEW_ERROR_PAGE, decideWebViewNavigation, onWebViewBack, openPageAsset, openedWithoutTap, parseDeepLink } from './webViewNavigation';
 import type { WebViewContext } from './webViewNavigation';
 
 const config = buildAppConfig();
@@ -109,6 +109,60 @@ describe('decideWebViewNavigation', () => {
     };
     expect(await decideWebViewNavigation(broken, 'zelvorav3://about')).toBe('allow');
     expect(developerLogLines()).toEqual(['registry unavailable']);
+  });
+});
+
+describe('deep links no tap asked for', () => {
+  const MORE = `zelvoraV3://${CUSTOM_PAGE_ID}/more.html`;
+  const SELF = `zelvorav3://${CUSTOM_PAGE_ID}`;
+  const refusals = () => developerLogLines().filter((l) => l.endsWith('was not followed: no tap asked for it'));
+  /** For each page pushed and each navigation through the gate: is what it opens marked as opened without a tap? */
+  const marks = () => ({
+    pushed: push.mock.calls.map(([spec]) => openedWithoutTap({ arguments: spec.arguments })),
+    gate: navigate.mock.calls.map(([activity, navigator]) => {
+      // What the gate pushes once no ad takes the navigation.
+      void navigator.pushNamed(activity.path);
+      return openedWithoutTap({ arguments: vi.mocked(context.navigator.pushNamed).mock.lastCall?.[1] });
+    }),
+  });
+
+  it('a page opened by a tap follows one, and one more after each tap in it; what it opens so is marked', async () => {
+    const page: WebViewContext = { ...context, untapped: new UntappedDeepLinks(false) };
+    expect(await decideWebViewNavigation(page, MORE, false)).toBe('cancel');
+    expect(await decideWebViewNavigation(page, SELF, false)).toBe('cancel');
+    await settle();
+    expect(pushedStartFiles()).toEqual([`${DIR}/more.html`]);
+    expect(navigatedTo()).toEqual([]);
+    expect(refusals()).toEqual([`Web view: ${SELF} was not followed: no tap asked for it`]);
+    // A tap in the page (here on a link loaded in place) gives it one more.
+    expect(await decideWebViewNavigation(page, shippedFileUrl(`${DIR}/more.html`), true)).toBe('allow');
+    expect(await decideWebViewNavigation(page, SELF, false)).toBe('cancel');
+    expect(await decideWebViewNavigation(page, SELF, false)).toBe('cancel');
+    await settle();
+    expect(navigatedTo()).toEqual([CUSTOM_PAGE_PATH]);
+    expect(refusals()).toHaveLength(2);
+    expect(marks()).toEqual({ pushed: [true], gate: [true] });
+  });
+
+  it('a page opened that way follows none, tapped ones all, and marks nothing a tap opens', async () => {
+    const page: WebViewContext = { ...context, untapped: new UntappedDeepLinks(true) };
+    for (const url of [MORE, SELF, 'zelvorav3://about']) expect(await decideWebViewNavigation(page, url, false)).toBe('cancel');
+    expect(await decideWebViewNavigation(page, MORE, true)).toBe('cancel');
+    expect(await decideWebViewNavigation(page, SELF, false)).toBe('cancel');
+    expect(await decideWebViewNavigation(page, 'zelvorav3://about', true)).toBe('cancel');
+    await settle();
+    expect(refusals()).toHaveLength(4);
+    expect(pushedStartFiles()).toEqual([`${DIR}/more.html`]);
+    expect(navigatedTo()).toEqual([ABOUT_PATH]);
+    expect(navigate).toHaveBeenCalledWith(findActivity(config, ABOUT_PATH), context.navigator);
+    expect(marks().pushed).toEqual([false]);
+  });
+
+  it('are refused where the page keeps no count of them, and links for other apps too', async () => {
+    for (const url of [MORE, 'https://example.com/', 'mailto:a@b.c']) expect(await decideWebViewNavigation(context, url, false)).toBe('cancel');
+    await settle();
+    expect(pushedStartFiles()).toEqual([]);
+    expect(launcher.opened).toEqual([]);
   });
 });
 

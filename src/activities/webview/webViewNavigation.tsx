@@ -29,6 +29,50 @@ export interface WebViewContext {
    * page is opening, or a sub-page found after the user left, then opens nothing.
    */
   readonly isCurrent?: () => boolean;
+  /** The deep links this page may follow with no tap behind them; none when absent. */
+  readonly untapped?: UntappedDeepLinks;
+}
+
+/**
+ * A page may forward by itself (a publisher's redirect on load): it follows one deep link that no
+ * tap asked for, and one more after each tap in it. A page opened that way follows none, so no
+ * page can stack pages without end.
+ */
+export class UntappedDeepLinks {
+  private left: number;
+
+  constructor(readonly openedWithoutTap: boolean) {
+    this.left = openedWithoutTap ? 0 : 1;
+  }
+
+  /** A tap in the page asked for a navigation. */
+  tapped(): void {
+    if (!this.openedWithoutTap) this.left = 1;
+  }
+
+  /** Whether one may be followed now; it is used up when so. */
+  take(): boolean {
+    if (this.left === 0) return false;
+    this.left--;
+    return true;
+  }
+}
+
+/** Route arguments of a page opened by a deep link no tap asked for. */
+const OPENED_WITHOUT_TAP = Object.freeze({ openedWithoutTap: true });
+
+/** Whether the page of this route was opened by a deep link no tap asked for. */
+export function openedWithoutTap(route: { readonly arguments?: unknown } | null): boolean {
+  return route?.arguments === OPENED_WITHOUT_TAP;
+}
+
+/** The navigator as seen by a deep link no tap asked for: whatever it opens is marked so. */
+function withoutTap(navigator: WebViewContext['navigator']): WebViewContext['navigator'] {
+  return {
+    push: (spec) => navigator.push({ ...spec, arguments: OPENED_WITHOUT_TAP }),
+    pushNamed: (name) => navigator.pushNamed(name, OPENED_WITHOUT_TAP),
+    pop: () => navigator.pop(),
+  };
 }
 
 const isCurrent = (context: WebViewContext) => context.isCurrent?.() !== false;
@@ -46,6 +90,7 @@ export function parseDeepLink(url: string): { activityId: string; subPath: strin
 /** The decision for a navigation a shipped page starts: deep links, links for other apps, else in place. */
 export async function decideWebViewNavigation(context: WebViewContext, url: string, userActivated = true): Promise<NavigationActionPolicy> {
   if (url === '') return 'allow';
+  if (userActivated) context.untapped?.tapped();
 
   if (DEEP_LINK_SCHEMES.some((scheme) => url.startsWith(scheme))) {
     try {
@@ -53,11 +98,16 @@ export async function decideWebViewNavigation(context: WebViewContext, url: stri
       const { activityId, subPath } = parseDeepLink(url);
       const target = findActivity(context.config, activityId);
       if (!target) return 'cancel';
-      if (target instanceof WebViewActivity && subPath !== '') {
-        void openPageAsset(context, target, activityId, subPath);
+      if (!userActivated && context.untapped?.take() !== true) {
+        developerLog(`Web view: ${url} was not followed: no tap asked for it`);
         return 'cancel';
       }
-      void navigationService.get().navigate(target, context.navigator);
+      const opener = userActivated ? context : { ...context, navigator: withoutTap(context.navigator) };
+      if (target instanceof WebViewActivity && subPath !== '') {
+        void openPageAsset(opener, target, activityId, subPath);
+        return 'cancel';
+      }
+      void navigationService.get().navigate(target, opener.navigator);
       return 'cancel';
     } catch (error) {
       developerLog(error instanceof Error ? error.message : String(error));

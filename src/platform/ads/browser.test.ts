@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakePreferences } from '../preferences/fake';
-import { createBrowserAds } from './browser';
+import { createBrowserAds, tabSwitchedOff } from './browser';
 import type { BrowserAdsOptions } from './browser';
 
 function setUp(options: Partial<BrowserAdsOptions> = {}, stored: Record<string, string> = {}) {
@@ -24,9 +24,15 @@ describe('the browser test ad network', () => {
     expect(setUp(options).ads.offered).toBe(offered);
   });
 
-  it('offers none in a tab whose tests switched it off', () => {
+  it('offers none in a browser-test tab switched off', () => {
     sessionStorage.setItem('webAds', 'off');
-    expect(setUp().ads.offered).toBe(false);
+    expect(tabSwitchedOff()).toBe(true);
+    expect(setUp({ switchedOff: tabSwitchedOff }).ads.offered).toBe(false);
+  });
+
+  it('lets no tab switch it off outside the browser-test build', () => {
+    sessionStorage.setItem('webAds', 'off');
+    expect(createBrowserAds({ webAds: 'on', consentForm: 'available', consentStatus: 'required', store: () => createFakePreferences() }).offered).toBe(true);
   });
 
   it.each([
@@ -37,6 +43,16 @@ describe('the browser test ad network', () => {
   ])('starts from the status setting %s', async (setting, status, canRequest) => {
     const { ads } = setUp({ consentStatus: setting });
     await ads.consent.requestInfoUpdate();
+    expect(ads.consent.status()).toBe(status);
+    expect(ads.consent.canRequestAds()).toBe(canRequest);
+  });
+
+  it.each<[string, Record<string, string>, string, boolean]>([
+    ['nothing kept', {}, 'unknown', false],
+    ['consent kept from an earlier launch', { testAdNetwork_consentStatus: 'obtained' }, 'obtained', true],
+  ])('fails its update offline, knowing only what the device kept: %s', async (_name, stored, status, canRequest) => {
+    const { ads } = setUp({ consentStatus: 'not-required', online: () => false }, stored);
+    await expect(ads.consent.requestInfoUpdate()).rejects.toThrow(/offline/);
     expect(ads.consent.status()).toBe(status);
     expect(ads.consent.canRequestAds()).toBe(canRequest);
   });
@@ -59,6 +75,27 @@ describe('the browser test ad network', () => {
     const next = createBrowserAds({ webAds: 'on', consentForm: 'available', consentStatus: 'required', store: () => store });
     await next.consent.requestInfoUpdate();
     expect(next.consent.status()).toBe('obtained');
+  });
+
+  it('keeps the keyboard inside its consent form, with the app behind inert until it is answered', async () => {
+    const app = document.body.appendChild(document.createElement('div'));
+    app.appendChild(document.createElement('button')).textContent = 'A card';
+    const { ads } = setUp();
+    await ads.consent.requestInfoUpdate();
+    const shown = (await ads.consent.loadForm()).show();
+    await vi.waitFor(() => expect(document.querySelector('[role="dialog"]')).not.toBeNull());
+    const form = document.querySelector('[role="dialog"]')!;
+    expect(app.inert).toBe(true);
+    const focused: string[] = [];
+    for (const shiftKey of [false, false, false, true, true, true]) {
+      document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true }));
+      expect(form.contains(document.activeElement)).toBe(true);
+      focused.push(document.activeElement!.textContent!);
+    }
+    expect(focused).toEqual(['Do not consent', 'Consent', 'Do not consent', 'Consent', 'Do not consent', 'Consent']);
+    button('Consent').click();
+    await shown;
+    expect(app.inert).toBe(false);
   });
 
   it('shows the interstitial panel, reports the impression and the dismissal once', async () => {

@@ -1,4 +1,5 @@
 import { developerLog } from '../../lib/diagnostics';
+import { TEST_BUILD } from '../../lib/testHooks';
 import { settings } from '../../config/settings';
 import { preferences } from '../preferences';
 import type { PreferencesStore } from '../preferences';
@@ -12,6 +13,10 @@ export interface BrowserAdsOptions {
   /** Status the stand-in starts from until the user has answered its form. */
   consentStatus: string;
   store: () => PreferencesStore;
+  /** Whether the device is online: like the network's own, the consent update fails without it. */
+  online?: () => boolean;
+  /** Whether this tab has switched the network off; only the browser-test build asks the tab. */
+  switchedOff?: () => boolean;
 }
 
 const STATUS_KEY = 'testAdNetwork_consentStatus';
@@ -28,14 +33,25 @@ type Panels = typeof import('./testAdPanels');
 let panels: Promise<Panels> | undefined;
 const loadPanels = () => (panels ??= import('./testAdPanels'));
 
-/** Browser test runs about other things switch the test network off for their tab. */
-function switchedOffForSession(): boolean {
+/**
+ * Browser test runs about other things switch the test network off for their tab. Test builds
+ * only: a shipped build does not even hold the switch, so nobody turns ads off from the console.
+ */
+export function tabSwitchedOff(): boolean {
   try {
     return globalThis.sessionStorage?.getItem('webAds') === 'off';
   } catch {
     return false;
   }
 }
+
+const never = () => false;
+
+/** Browser tests hold the network's start, as a slow SDK would, until a promise of theirs settles. */
+function heldStartForTests(): Promise<unknown> | undefined {
+  return (globalThis as { __adNetworkStartHold?: Promise<unknown> }).__adNetworkStartHold;
+}
+const isOnline = () => globalThis.navigator?.onLine !== false;
 
 class TestInterstitial implements InterstitialAd {
   readonly responseInfo = { mediationAdapterClassName: 'BrowserTestAdapter' };
@@ -120,11 +136,17 @@ export function createBrowserAds(
   const kind = () => (nonPersonalized ? ' (non-personalised)' : '');
 
   return {
-    offered: options.webAds !== 'off' && !switchedOffForSession(),
+    offered: options.webAds !== 'off' && !(options.switchedOff ?? (TEST_BUILD ? tabSwitchedOff : never))(),
     consent: {
       async requestInfoUpdate() {
         const stored = await options.store().get(STATUS_KEY);
-        if (stored && stored in statusByName) status = statusByName[stored];
+        const kept = stored && stored in statusByName ? statusByName[stored] : undefined;
+        // Offline only the consent kept on the device from an earlier launch is known.
+        if (!(options.online ?? isOnline)()) {
+          status = kept ?? 'unknown';
+          throw new Error('The consent information update failed: the device is offline');
+        }
+        status = kept ?? status;
       },
       isFormAvailable: () => formAvailable,
       async loadForm() {
@@ -144,6 +166,7 @@ export function createBrowserAds(
       // Browsers have no tracking prompt.
     },
     async start() {
+      if (TEST_BUILD) await heldStartForTests();
       return [{ name: 'BrowserTestAdNetwork', description: 'Ready' }];
     },
     async loadInterstitial(adUnitId) {

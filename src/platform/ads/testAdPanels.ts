@@ -137,6 +137,29 @@ export function showTestBanner(box: HTMLElement, onImpression: () => void): () =
   };
 }
 
+/**
+ * Keeps the keyboard inside `layer` while it shows, as a native view over the app would: the
+ * rest of the page is inert and Tab goes round the layer's buttons. Returns the undo.
+ */
+function trapFocus(layer: HTMLElement): () => void {
+  const others = [...document.body.children].filter((n): n is HTMLElement => n !== layer && n instanceof HTMLElement && !n.inert);
+  for (const n of others) n.inert = true;
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key !== 'Tab') return;
+    const stops = [...layer.querySelectorAll<HTMLElement>('button, [href], input, [tabindex]:not([tabindex="-1"])')];
+    if (stops.length === 0) return;
+    const at = stops.indexOf(document.activeElement as HTMLElement);
+    const next = e.shiftKey ? (at <= 0 ? stops.length - 1 : at - 1) : at === stops.length - 1 ? 0 : at + 1;
+    e.preventDefault();
+    stops[next]!.focus({ preventScroll: true });
+  };
+  document.addEventListener('keydown', onKey, true);
+  return () => {
+    document.removeEventListener('keydown', onKey, true);
+    for (const n of others) n.inert = false;
+  };
+}
+
 /** The stand-in of the ad network's consent form; resolves when the user has answered it. */
 export function showConsentForm(): Promise<void> {
   return new Promise((resolve) => {
@@ -168,6 +191,7 @@ export function showConsentForm(): Promise<void> {
       }, label);
       b.type = 'button';
       b.addEventListener('click', () => {
+        release();
         backdrop.remove();
         resolve();
       });
@@ -178,6 +202,7 @@ export function showConsentForm(): Promise<void> {
     card.append(title, text, row);
     backdrop.append(card);
     document.body.append(backdrop);
+    const release = trapFocus(backdrop);
     consent.focus({ preventScroll: true });
   });
 }

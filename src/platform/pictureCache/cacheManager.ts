@@ -1,4 +1,6 @@
-import type { CacheIndex, CacheObject, PictureCache, PictureFetcher, PictureFiles, ShownPicture } from './types';
+import { decodesAsPicture, hasPictureSignature, MAX_PICTURE_BYTES } from './pictureCheck';
+import type { CacheIndex, CacheObject, FetchedPicture, PictureCache, PictureFetcher, PictureFiles, ShownPicture } from './types';
+import { PictureFetchError, PictureTooLargeError } from './types';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 export const STALE_AFTER_MS = 30 * DAY_MS;
@@ -11,19 +13,26 @@ export interface PictureCacheParts {
   readonly now?: () => number;
   readonly staleAfterMs?: number;
   readonly maxEntries?: number;
+  readonly maxPictureBytes?: number;
+  /** Whether bytes that don't announce themselves as a picture decode as one. */
+  readonly decodes?: (picture: FetchedPicture) => Promise<boolean>;
   readonly newFileName?: (contentType: string) => string;
 }
 
 /**
  * The cache's rules, the same on every host: a fresh entry is shown without a request, an
  * expired or missing one is downloaded again (the expired copy is shown if that fails), and past
- * the cap the least recently viewed go.
+ * the cap the least recently viewed go. Only a picture is kept: a reply that neither has an image
+ * type with a picture's first bytes nor decodes (a login page served with 200, say) is refused,
+ * and one past the size cap is not kept; both are fetched again next time.
  */
 export function createPictureCache(parts: PictureCacheParts): PictureCache {
   const { index, files, fetch } = parts;
   const now = parts.now ?? Date.now;
   const staleAfter = parts.staleAfterMs ?? STALE_AFTER_MS;
   const maxEntries = parts.maxEntries ?? MAX_CACHED_PICTURES;
+  const maxPictureBytes = parts.maxPictureBytes ?? MAX_PICTURE_BYTES;
+  const decodes = parts.decodes ?? decodesAsPicture;
   const newFileName = parts.newFileName ?? randomFileName;
   // Two views of one URL at once share one download.
   const downloads = new Map<string, Promise<void>>();
@@ -38,7 +47,9 @@ export function createPictureCache(parts: PictureCacheParts): PictureCache {
 
   async function download(url: string): Promise<void> {
     const previous = await index.get(url);
-    const picture = await fetch(url);
+    const picture = await fetch(url, maxPictureBytes);
+    if (picture.bytes.byteLength > maxPictureBytes) throw new PictureTooLargeError(url, maxPictureBytes);
+    if (!hasPictureSignature(picture) && !(await decodes(picture))) throw new PictureFetchError(url, 200, 'not a picture');
     const fileName = newFileName(picture.contentType);
     await files.write(fileName, picture);
     const at = now();

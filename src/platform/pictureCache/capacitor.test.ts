@@ -79,7 +79,7 @@ describe('the phone picture cache', () => {
   it('clears files left behind by a lost database when it opens an empty one', async () => {
     files.set('CACHE/networkPictures/orphan.png', 'AA==');
     files.set('CACHE/other.txt', 'AA==');
-    http.mockResolvedValue({ status: 200, headers: { 'content-type': 'image/png' }, data: btoa('x') });
+    http.mockResolvedValue({ status: 200, headers: { 'content-type': 'image/png' }, data: btoa('\x89PNG') });
     await createCapacitorPictureCache().load(URL_A);
     expect([...files.keys()].filter((k) => !k.startsWith('CACHE/networkPictures/') || k.endsWith('orphan.png'))).toEqual(['CACHE/other.txt']);
     expect(files.size).toBe(2);

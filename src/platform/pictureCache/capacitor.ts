@@ -6,13 +6,13 @@ import { withPlainFallback } from './fallback';
 import { createSqlCacheIndex } from './sqlIndex';
 import type { SqlRunner } from './sqlIndex';
 import type { CacheIndex, FetchedPicture, PictureCache, PictureFiles } from './types';
-import { isPictureType, PictureFetchError, PictureRequestError } from './types';
+import { isPictureType, PictureFetchError, PictureRequestError, PictureTooLargeError } from './types';
 
 const FOLDER = 'networkPictures';
 const DATABASE = 'pictureCache';
 
 /** Native HTTP: the phone's web view would refuse to read most picture hosts' replies. */
-async function fetchNative(url: string): Promise<FetchedPicture> {
+async function fetchNative(url: string, maxBytes: number): Promise<FetchedPicture> {
   let response;
   try {
     response = await CapacitorHttp.get({ url, responseType: 'arraybuffer' });
@@ -21,7 +21,10 @@ async function fetchNative(url: string): Promise<FetchedPicture> {
   }
   if (response.status < 200 || response.status >= 300) throw new PictureFetchError(url, response.status);
   const contentType = Object.entries(response.headers ?? {}).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? '';
-  if (!isPictureType(String(contentType))) throw new PictureFetchError(url, response.status);
+  if (!isPictureType(String(contentType))) throw new PictureFetchError(url, response.status, `type ${String(contentType)}`);
+  // The native client reads the whole reply; at least a big one is not decoded and kept.
+  const declared = Object.entries(response.headers ?? {}).find(([k]) => k.toLowerCase() === 'content-length')?.[1];
+  if (Number(declared) > maxBytes) throw new PictureTooLargeError(url, maxBytes);
   const data: unknown = response.data;
   const bytes = typeof data === 'string' ? fromBase64(data) : data instanceof ArrayBuffer ? new Uint8Array(data) : new Uint8Array();
   return { bytes, contentType: String(contentType) };

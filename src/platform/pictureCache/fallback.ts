@@ -1,6 +1,6 @@
 import { developerLog } from '../../lib/diagnostics';
 import type { PictureCache } from './types';
-import { PictureFetchError, PictureRequestError, plainPicture } from './types';
+import { PictureFetchError, PictureRequestError, PictureTooLargeError, plainPicture } from './types';
 
 const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -34,6 +34,8 @@ export function withPlainFallback(openStore: () => Promise<PictureCache>): Pictu
         if (error instanceof PictureFetchError) throw error;
         // The picture element may still show what the request could not read; if not, its error view.
         if (error instanceof PictureRequestError) return plainPicture(url);
+        // Too big to keep, but a picture view can still show it.
+        if (error instanceof PictureTooLargeError) return plainPicture(url);
         unavailable(error);
         return plainPicture(url);
       }

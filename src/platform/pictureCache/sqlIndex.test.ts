@@ -51,7 +51,7 @@ describe('the cacheObject table', () => {
     const cache = createPictureCache({
       index,
       files,
-      fetch: async () => ({ bytes: new Uint8Array([1]), contentType: 'image/png' }),
+      fetch: async () => ({ bytes: new Uint8Array([0x89, 0x50, 0x4e, 0x47]), contentType: 'image/png' }),
       now: () => now,
       maxEntries: 3,
     });

@@ -35,8 +35,11 @@ export interface FetchedPicture {
   readonly contentType: string;
 }
 
-/** Downloads a picture; fails with `PictureFetchError` when the server answers but not with one. */
-export type PictureFetcher = (url: string) => Promise<FetchedPicture>;
+/**
+ * Downloads a picture; fails with `PictureFetchError` when the server answers but not with one,
+ * and with `PictureTooLargeError` when the reply runs past `maxBytes`.
+ */
+export type PictureFetcher = (url: string, maxBytes: number) => Promise<FetchedPicture>;
 
 /** What a picture view shows; `release` frees it once the view is gone. */
 export interface ShownPicture {
@@ -50,13 +53,26 @@ export interface PictureCache {
   load(url: string): Promise<ShownPicture>;
 }
 
+/** The server answered, but not with a picture: an error status, or a reply that isn't one. */
 export class PictureFetchError extends Error {
   constructor(
     readonly url: string,
     readonly status: number,
+    reason?: string,
   ) {
-    super(`Picture request failed with status ${status}: ${url}`);
+    super(`Picture request failed with status ${status}${reason ? ` (${reason})` : ''}: ${url}`);
     this.name = 'PictureFetchError';
+  }
+}
+
+/** A reply too big to keep; the picture is shown from its URL instead. */
+export class PictureTooLargeError extends Error {
+  constructor(
+    readonly url: string,
+    readonly maxBytes: number,
+  ) {
+    super(`Picture is larger than ${maxBytes} bytes: ${url}`);
+    this.name = 'PictureTooLargeError';
   }
 }
 

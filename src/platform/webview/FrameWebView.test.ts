@@ -4,7 +4,7 @@ import { createFakeDocumentLoader } from './fake';
 import { FrameWebView } from './FrameWebView';
 import type { WebViewCallbacks } from './FrameWebView';
 import { PULL_THRESHOLD, PullToRefreshController } from './pullToRefresh';
-import type { NavigationActionPolicy } from './types';
+import type { NavigationAction, NavigationActionPolicy } from './types';
 
 const BASE = new URL('http://app.test/');
 const INDEX = 'http://app.test/downloaded_assets/page/index.html';
@@ -13,7 +13,14 @@ const THIRD = 'http://app.test/downloaded_assets/page/third.html';
 const MISSING = 'http://app.test/downloaded_assets/page/missing.html';
 const PROMOTION = 'https://promo.test/page.html';
 
-function setUp(options: { decide?: (url: string) => NavigationActionPolicy | Promise<NavigationActionPolicy>; pull?: PullToRefreshController } = {}) {
+function setUp(
+  options: {
+    decide?: (url: string, action: NavigationAction) => NavigationActionPolicy | Promise<NavigationActionPolicy>;
+    pull?: PullToRefreshController;
+    /** Whether messages carry their sender's activation, and the app window's own. */
+    activation?: { carried: boolean; appWindow: () => boolean | undefined };
+  } = {},
+) {
   const loader = createFakeDocumentLoader(
     { [INDEX]: '<html><head><title>i</title></head><body>index</body></html>', [MORE]: '<p>more</p>', [THIRD]: '<p>third</p>', [PROMOTION]: '<p>promotion</p>' },
     BASE.href,
@@ -28,7 +35,7 @@ function setUp(options: { decide?: (url: string) => NavigationActionPolicy | Pro
     onProgressChanged: (_c, p) => events.push(`progress ${p}`),
     onLoadStop: (_c, url) => events.push(`stop ${url}`),
     onLoadError: (_c, url, code) => events.push(`error ${code} ${url}`),
-    shouldOverrideUrlLoading: options.decide ? (_c, action) => options.decide!(action.url) : undefined,
+    shouldOverrideUrlLoading: options.decide ? (_c, action) => options.decide!(action.url, action) : undefined,
   };
   const log = vi.fn();
   const view = new FrameWebView({
@@ -47,10 +54,20 @@ function setUp(options: { decide?: (url: string) => NavigationActionPolicy | Pro
     newToken: () => `token-${++tokens}`,
     base: () => BASE,
     log,
+    messagesCarryActivation: options.activation?.carried ?? true,
+    appWindowActivation: () => options.activation?.appWindow(),
   });
   const token = () => `token-${tokens}`;
-  const post = (data: Record<string, unknown>, from: { source?: MessageEventSource | null; origin?: string; token?: string } = {}) =>
-    view.handleMessage({ source: from.source === undefined ? frameWindow : from.source, origin: from.origin ?? 'null', data: { bridge: BRIDGE_MARK, token: from.token ?? token(), ...data } });
+  const post = (
+    data: Record<string, unknown>,
+    from: { source?: MessageEventSource | null; origin?: string; token?: string; userActivation?: { isActive: boolean } | null } = {},
+  ) =>
+    view.handleMessage({
+      source: from.source === undefined ? frameWindow : from.source,
+      origin: from.origin ?? 'null',
+      data: { bridge: BRIDGE_MARK, token: from.token ?? token(), ...data },
+      userActivation: from.userActivation,
+    });
   const settle = () => new Promise((r) => setTimeout(r, 0));
   /** Loads a file and lets the frame report that it finished. */
   const open = async (assetPath: string) => {
@@ -69,7 +86,8 @@ describe('FrameWebView', () => {
     const t = setUp();
     await t.view.loadFile('downloaded_assets/page/index.html');
     expect(t.shown).toHaveLength(1);
-    expect(t.shown[0]).toMatch(/^<html><head><meta http-equiv="Content-Security-Policy" content="[^"]*"><base href="http:\/\/app\.test\/downloaded_assets\/page\/index\.html"><script data-token="token-1" data-target="[^"]*">/);
+    expect(t.shown[0]).toMatch(/^<meta http-equiv="Content-Security-Policy" content="[^"]*"><base href="http:\/\/app\.test\/downloaded_assets\/page\/index\.html"><script data-token="token-1" data-target="[^"]*">/);
+    expect(t.shown[0]).toMatch(/<\/script><html><head><title>i<\/title><\/head><body>index<\/body><\/html>$/);
     expect(t.events).toEqual(['progress 10', 'progress 60']);
 
     t.post({ type: 'loaded' });
@@ -121,6 +139,76 @@ describe('FrameWebView', () => {
     t.post({ type: 'navigate', url: MORE, source: 'link' }, { token: indexToken });
     await t.settle();
     expect(asked).toHaveLength(2);
+  });
+
+  describe('a tap behind a navigation', () => {
+    const frameActive = { isActive: true };
+    const frameIdle = { isActive: false };
+    const sources = ['link', 'form', 'window.open'] as const;
+    /** Opens a page with this activation, lets it post from each source, and answers the sources decided with a tap. */
+    async function decided(t: ReturnType<typeof setUp>, actions: NavigationAction[], pageSays: boolean, frame?: { isActive: boolean }) {
+      actions.length = 0;
+      for (const source of sources) t.post({ type: 'navigate', url: PROMOTION, source, activated: pageSays }, { userActivation: frame });
+      await t.settle();
+      // window.open without a tap is dropped before any decision.
+      return actions.filter((a) => a.userActivated).map((a) => a.source);
+    }
+    const setUpRecording = (activation: { carried: boolean; appWindow: () => boolean | undefined }) => {
+      const actions: NavigationAction[] = [];
+      // The page's own files load in place; the promotion is only asked about.
+      return { actions, t: setUp({ activation, decide: (url, action) => (actions.push(action), url === PROMOTION ? 'cancel' : 'allow') }) };
+    };
+
+    // The app's window still holds the activation of the tap that opened the page in every row.
+    it.each<[string, boolean, { isActive: boolean } | undefined, boolean]>([
+      ['the frame was tapped and the page says so', true, frameActive, true],
+      ['the page says so right after the tap that opened it', true, frameIdle, false],
+      ['the page says so and leaves the activation out', true, undefined, false],
+      ['the frame was tapped but the bridge saw a script click', false, frameActive, false],
+    ])('where messages carry it: %s', async (_name, pageSays, frame, tapped) => {
+      const { t, actions } = setUpRecording({ carried: true, appWindow: () => true });
+      await t.open('downloaded_assets/page/index.html');
+      expect(await decided(t, actions, pageSays, frame)).toEqual(tapped ? sources : []);
+      expect(actions.map((a) => a.source)).toEqual(tapped ? sources : ['link', 'form']);
+    });
+
+    it('where messages carry none, counts the app window\'s, once the activation it had as the page showed has run out', async () => {
+      // Only the poll's clock is faked: the page's messages still settle on real timeouts.
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      try {
+        let appWindow = true;
+        const { t, actions } = setUpRecording({ carried: false, appWindow: () => appWindow });
+        await t.open('downloaded_assets/page/index.html');
+        // Right after the tap that opened the page, its claim is refused, however long it lasts.
+        expect(await decided(t, actions, true)).toEqual([]);
+        vi.advanceTimersByTime(3000);
+        expect(await decided(t, actions, true)).toEqual([]);
+        // That activation runs out; a tap in the frame gives the app window a new one.
+        appWindow = false;
+        vi.advanceTimersByTime(200);
+        expect(await decided(t, actions, true)).toEqual([]);
+        appWindow = true;
+        expect(await decided(t, actions, true)).toEqual(sources);
+        // Each document shown looks again: the tap that brought it does not count in it.
+        await t.click(MORE);
+        expect(t.shown.at(-1)).toContain('<p>more</p>');
+        expect(await decided(t, actions, true)).toEqual([]);
+        // A document shown while the app window holds none counts a tap at once.
+        appWindow = false;
+        await t.click(THIRD);
+        expect(t.shown.at(-1)).toContain('<p>third</p>');
+        appWindow = true;
+        expect(await decided(t, actions, true)).toEqual(sources);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('with no activation to read at all, says no tap', async () => {
+      const { t, actions } = setUpRecording({ carried: false, appWindow: () => undefined });
+      await t.open('downloaded_assets/page/index.html');
+      expect(await decided(t, actions, true)).toEqual([]);
+    });
   });
 
   it('keeps the page when the decision fails', async () => {
@@ -267,5 +355,45 @@ describe('FrameWebView', () => {
       'Web view: the page called the unknown handler "unknown"',
       'Web view: the handler broken failed: Error: boom',
     ]);
+  });
+
+  describe('a page the app may not read', () => {
+    function byAddress(withHost = true) {
+      const frameWindow = {} as MessageEventSource;
+      const addresses: [string, string][] = [];
+      const events: string[] = [];
+      const log = vi.fn();
+      const view = new FrameWebView({
+        host: { show: () => events.push('shown with a bridge'), showAddress: withHost ? (url, token) => void addresses.push([url, token]) : undefined, contentWindow: frameWindow },
+        loader: { load: async (url) => ({ ok: true, url, contentType: 'text/html', text: '', byAddress: true }), readAsset: async () => '' },
+        callbacks: () => ({ onLoadStop: (_c, url) => events.push(`stop ${url}`), onLoadError: (_c, url, code) => events.push(`error ${code} ${url}`) }),
+        targetOrigin: 'http://app.test',
+        newToken: () => `token-${addresses.length + 1}`,
+        base: () => BASE,
+        log,
+      });
+      const loaded = (token: string) => view.handleMessage({ source: frameWindow, origin: 'null', data: { bridge: BRIDGE_MARK, token, type: 'loaded' } });
+      return { view, addresses, events, log, loaded };
+    }
+
+    it('is loaded by its address, says once that the bridge cannot reach it, and reports its load', async () => {
+      const t = byAddress();
+      await t.view.loadUrl(PROMOTION);
+      expect(t.addresses).toEqual([[PROMOTION, 'token-1']]);
+      t.loaded('token-0');
+      expect(t.events).toEqual([]);
+      t.loaded('token-1');
+      expect(t.events).toEqual([`stop ${PROMOTION}`]);
+      await t.view.reload();
+      expect(t.addresses).toHaveLength(2);
+      expect(t.log).toHaveBeenCalledTimes(1);
+      expect(t.log.mock.calls[0]![0]).toMatch(/^Web view: https:\/\/promo\.test\/page\.html cannot be read here .*loaded by its address/);
+    });
+
+    it('fails where the frame cannot load by address', async () => {
+      const t = byAddress(false);
+      await t.view.loadUrl(PROMOTION);
+      expect(t.events).toContain(`error -3 ${PROMOTION}`);
+    });
   });
 });

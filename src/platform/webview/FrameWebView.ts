@@ -12,6 +12,11 @@ export interface FrameHost {
    * shipped: it is one of the app's own files, whose inline scripts the app's policy knows.
    */
   show(html: string, shipped: boolean): void;
+  /**
+   * Loads a page the app may not read by its address instead, where no bridge can be put in; the
+   * frame reports its load with this token.
+   */
+  showAddress?(url: string, token: string): void;
   /** The shown document navigated by itself (told before it is put back). */
   strayed?(): void;
   readonly contentWindow: MessageEventSource | null;
@@ -38,14 +43,29 @@ export interface FrameWebViewDeps {
   readonly newToken?: () => string;
   readonly base?: () => URL;
   readonly log?: (message: string) => void;
-  /** Whether the app's window holds a user activation now (a tap in the frame gives it one). */
-  readonly userActivation?: () => boolean;
+  /** Whether window messages carry their sender's activation (defaults to what this engine does). */
+  readonly messagesCarryActivation?: boolean;
+  /** Whether the app's window holds a user activation now; undefined where the host cannot say. */
+  readonly appWindowActivation?: () => boolean | undefined;
 }
 
-function appWindowActivated(): boolean {
-  const ua = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
-  return ua ? ua.isActive : true;
+/** A window message as the web view reads it. */
+export interface FrameMessage {
+  readonly source: MessageEventSource | null;
+  readonly origin: string;
+  readonly data: unknown;
+  /** The sender's activation when it posted, as the browser reports it (absent where it does not). */
+  readonly userActivation?: { readonly isActive: boolean } | null;
 }
+
+const engineMessagesCarryActivation = () => typeof MessageEvent !== 'undefined' && 'userActivation' in MessageEvent.prototype;
+
+function appWindowActivation(): boolean | undefined {
+  return (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation?.isActive;
+}
+
+/** How often the app window's activation is looked at while it is one from before the shown document. */
+const STALE_ACTIVATION_POLL_MS = 100;
 
 /** Page scripts that keep navigating themselves get this many chances before the load fails. */
 const MAX_STRAY_NAVIGATIONS = 2;
@@ -72,13 +92,17 @@ export class FrameWebView implements WebViewController {
   private strays = 0;
   private loadsStarted = 0;
   private disposed = false;
+  private toldByAddress = false;
   private readonly handlers = new Map<string, JavaScriptHandler['callback']>();
+  /** Where messages carry no activation: set while the app window's is still that of a tap from before the shown document. */
+  private staleActivation: ReturnType<typeof setInterval> | undefined;
 
   constructor(private readonly deps: FrameWebViewDeps) {}
 
   dispose(): void {
     this.disposed = true;
     this.awaiting = null;
+    this.forgetStaleActivation();
   }
 
   // --- controller -----------------------------------------------------------------------------
@@ -135,7 +159,7 @@ export class FrameWebView implements WebViewController {
   // --- frame events ---------------------------------------------------------------------------
 
   /** A window message; only our bridge in our frame, for the document now shown, is heard. */
-  handleMessage(event: { readonly source: MessageEventSource | null; readonly origin: string; readonly data: unknown }): void {
+  handleMessage(event: FrameMessage): void {
     if (this.disposed) return;
     // A sandboxed frame without same-origin rights always has the opaque origin.
     if (event.origin !== 'null') return;
@@ -145,10 +169,42 @@ export class FrameWebView implements WebViewController {
     // A page that has left posts from a window no longer in the frame (no source). Saying so only
     // brings the vetted page back, so its token is enough for that message.
     const leftFrame = event.source === null && message.type === 'leaving';
-    if (fromFrame || leftFrame) this.onBridgeMessage(message);
+    if (fromFrame || leftFrame) this.onBridgeMessage(message, event);
   }
 
-  private onBridgeMessage(message: BridgeMessage): void {
+  /**
+   * Whether a tap in the frame is behind this message. The page's script can say anything, and
+   * the app's window still holds the activation of the tap that opened the page; what counts is
+   * the frame's own activation, which the browser hands over with the message.
+   */
+  private frameActivated(event: FrameMessage): boolean {
+    if (event.userActivation) return event.userActivation.isActive === true;
+    // The bridge always asks for it: a message without it was not posted by the bridge.
+    if (this.deps.messagesCarryActivation ?? engineMessagesCarryActivation()) return false;
+    // An engine that never hands it over: the app's window, where a tap in the frame lands too,
+    // once the activation of the tap that opened the document has run out.
+    return this.staleActivation === undefined && this.appWindowActive();
+  }
+
+  private appWindowActive(): boolean {
+    return (this.deps.appWindowActivation ?? appWindowActivation)() === true;
+  }
+
+  /** With no activation on messages: whether the app window holds one as a document shows, until it runs out. */
+  private noteStaleActivation(): void {
+    this.forgetStaleActivation();
+    if ((this.deps.messagesCarryActivation ?? engineMessagesCarryActivation()) || !this.appWindowActive()) return;
+    this.staleActivation = setInterval(() => {
+      if (!this.appWindowActive()) this.forgetStaleActivation();
+    }, STALE_ACTIVATION_POLL_MS);
+  }
+
+  private forgetStaleActivation(): void {
+    clearInterval(this.staleActivation);
+    this.staleActivation = undefined;
+  }
+
+  private onBridgeMessage(message: BridgeMessage, event: FrameMessage): void {
     switch (message.type) {
       case 'loaded': {
         const done = this.awaiting;
@@ -160,8 +216,8 @@ export class FrameWebView implements WebViewController {
       }
       case 'navigate': {
         this.strays = 0;
-        // The page's word alone is not enough: the app's window must hold the tap's activation too.
-        const userActivated = message.activated && (this.deps.userActivation ?? appWindowActivated)();
+        // The page's word alone is not enough: the frame must hold a tap's activation too.
+        const userActivated = message.activated && this.frameActivated(event);
         if (message.source === 'window.open' && !userActivated) {
           this.log(`Web view: window.open(${message.url}) without a tap was ignored`);
           return;
@@ -238,7 +294,22 @@ export class FrameWebView implements WebViewController {
 
   private show(doc: LoadedDocument & { ok: true }, url: string): void {
     const token = (this.deps.newToken ?? randomToken)();
-    const html = frameDocument(doc, token, this.deps.targetOrigin);
+    if (doc.byAddress) {
+      const { showAddress } = this.deps.host;
+      if (!showAddress) {
+        this.fail(url, LoadErrorCode.unsupportedContent, `Cannot read ${url}`);
+        return;
+      }
+      if (!this.toldByAddress) this.log(`Web view: ${url} cannot be read here (its server sends no CORS header), so it is loaded by its address: the page cannot reach the app's handlers nor its navigation decisions`);
+      this.toldByAddress = true;
+      this.token = token;
+      this.shown = undefined;
+      this.awaiting = { token, url };
+      showAddress(url, token);
+      return;
+    }
+    const shipped = isAppFileUrl(url, (this.deps.base ?? appBaseUrl)());
+    const html = frameDocument(doc, token, this.deps.targetOrigin, shipped);
     if (html === undefined) {
       this.fail(url, LoadErrorCode.unsupportedContent, `Cannot show content of type ${doc.contentType}`);
       return;
@@ -246,7 +317,8 @@ export class FrameWebView implements WebViewController {
     this.token = token;
     this.shown = { doc, url };
     this.awaiting = { token, url };
-    this.deps.host.show(html, isAppFileUrl(url, (this.deps.base ?? appBaseUrl)()));
+    this.noteStaleActivation();
+    this.deps.host.show(html, shipped);
   }
 
   /** A failed load leaves an empty frame (never a stale page) and tells the owner. */

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createFakeDocumentLoader, standInFrameHost } from './fake';
-import { frameHostUrl } from './frameHost';
+import { frameHostUrl, framesPolicy } from './frameHost';
 import { InAppWebView } from './InAppWebView';
 import type { WebViewController } from './types';
 
@@ -10,8 +10,12 @@ const PROMOTION = 'https://promo.test/page.html';
 const OTHER_PROMOTION = 'https://promo.test/more.html';
 const settle = () => act(() => new Promise((r) => setTimeout(r, 10)));
 
+const UNREADABLE = 'https://plain.test/page.html';
+
 async function showWebView(initialUrl: string) {
   const loader = createFakeDocumentLoader({ [SHIPPED]: '<p>shipped page</p>', [PROMOTION]: '<p>promotion page</p>', [OTHER_PROMOTION]: '<p>more promotion</p>' });
+  const load = loader.load.bind(loader);
+  loader.load = async (url) => (url === UNREADABLE ? { ok: true, url, contentType: 'text/html', text: '', byAddress: true } : load(url));
   let controller!: WebViewController;
   render(<InAppWebView title="Page" initialUrl={initialUrl} loader={loader} onWebViewCreated={(c) => (controller = c)} />);
   await settle();
@@ -63,5 +67,21 @@ describe('InAppWebView', () => {
     expect(second.documents()[0]).toContain('<p>more promotion</p>');
     expect(first.documents()).toHaveLength(1);
     stranger.remove();
+  });
+
+  it('has the host file load a page it may not read by its address, with the token its load is reported by', async () => {
+    const { frame } = await showWebView(UNREADABLE);
+    expect(frame().getAttribute('src')).toBe(frameHostUrl());
+    const host = standInFrameHost(frame());
+    host.ready();
+    expect(host.received).toEqual([{ host: 'app-webview-host', address: UNREADABLE, token: expect.stringMatching(/^[0-9a-f]{32}$/), target: 'http://localhost:3000', allow: expect.any(String) }]);
+    expect(host.documents()).toEqual([]);
+  });
+
+  it('lets the app\'s frames hold the host file alone, before the first one is made', async () => {
+    await showWebView(SHIPPED);
+    const policies = [...document.head.querySelectorAll('meta[http-equiv="Content-Security-Policy"]')].map((m) => m.getAttribute('content'));
+    expect(policies).toEqual([framesPolicy()]);
+    expect(framesPolicy(new URL('https://app.test/a;b,c/'))).toBe('frame-src https://app.test/a%3Bb%2Cc/webview-host.html');
   });
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { developerLog } from '../../lib/diagnostics';
 import { webViewDocuments } from './documents';
-import { frameHostUrl, hostDocument, isHostReady } from './frameHost';
+import { frameHostUrl, hostAddress, hostDocument, isHostReady, keepFramesToHostFile } from './frameHost';
 import { FrameWebView } from './FrameWebView';
 import type { WebViewCallbacks } from './FrameWebView';
 import { PULL_THRESHOLD } from './pullToRefresh';
@@ -43,10 +43,11 @@ export function InAppWebView(props: InAppWebViewProps) {
   useEffect(() => {
     const container = containerRef.current;
     if (!container) return;
+    keepFramesToHostFile();
     const allow = settings?.mediaPlaybackRequiresUserGesture === false ? 'autoplay; clipboard-write; fullscreen' : 'clipboard-write; fullscreen';
     let frame: HTMLIFrameElement | null = null;
-    // The document the frame is to show, until its host file asks for it.
-    let unsent: string | null = null;
+    // What the frame's host file is to show, until it asks for it.
+    let unsent: object | null = null;
     // Every document gets a fresh frame: a frame's first document replaces its blank start in the
     // session history, so the browser's back button never steps through the web view behind the
     // app's back (the web view's history is its own).
@@ -73,9 +74,10 @@ export function InAppWebView(props: InAppWebViewProps) {
       el.addEventListener('load', go);
       const timer = setTimeout(go, ms);
     };
-    const show = (html: string, shipped: boolean) => {
+    const show = (html: string, shipped: boolean) => replaceFrame(() => showNow(html, shipped));
+    const replaceFrame = (put: () => void) => {
       const stray = frame;
-      if (!stepBack || !stray) return showNow(html, shipped);
+      if (!stepBack || !stray) return put();
       stepBack = false;
       // Never seen nor tapped meanwhile: the stray document is no page the app has vetted.
       stray.style.visibility = 'hidden';
@@ -83,10 +85,11 @@ export function InAppWebView(props: InAppWebViewProps) {
       // brings the frame's earlier document again, and only then is the fresh frame put in.
       afterLoad(stray, 300, () => {
         history.back();
-        afterLoad(stray, 1000, () => showNow(html, shipped));
+        afterLoad(stray, 1000, put);
       });
     };
-    const showNow = (html: string, shipped: boolean) => {
+    /** A fresh frame; with html for a srcdoc, else holding the host file, which asks for `hosted`. */
+    const showNow = (html: string, shipped: boolean, hosted: object = hostDocument(html)) => {
       const next = document.createElement('iframe');
       next.title = propsRef.current.title;
       next.setAttribute('sandbox', SANDBOX);
@@ -103,7 +106,7 @@ export function InAppWebView(props: InAppWebViewProps) {
         unsent = null;
       } else {
         next.src = frameHostUrl();
-        unsent = html;
+        unsent = hosted;
       }
       if (frame) frame.replaceWith(next);
       else container.prepend(next);
@@ -113,6 +116,7 @@ export function InAppWebView(props: InAppWebViewProps) {
     const view = new FrameWebView({
       host: {
         show,
+        showAddress: (url, token) => replaceFrame(() => showNow('', false, hostAddress(url, token, targetOrigin(), allow))),
         strayed,
         get contentWindow() {
           return frame?.contentWindow ?? null;
@@ -130,7 +134,7 @@ export function InAppWebView(props: InAppWebViewProps) {
       if (shown && e.source === shown && isHostReady(e.data)) {
         // Once per frame: a page that takes its frame back to the host file gets nothing. The
         // frame's origin is opaque, so no target origin can name it.
-        if (unsent !== null) shown.postMessage(hostDocument(unsent), '*');
+        if (unsent !== null) shown.postMessage(unsent, '*');
         unsent = null;
         return;
       }

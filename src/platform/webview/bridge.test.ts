@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { BRIDGE_MARK, BRIDGE_SOURCE, frameDocument, injectBridge, readBridgeMessage } from './bridge';
+import { BRIDGE_MARK, BRIDGE_SOURCE, frameDocument, framePolicy, injectBridge, readBridgeMessage } from './bridge';
 
 describe('injectBridge', () => {
   const parse = (html: string) => new DOMParser().parseFromString(html, 'text/html');
@@ -19,6 +19,15 @@ describe('injectBridge', () => {
     ['a script string holding "<head>"', '<html><head><script>var s = "<head>";</script></head><body></body></html>'],
     ['an attribute holding ">" and "<head>"', '<html data-x="a > <head>"><head></head><body></body></html>'],
     ['a head written in capitals after a comment', '<!--<HEAD>--><HTML><HEAD><TITLE>x</TITLE></HEAD></HTML>'],
+    // Comments the parser closes sooner than "-->" would: the script is no comment.
+    ['a script after an empty comment "<!-->"', '<!--><script>early()</script><!-- --><!DOCTYPE html><p>x</p>'],
+    ['a script after "<!--->"', '<!---><script>early()</script>--><p>x</p>'],
+    ['a script after a comment closed by "--!>"', '<!-- a --!><script>early()</script><!-- -->'],
+    ['a byte-order mark left in the text', '\uFEFF<!DOCTYPE html><html><head></head><body></body></html>'],
+    ['an XML declaration before the doctype', '<?xml version="1.0"?>\n<!DOCTYPE html><html><head></head><body></body></html>'],
+    ['an unclosed comment', '<!-- never closed <script>x()</script>'],
+    ['a doctype with a system identifier', '<!DOCTYPE html SYSTEM "about:legacy-compat"><script>x()</script>'],
+    ['a page whose first tag is a script', '<script>first()</script><p>x</p>'],
   ])('puts base and bridge first in the real head: %s', (_name, html) => {
     const out = injectBridge(html, 'http://app.test/a/b.html', 't1', 'http://app.test');
     expect(bridgeFirst(out)).toBe(true);
@@ -26,9 +35,26 @@ describe('injectBridge', () => {
     expect(parse(out).querySelectorAll('script').length).toBe(parse(html).querySelectorAll('script').length + 1);
   });
 
-  it('keeps the doctype, so the page keeps its rendering mode', () => {
-    expect(injectBridge('<!DOCTYPE html><p>x</p>', 'http://app.test/', 't', '*').startsWith('<!DOCTYPE html><html>')).toBe(true);
-    expect(injectBridge('<p>x</p>', 'http://app.test/', 't', '*').startsWith('<html>')).toBe(true);
+  it.each([
+    ['<!DOCTYPE html><p>x</p>', 'CSS1Compat'],
+    ['<!-- note --> <!doctype HTML><p>x</p>', 'CSS1Compat'],
+    ['<?xml version="1.0"?><!DOCTYPE html><p>x</p>', 'CSS1Compat'],
+    ['<p>x</p>', 'BackCompat'],
+  ])('keeps the rendering mode the doctype gives: %s', (html, mode) => {
+    expect(parse(html).compatMode).toBe(mode);
+    expect(parse(injectBridge(html, 'http://app.test/', 't', '*')).compatMode).toBe(mode);
+  });
+
+  it('keeps the page as written after what it puts first', () => {
+    const page = '<!DOCTYPE html>\r\n<html lang="es"><head><title>t</title></head><body onload="go()">x &amp; y</body></html>';
+    const out = injectBridge(page, 'http://app.test/a.html', 't', '*');
+    expect(out.startsWith('<!DOCTYPE html><meta ')).toBe(true);
+    expect(out.endsWith(page.slice('<!DOCTYPE html>'.length))).toBe(true);
+    expect(parse(out).documentElement.getAttribute('lang')).toBe('es');
+  });
+
+  it('holds a bridge whose text cannot end its script element early', () => {
+    expect(BRIDGE_SOURCE).not.toMatch(/<\/script|<!--/i);
   });
 
   it('keeps the page address and token from breaking out of their places', () => {
@@ -43,6 +69,38 @@ describe('injectBridge', () => {
     expect(frameDocument({ url: 'http://app.test/p.jpg', contentType: 'image/jpeg', text: '' }, 't', '*')).toContain('<img src="http://app.test/p.jpg"');
     expect(frameDocument({ url: 'http://app.test/a.txt', contentType: 'text/plain', text: '<b>' }, 't', '*')).toContain('<pre>&lt;b&gt;</pre>');
     expect(frameDocument({ url: 'http://app.test/a.zip', contentType: 'application/zip', text: '' }, 't', '*')).toBeUndefined();
+  });
+});
+
+describe('framePolicy', () => {
+  const directives = (policy: string) => Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1).join(' ')]));
+
+  it('lets a promotion page take scripts, styles, fonts, pictures and requests from its own origin and nothing outside', () => {
+    const d = directives(framePolicy('https://promo.test:8443/a/page.html', false));
+    expect(d).toMatchObject({
+      'default-src': "'none'",
+      'script-src': "https://promo.test:8443 'unsafe-inline'",
+      'style-src': "https://promo.test:8443 'unsafe-inline'",
+      'font-src': 'https://promo.test:8443 data:',
+      'img-src': 'https://promo.test:8443 data: blob:',
+      'connect-src': 'https://promo.test:8443',
+      'frame-src': "'none'",
+      'form-action': "'none'",
+      'base-uri': 'https://promo.test:8443',
+    });
+  });
+
+  it('lets the app\'s own pages show pictures from any web host, and nothing more', () => {
+    const shipped = directives(framePolicy('http://app.test/downloaded_assets/p/index.html', true));
+    expect(shipped['img-src']).toBe('http://app.test data: blob: https:');
+    expect(shipped['connect-src']).toBe('http://app.test');
+  });
+
+  it('allows nothing from outside a page without an origin', () => {
+    const d = directives(framePolicy('about:blank', false));
+    expect(d['connect-src']).toBe("'none'");
+    expect(d['script-src']).toBe("'unsafe-inline'");
+    expect(d['base-uri']).toBe("'none'");
   });
 });
 
@@ -122,11 +180,26 @@ describe('the bridge in a page', () => {
     expect(posted).toEqual([{ bridge: BRIDGE_MARK, token: 'tok', type: 'navigate', url, source: 'link', activated: false }]);
   });
 
+  it.each([
+    ['xlink:href', '<a xlink:href="zelvoraV3://custompage_1/more.html"><rect width="10" height="10"/></a>', 'zelvoraV3://custompage_1/more.html'],
+    ['xlink:href to a page', '<a xlink:href="more.html"><text>go</text></a>', 'http://app.test/downloaded_assets/page/more.html'],
+    ['href', '<a href="zelvorav3://about"><g><rect width="10" height="10"/></g></a>', 'zelvorav3://about'],
+    ['both, where href wins', '<a href="more.html" xlink:href="zelvorav3://about"><rect width="10" height="10"/></a>', 'http://app.test/downloaded_assets/page/more.html'],
+  ])('reports a click on an SVG link with %s and never follows it itself', async (_name, link, url) => {
+    document.body.innerHTML = `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink">${link}</svg>`;
+    const ev = click(document.querySelector('svg a > *')!);
+    expect(ev.defaultPrevented).toBe(true);
+    await vi.waitFor(() => expect(posted).toHaveLength(1));
+    expect(posted[0]).toMatchObject({ type: 'navigate', url, source: 'link' });
+  });
+
   it('leaves links the page cancels itself, javascript: links and jumps inside the page', async () => {
     const a = link('more.html');
     a.addEventListener('click', (e) => e.preventDefault());
     click(a);
     click(link('javascript:void(0)'));
+    document.body.innerHTML = '<svg><a xlink:href="javascript:void(0)"><text>js</text></a></svg>';
+    click(document.querySelector('text')!);
     const scrolled = vi.fn();
     Element.prototype.scrollIntoView = scrolled;
     click(link('#far'));

@@ -20,9 +20,14 @@ export const BRIDGE_SOURCE = String.raw`(function (me) {
   function post(msg) {
     msg.bridge = MARK;
     msg.token = TOKEN;
-    try { parentWin.postMessage(msg, TARGET); } catch (e) { /* the app is gone */ }
+    // The browser adds this frame's own activation, which is what the app trusts, not our word.
+    try { parentWin.postMessage(msg, { targetOrigin: TARGET, includeUserActivation: true }); }
+    catch (e) {
+      // An engine without the options form reads them as a bad target origin.
+      try { parentWin.postMessage(msg, TARGET); } catch (e2) { /* the app is gone */ }
+    }
   }
-  // Whether a tap in the page is behind what it asks now (the app checks its own side too).
+  // Whether a tap in the page is behind what it asks now (the app checks the frame's activation too).
   function activated(ev) {
     var ua = navigator.userActivation;
     return (!ev || ev.isTrusted === true) && (!ua || ua.isActive === true);
@@ -55,12 +60,19 @@ export const BRIDGE_SOURCE = String.raw`(function (me) {
     else if (!id || id.toLowerCase() === 'top') window.scrollTo(0, 0);
   }
 
+  // An SVG link may name its target in xlink:href; a plain href wins where it has both.
+  var SVG_NS = 'http://www.w3.org/2000/svg', XLINK_NS = 'http://www.w3.org/1999/xlink';
+  function hrefOf(a) {
+    var raw = a.getAttribute('href');
+    return raw === null && a.namespaceURI === SVG_NS ? a.getAttributeNS(XLINK_NS, 'href') : raw;
+  }
+
   window.addEventListener('click', function (ev) {
     var t = ev.target;
-    var a = t && t.closest ? t.closest('a[href], area[href]') : null;
+    var a = t && t.closest ? t.closest('a[href], area[href], a[*|href]') : null;
     if (!a) return;
-    var raw = a.getAttribute('href');
-    if (/^\s*javascript:/i.test(raw)) return;
+    var raw = hrefOf(a);
+    if (raw === null || /^\s*javascript:/i.test(raw)) return;
     nativePrevent.call(ev);
     var resolved = resolve(raw);
     if (resolved === null) return;
@@ -158,54 +170,93 @@ export const BRIDGE_SOURCE = String.raw`(function (me) {
 const escapeHtml = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
+/** A source list, or 'none' when nothing is in it. */
+const sources = (...items: (string | undefined)[]) => items.filter(Boolean).join(' ') || "'none'";
+
 /**
- * A page may talk to nothing but its own origin: no fetch, beacon, picture, frame or form to an
- * outside one. It narrows the frame host's policy (public/webview-host.html) further and cannot be
- * taken back by the page.
+ * A page may take its scripts, styles, fonts, pictures and requests from its own origin and
+ * nothing outside it: no fetch, beacon, frame or form to an outside origin. The app's own pages
+ * may show pictures from any web host too, as a web view would. It narrows the policy the frame
+ * lives under (the app's, or public/webview-host.html's) further and cannot be taken back by the page.
  */
-function framePolicy(doc: Document, url: string): HTMLMetaElement {
-  let own = "'none'";
+export function framePolicy(url: string, shipped: boolean): string {
+  let own: string | undefined;
   try {
     const origin = new URL(url).origin;
     if (origin !== 'null') own = origin;
   } catch {
     /* no address: nothing outside is allowed */
   }
-  const meta = doc.createElement('meta');
-  meta.setAttribute('http-equiv', 'Content-Security-Policy');
-  meta.setAttribute(
-    'content',
-    [`connect-src ${own}`, `img-src ${own} data: blob:`, `media-src ${own} data: blob:`, "frame-src 'none'", "object-src 'none'", "form-action 'none'", `base-uri ${own}`].join('; '),
-  );
-  return meta;
+  return [
+    "default-src 'none'",
+    `script-src ${sources(own, "'unsafe-inline'")}`,
+    `style-src ${sources(own, "'unsafe-inline'")}`,
+    `font-src ${sources(own, 'data:')}`,
+    `img-src ${sources(own, 'data:', 'blob:', shipped ? 'https:' : undefined)}`,
+    `media-src ${sources(own, 'data:', 'blob:')}`,
+    `connect-src ${sources(own)}`,
+    "frame-src 'none'",
+    "object-src 'none'",
+    "form-action 'none'",
+    `base-uri ${sources(own)}`,
+  ].join('; ');
 }
 
 /**
- * The page's HTML with our base address (its relative links and pictures resolve as if it had been
- * loaded from its own address) and the bridge put first in its head. The page is parsed as the
- * browser will parse it, so no comment, script text or attribute holding "<head>" can push the
- * bridge out of the document's real head.
+ * Where a document's head may begin: past leading blanks, comments and the doctype, the only
+ * things the HTML parser takes before it makes the head.
  */
-export function injectBridge(html: string, url: string, token: string, targetOrigin: string): string {
-  const doc = new DOMParser().parseFromString(html, 'text/html');
-  const base = doc.createElement('base');
-  base.setAttribute('href', url);
-  const script = doc.createElement('script');
-  script.setAttribute('data-token', token);
-  script.setAttribute('data-target', targetOrigin);
-  script.textContent = BRIDGE_SOURCE;
-  doc.head.prepend(framePolicy(doc, url), base, script);
-  const type = doc.doctype;
-  const doctype = type ? `<!DOCTYPE ${type.name}${type.publicId ? ` PUBLIC "${type.publicId}"` : ''}${type.systemId ? ` "${type.systemId}"` : ''}>` : '';
-  return doctype + doc.documentElement.outerHTML;
+function headStart(html: string): number {
+  // A byte-order mark left in the text is a character like any other: the head begins before it.
+  let i = 0;
+  for (;;) {
+    while (i < html.length && ' \t\n\f\r'.includes(html[i]!)) i++;
+    if (html.startsWith('<!--', i)) {
+      // "<!-->" and "<!--->" close at once; otherwise "-->" or "--!>" closes.
+      if (html.startsWith('>', i + 4)) i += 5;
+      else if (html.startsWith('->', i + 4)) i += 6;
+      else {
+        const ends = [html.indexOf('-->', i + 4), html.indexOf('--!>', i + 4)].filter((e) => e >= 0);
+        if (ends.length === 0) return 0;
+        const end = Math.min(...ends);
+        i = end + (html.startsWith('-->', end) ? 3 : 4);
+      }
+    } else if (/^<!doctype/i.test(html.slice(i, i + 9))) {
+      const end = html.indexOf('>', i);
+      return end < 0 ? 0 : end + 1;
+    } else if (html.startsWith('<?', i) || html.startsWith('<!', i)) {
+      // A bogus comment, to the next ">".
+      const end = html.indexOf('>', i);
+      if (end < 0) return 0;
+      i = end + 1;
+    } else {
+      return 0;
+    }
+  }
+}
+
+/**
+ * The page's HTML with its policy, our base address (its relative links and pictures resolve as
+ * if it had been loaded from its own address) and the bridge put first in its head. They go in
+ * ahead of anything the page wrote but its doctype, so the parser makes them the head's first
+ * children whatever follows, and the app never parses the page itself: a page's handlers and base
+ * would be checked against the app's own policy, which they are not for.
+ */
+export function injectBridge(html: string, url: string, token: string, targetOrigin: string, shipped = false): string {
+  const head =
+    `<meta http-equiv="Content-Security-Policy" content="${escapeHtml(framePolicy(url, shipped))}">` +
+    `<base href="${escapeHtml(url)}">` +
+    `<script data-token="${escapeHtml(token)}" data-target="${escapeHtml(targetOrigin)}">${BRIDGE_SOURCE}</script>`;
+  const at = headStart(html);
+  return html.slice(0, at) + head + html.slice(at);
 }
 
 /** The HTML the frame shows for a loaded document, or undefined when it cannot be shown. */
-export function frameDocument(doc: { url: string; contentType: string; text: string }, token: string, targetOrigin: string): string | undefined {
+export function frameDocument(doc: { url: string; contentType: string; text: string }, token: string, targetOrigin: string, shipped = false): string | undefined {
   const type = doc.contentType;
-  if (type === 'text/html' || type === 'application/xhtml+xml' || type === '') return injectBridge(doc.text, doc.url, token, targetOrigin);
+  if (type === 'text/html' || type === 'application/xhtml+xml' || type === '') return injectBridge(doc.text, doc.url, token, targetOrigin, shipped);
   const wrap = (body: string, style: string) =>
-    injectBridge(`<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"><style>${style}</style></head><body>${body}</body></html>`, doc.url, token, targetOrigin);
+    injectBridge(`<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"><style>${style}</style></head><body>${body}</body></html>`, doc.url, token, targetOrigin, shipped);
   if (type.startsWith('image/')) {
     return wrap(`<img src="${escapeHtml(doc.url)}" alt="">`, 'html,body{margin:0;height:100%;background:#000}img{display:block;max-width:100%;max-height:100%;margin:auto}');
   }

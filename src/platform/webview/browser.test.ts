@@ -44,6 +44,36 @@ describe('the fetch document loader', () => {
     expect(fetchImpl).not.toHaveBeenCalled();
   });
 
+  describe('a page from a server that sends no CORS header', () => {
+    const PROMO = 'https://promo.test/page.html';
+    // As a browser answers: the read is refused, while an opaque request still gets through.
+    const corsRefused = (reachable: boolean) => (url: string, init?: RequestInit) =>
+      init?.mode === 'no-cors' && reachable ? new Response(null, { status: 200 }) : Promise.reject(new TypeError(`Failed to fetch ${url}`));
+
+    it('is loaded by its address when the server answers', async () => {
+      const fetchImpl = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => corsRefused(true)(String(input), init));
+      const loader = createFetchDocumentLoader(fetchImpl as unknown as typeof fetch, new Set([PAGE]), () => BASE);
+      expect(await loader.load(PROMO)).toEqual({ ok: true, url: PROMO, contentType: 'text/html', text: '', byAddress: true });
+      expect(fetchImpl.mock.calls.map(([, init]) => init?.mode ?? 'cors')).toEqual(['cors', 'no-cors']);
+    });
+
+    it('fails as any unreachable page when nothing answers', async () => {
+      const { loader } = loaderWith(() => Promise.reject(new TypeError('Failed to fetch')));
+      expect(await loader.load(PROMO)).toMatchObject({ ok: false, code: -1 });
+    });
+
+    it('is read, bridge and all, when its server does send CORS headers', async () => {
+      const { loader } = loaderWith(() => html('<p>promo</p>'));
+      expect(await loader.load(PROMO)).toEqual({ ok: true, url: PROMO, contentType: 'text/html', text: '<p>promo</p>' });
+    });
+
+    it('never stands in for an app file that cannot be read', async () => {
+      const fetchImpl = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => corsRefused(true)(String(input), init));
+      const loader = createFetchDocumentLoader(fetchImpl as unknown as typeof fetch, new Set([PAGE]), () => BASE);
+      expect(await loader.load(`http://app.test/${PAGE}`)).toMatchObject({ ok: false, code: -1 });
+    });
+  });
+
   it('leaves an image body unread, the frame shows it by address', async () => {
     const { loader } = loaderWith(() => new Response('bytes', { headers: { 'content-type': 'image/jpeg' } }));
     expect(await loader.load('http://app.test/assets/pic.jpg')).toMatchObject({ ok: true, contentType: 'image/jpeg', text: '' });

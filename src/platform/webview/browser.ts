@@ -40,13 +40,19 @@ export function createFetchDocumentLoader(
     if (assetPath !== undefined && !files.has(assetPath)) {
       return { ok: false, url, code: 404, message: `Not found: ${assetPath}` };
     }
+    const cache: RequestCache = options?.bypassCache ? 'reload' : 'default';
     let response: Response;
     try {
-      response = await fetchImpl(url, { cache: options?.bypassCache ? 'reload' : 'default', credentials: 'same-origin' });
+      response = await fetchImpl(url, { cache, credentials: 'same-origin' });
     } catch (error) {
       // Offline: a shipped page read before is still the app's own file.
       const kept = assetPath === undefined ? undefined : remembered.get(assetPath);
       if (kept) return { ...kept, url };
+      // Most servers send no CORS header, so the app may not read their pages; when the server
+      // does answer, the frame can still load the page by its address.
+      if (assetPath === undefined && (parsed.protocol === 'https:' || parsed.protocol === 'http:') && (await answers(url, cache))) {
+        return { ok: true, url, contentType: 'text/html', text: '', byAddress: true };
+      }
       return { ok: false, url, code: LoadErrorCode.failed, message: error instanceof Error ? error.message : String(error) };
     }
     if (!response.ok) return { ok: false, url, code: response.status, message: `HTTP ${response.status}` };
@@ -63,6 +69,16 @@ export function createFetchDocumentLoader(
   }
 
   const remembered = new Map<string, LoadedDocument & { ok: true }>();
+
+  /** Whether the server answers at all: an opaque answer tells nothing but that. */
+  async function answers(url: string, cache: RequestCache): Promise<boolean> {
+    try {
+      await fetchImpl(url, { mode: 'no-cors', cache, credentials: 'omit' });
+      return true;
+    } catch {
+      return false;
+    }
+  }
 
   return {
     load,

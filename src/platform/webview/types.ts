@@ -50,9 +50,12 @@ export interface WebViewSettings {
   readonly ios?: Readonly<Record<string, boolean | number | string>>;
 }
 
-/** A document fetched for the web view. */
+/**
+ * A document fetched for the web view. byAddress: the server answered, but the app may not read
+ * the answer (a browser's cross-origin rules), so the frame can only load it by its address.
+ */
 export type LoadedDocument =
-  | { readonly ok: true; readonly url: string; readonly contentType: string; readonly text: string }
+  | { readonly ok: true; readonly url: string; readonly contentType: string; readonly text: string; readonly byAddress?: true }
   | { readonly ok: false; readonly url: string; readonly code: number; readonly message: string };
 
 /** Error codes of failed loads other than HTTP statuses. */

@@ -1,16 +1,18 @@
 import { appWide } from '../../lib/appWide';
 import { ads } from '../../platform/ads';
 import type { AdsPlatform, ConsentPlatform } from '../../platform/ads';
-import { adConsent } from './adConsent';
-import type { AdConsent } from './adConsent';
+import { adConsent, consentFlow } from './adConsent';
+import type { AdConsent, ConsentFlow } from './adConsent';
 import { fallbackConsentDialog } from './FallbackConsentDialog';
 import type { FallbackConsentDialog } from './FallbackConsentDialog';
 
 export interface ConsentManagerDeps {
   consent: () => ConsentPlatform;
   ads: () => Pick<AdsPlatform, 'setNonPersonalized'>;
-  fallback: () => Pick<FallbackConsentDialog, 'run'>;
+  fallback: () => Pick<FallbackConsentDialog, 'run' | 'storedAnswer'>;
   gate: AdConsent;
+  /** Told when the flow starts and when it has nothing more to put on screen. */
+  flow?: ConsentFlow;
 }
 
 /** The consent flow: the ad network's form where it has one, else our own dialog. */
@@ -20,21 +22,53 @@ export class ConsentManager {
   /** Issues the consent-information update and returns; the rest runs when it answers. */
   async requestConsent(): Promise<void> {
     const consent = this.deps.consent();
-    consent.requestInfoUpdate().then(
-      () => void this.onInfoUpdated(consent),
-      () => undefined,
-    );
+    const flow = this.deps.flow;
+    flow?.begin();
+    let update: Promise<void>;
+    try {
+      update = consent.requestInfoUpdate();
+    } catch (error) {
+      // The call itself failed: the start-up reports it, and nothing of the flow is left to wait for.
+      flow?.end();
+      throw error;
+    }
+    update
+      .then(
+        () => this.onInfoUpdated(consent),
+        () => this.allowIfAlreadyHeld(consent),
+      )
+      .finally(() => flow?.end());
   }
 
   private allowIfNetworkDoes(consent: ConsentPlatform): void {
     if (consent.canRequestAds() || consent.status() === 'notRequired') this.deps.gate.allow();
   }
 
+  /**
+   * After a failed update or form load: ads still run for a user whose consent is already held,
+   * by the network (from an earlier launch) or by our own dialog's stored answer. A user with
+   * no answer at all gets none.
+   */
+  private async allowIfAlreadyHeld(consent: ConsentPlatform): Promise<void> {
+    let stored: boolean | null = null;
+    try {
+      stored = await this.deps.fallback().storedAnswer();
+    } catch {
+      // Nothing readable is no answer.
+    }
+    try {
+      if (stored === false) this.deps.ads().setNonPersonalized(true);
+      if (stored !== null || consent.canRequestAds()) this.deps.gate.allow();
+    } catch {
+      // Consent failures are silent.
+    }
+  }
+
   private async onInfoUpdated(consent: ConsentPlatform): Promise<void> {
     try {
-      // Consent given at an earlier launch lets ads load at once, form or not.
-      this.allowIfNetworkDoes(consent);
       if (!consent.isFormAvailable()) {
+        // Our own dialog decides, even where the network needs no consent: no ad is requested
+        // until its stored or given answer, and with it the non-personalised flag, is applied.
         const outcome = await this.deps.fallback().run();
         if (!outcome.answered) return;
         // A user who declined in our dialog still sees ads, only never personalised ones.
@@ -42,10 +76,13 @@ export class ConsentManager {
         this.deps.gate.allow();
         return;
       }
+      // Consent given at an earlier launch lets ads load at once, before the form.
+      this.allowIfNetworkDoes(consent);
       let form;
       try {
         form = await consent.loadForm();
       } catch {
+        await this.allowIfAlreadyHeld(consent);
         return;
       }
       const status = consent.status();
@@ -58,7 +95,7 @@ export class ConsentManager {
   }
 }
 
-/** The app's one consent flow. */
+/** The app's one consent flow manager. */
 export const consentManager = appWide(
   () =>
     new ConsentManager({
@@ -66,5 +103,6 @@ export const consentManager = appWide(
       ads: () => ads.get(),
       fallback: () => fallbackConsentDialog.get(),
       gate: adConsent.get(),
+      flow: consentFlow.get(),
     }),
 );

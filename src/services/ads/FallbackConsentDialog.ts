@@ -33,6 +33,14 @@ export class FallbackConsentDialog {
     return (await this.run()).answer;
   }
 
+  /** The answer given at an earlier launch (true: personalised ads); null when there is none. */
+  async storedAnswer(): Promise<boolean | null> {
+    const dialog = this.deps.dialog();
+    const status = await dialog.status();
+    if (status === 'unknown' || status === 'required') return null;
+    return (await dialog.storedAnswer()) !== false;
+  }
+
   /**
    * Reads the stored status first on every platform: once the user has answered, the dialog
    * is not asked again at the next launch.

@@ -37,3 +37,41 @@ export class AdConsent {
 
 /** The app's one consent state for ads. */
 export const adConsent = appWide(() => new AdConsent());
+
+/**
+ * Whether the consent flow may still put its form or dialog on screen. Other prompts (the rating
+ * dialog) wait until it has settled, so that only one modal is ever open.
+ */
+export class ConsentFlow {
+  private runningValue = false;
+  private readonly waiting = new Set<() => void>();
+
+  get settled(): boolean {
+    return !this.runningValue;
+  }
+
+  begin(): void {
+    this.runningValue = true;
+  }
+
+  end(): void {
+    if (!this.runningValue) return;
+    this.runningValue = false;
+    const waiting = [...this.waiting];
+    this.waiting.clear();
+    for (const run of waiting) run();
+  }
+
+  /** Runs `run` once the flow has settled (at once when it has); returns a canceller. */
+  whenSettled(run: () => void): () => void {
+    if (!this.runningValue) {
+      run();
+      return () => undefined;
+    }
+    this.waiting.add(run);
+    return () => this.waiting.delete(run);
+  }
+}
+
+/** The app's one consent flow. */
+export const consentFlow = appWide(() => new ConsentFlow());

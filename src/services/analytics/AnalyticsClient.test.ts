@@ -106,6 +106,9 @@ describe('AnalyticsClient pings', () => {
     ['nulls change nothing', jsonResponse({ isEnabled: null, interstitialDelay: null }), true, 120000],
     ['"false" as text fails before the delay is read', jsonResponse({ isEnabled: 'false', interstitialDelay: 60000 }), true, 120000],
     ['a non-integer delay keeps the switch already applied', jsonResponse({ isEnabled: false, interstitialDelay: 1.5 }), false, 120000],
+    ['a delay too large to count exactly is refused', { status: 200, reasonPhrase: 'OK', headers: {}, body: '{"interstitialDelay": 1e300}' }, true, 120000],
+    ['a delay one past the largest exact integer is refused', jsonResponse({ interstitialDelay: 2 ** 53 }), true, 120000],
+    ['the largest exact integer is taken', jsonResponse({ interstitialDelay: Number.MAX_SAFE_INTEGER }), true, Number.MAX_SAFE_INTEGER],
     ['a body that is not JSON', { status: 200, reasonPhrase: 'OK', headers: {}, body: '<html>' }, true, 120000],
     ['a reply that is not an object', jsonResponse([false]), true, 120000],
   ])('%s', async (_name, reply, isEnabled, minInterval) => {

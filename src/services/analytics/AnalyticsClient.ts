@@ -89,7 +89,7 @@ export class AnalyticsClient {
         this.isEnabled = fields.isEnabled;
       }
       if (fields.interstitialDelay !== undefined && fields.interstitialDelay !== null) {
-        if (!Number.isInteger(fields.interstitialDelay)) throw new TypeError(`"interstitialDelay" is not an integer: ${JSON.stringify(fields.interstitialDelay)}`);
+        if (!Number.isSafeInteger(fields.interstitialDelay)) throw new TypeError(`"interstitialDelay" is not an exact integer: ${JSON.stringify(fields.interstitialDelay)}`);
         this.interstitialManager.minInterval = fields.interstitialDelay as number;
       }
     } catch (error) {

@@ -17,10 +17,14 @@ export function GamificationBannerCard({ details }: { details: GamificationBanne
     void openGamificationPopup(navigator, details.url, theme);
   };
   return (
+    // The sides are physical ones (title inset from the left, close and button at the right), as
+    // the icon row's are: a right-to-left page must not swap them. The texts from the reply read
+    // in their own direction.
     <div
       role="region"
       aria-label={details.title}
       data-testid="gamification-banner"
+      dir="ltr"
       style={{
         margin: '0 25px',
         padding: '0 0 20px 20px',
@@ -35,15 +39,16 @@ export function GamificationBannerCard({ details }: { details: GamificationBanne
       }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', alignSelf: 'stretch' }}>
-        <h2 style={{ flex: 1, minWidth: 0, paddingTop: 20, ...promotionTextStyle(details.titleFonts, details.titleColor, details.titleSize, 700) }}>{details.title}</h2>
+        <h2 dir="auto" style={{ flex: 1, minWidth: 0, paddingTop: 20, ...promotionTextStyle(details.titleFonts, details.titleColor, details.titleSize, 700) }}>{details.title}</h2>
         <IconButton aria-label="Close" onClick={() => cubit.dismiss()} sx={{ color: '#000', p: '12px' }}>
           <MaterialIcon name="close" color="#000" />
         </IconButton>
       </div>
-      <p style={{ padding: '15px 20px 15px 0', ...promotionTextStyle(details.textFonts, details.textColor, details.textSize, 400) }}>{details.text}</p>
+      <p dir="auto" style={{ padding: '15px 20px 15px 0', ...promotionTextStyle(details.textFonts, details.textColor, details.textSize, 400) }}>{details.text}</p>
       <div style={{ alignSelf: 'flex-end', marginRight: 20 }}>
         <button
           type="button"
+          dir="auto"
           onClick={open}
           style={{
             background: cssColor(details.buttonColor),

@@ -7,13 +7,21 @@ export type RatingEvent = 'rated' | 'declined' | 'later';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** One condition of the prompt, with its own stored state. */
+/** Stored values by key (without the prefix). */
+export type StoredChanges = Readonly<Record<string, string>>;
+
+/**
+ * One condition of the prompt, with its own stored state. Another tab may run a component over
+ * the same store, so an answer writes only the values it changes.
+ */
 export interface RatingCondition {
   readFromPreferences(store: PreferencesStore, prefix: string, now: number): Promise<void>;
+  /** Saves the whole state, at launch. */
   saveToPreferences(store: PreferencesStore, prefix: string): Promise<void>;
   /** Counts this launch (only the launches condition cares). */
   onLaunch?(): void;
-  onEvent(event: RatingEvent, now: number): void;
+  /** Moves on by the event; answers the stored values that changed. */
+  onEvent(event: RatingEvent, now: number): StoredChanges;
   isMet(now: number): boolean;
 }
 
@@ -35,8 +43,10 @@ export class MinimumDaysCondition implements RatingCondition {
   async saveToPreferences(store: PreferencesStore, prefix: string) {
     await store.set(`${prefix}minimumDate`, String(this.minimumDate));
   }
-  onEvent(event: RatingEvent, now: number) {
-    if (event === 'later') this.minimumDate = now + this.remindDays * DAY_MS;
+  onEvent(event: RatingEvent, now: number): StoredChanges {
+    if (event !== 'later') return {};
+    this.minimumDate = now + this.remindDays * DAY_MS;
+    return { minimumDate: String(this.minimumDate) };
   }
   isMet(now: number) {
     return now > this.minimumDate;
@@ -61,8 +71,10 @@ export class MinimumLaunchesCondition implements RatingCondition {
   onLaunch() {
     this.launches++;
   }
-  onEvent(event: RatingEvent) {
-    if (event === 'later') this.launchesAtLater = this.launches;
+  onEvent(event: RatingEvent): StoredChanges {
+    if (event !== 'later') return {};
+    this.launchesAtLater = this.launches;
+    return { launchesAtLater: String(this.launchesAtLater) };
   }
   isMet() {
     return this.launchesAtLater === undefined ? this.launches >= this.minLaunches : this.launches - this.launchesAtLater >= this.remindLaunches;
@@ -77,10 +89,15 @@ export class DoNotOpenAgainCondition implements RatingCondition {
     this.doNotOpenAgain = (await store.get(`${prefix}doNotOpenAgain`)) === 'true';
   }
   async saveToPreferences(store: PreferencesStore, prefix: string) {
-    await store.set(`${prefix}doNotOpenAgain`, String(this.doNotOpenAgain));
+    const key = `${prefix}doNotOpenAgain`;
+    // "Never again" is never taken back, whichever tab stored it.
+    if (!this.doNotOpenAgain && (await store.get(key)) === 'true') this.doNotOpenAgain = true;
+    await store.set(key, String(this.doNotOpenAgain));
   }
-  onEvent(event: RatingEvent) {
-    if (event === 'rated' || event === 'declined') this.doNotOpenAgain = true;
+  onEvent(event: RatingEvent): StoredChanges {
+    if (event !== 'rated' && event !== 'declined') return {};
+    this.doNotOpenAgain = true;
+    return { doNotOpenAgain: 'true' };
   }
   isMet() {
     return !this.doNotOpenAgain;
@@ -138,11 +155,13 @@ export class RatingComponent<C> {
     return this.options.conditions.every((c) => c.isMet(now));
   }
 
-  /** Moves every condition on by the event and saves. */
+  /** Moves every condition on by the event and stores what it changed, nothing else. */
   async callEvent(event: RatingEvent): Promise<void> {
     const now = this.deps.now();
-    for (const c of this.options.conditions) c.onEvent(event, now);
-    await this.save();
+    const store = this.deps.preferences();
+    for (const c of this.options.conditions) {
+      for (const [key, value] of Object.entries(c.onEvent(event, now))) await store.set(`${this.options.preferencesPrefix}${key}`, value);
+    }
   }
 
   /**

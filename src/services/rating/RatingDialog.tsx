@@ -12,7 +12,10 @@ export function RatingDialog({ texts, onAnswer }: { texts: RatingDialogTexts; on
     <Dialog open disablePortal onClose={() => onAnswer(undefined)} aria-labelledby="rating-dialog-title" aria-describedby="rating-dialog-message">
       <DialogTitle id="rating-dialog-title">{texts.title}</DialogTitle>
       <DialogContent>
-        <DialogContentText id="rating-dialog-message">{texts.message}</DialogContentText>
+        {/* The configured message reads in its own direction, whatever the page's. */}
+        <DialogContentText id="rating-dialog-message" dir="auto">
+          {texts.message}
+        </DialogContentText>
       </DialogContent>
       <DialogActions sx={{ flexWrap: 'wrap', justifyContent: 'flex-end', gap: 0.5 }}>
         <Button onClick={() => onAnswer('rate')}>{texts.rateButton}</Button>

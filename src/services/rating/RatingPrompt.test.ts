@@ -7,6 +7,7 @@ import { createFakeStoreReview } from '../../platform/storeReview/fake';
 import { createFakeUrlLauncher } from '../../platform/urls/fake';
 import type { RatingDialogAnswer, RatingDialogTexts } from './RatingComponent';
 import { RatingPrompt, ratingPrompt, storePageUrl } from './RatingPrompt';
+import { ConsentFlow } from '../ads/adConsent';
 import { testConfig } from '../../test/testing';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -15,7 +16,7 @@ const rating: RatingConfig = { enabled: true, daysBeforePrompt: 2, daysBeforeRem
 const context = { navigator: {} as RouteStack, theme: testConfig.theme };
 
 /** One installation: preferences that survive runs, a clock, and the dialog's answers. */
-function installation(options: { platform?: HostPlatform; config?: RatingConfig } = {}) {
+function installation(options: { platform?: HostPlatform; config?: RatingConfig; consent?: ConsentFlow } = {}) {
   const prefs = createFakePreferences();
   const urls = createFakeUrlLauncher();
   const review = createFakeStoreReview();
@@ -38,6 +39,7 @@ function installation(options: { platform?: HostPlatform; config?: RatingConfig 
       },
       now: () => now,
       log: (l) => log.push(l),
+      consent: options.consent ?? new ConsentFlow(),
     });
     prompt.setUp({ rating: options.config ?? rating });
     await vi.waitFor(() => expect(prompt.initialised || !(options.config ?? rating).enabled).toBe(true));
@@ -69,6 +71,22 @@ describe('RatingPrompt', () => {
     await app.run(INSTALLED + 2 * DAY + 1);
     expect(await app.ask()).toBe(true);
     expect(app.dialogs[0]).toEqual({ title: 'Rate app', message: 'Please rate us', rateButton: 'RATE', noButton: 'NO THANKS', laterButton: 'MAYBE LATER' });
+  });
+
+  it('waits while the consent flow is on screen, then opens once for the page that asked last', async () => {
+    const consent = new ConsentFlow();
+    const app = installation({ consent });
+    await app.run(INSTALLED);
+    await app.run(INSTALLED + 3 * DAY);
+    consent.begin();
+    expect(await app.ask()).toBe(false);
+    expect(await app.ask()).toBe(false);
+    expect(app.dialogs).toHaveLength(0);
+    consent.end();
+    await Promise.resolve();
+    expect(app.dialogs).toHaveLength(1);
+    // Asked again while its dialog is open, it opens no second one.
+    expect(await app.ask()).toBe(false);
   });
 
   it('counts every launch without letting the count hold the prompt back', async () => {
@@ -187,5 +205,45 @@ describe('MinimumLaunchesCondition', () => {
     next.onLaunch();
     expect(next.isMet()).toBe(true);
     expect(prefs.values.get('rateApp_launches')).toBe('4');
+  });
+});
+
+describe('two tabs over one store', () => {
+  async function tab(prefs: ReturnType<typeof createFakePreferences>, now: number, answer: RatingDialogAnswer) {
+    const { DoNotOpenAgainCondition, MinimumDaysCondition, MinimumLaunchesCondition, RatingComponent } = await import('./RatingComponent');
+    const component = new RatingComponent<null>(
+      {
+        preferencesPrefix: 'rateApp_',
+        googlePlayIdentifier: 'com.example.app',
+        appStoreIdentifier: '',
+        conditions: [new MinimumDaysCondition(2, 4), new MinimumLaunchesCondition(0, 0), new DoNotOpenAgainCondition()],
+      },
+      { preferences: () => prefs, showDialog: async () => answer, openStore: async () => undefined, now: () => now, log: () => undefined },
+    );
+    await component.init();
+    return component;
+  }
+
+  it.each<[string, RatingDialogAnswer, RatingDialogAnswer]>([
+    ['NO THANKS, then MAYBE LATER', 'no', 'later'],
+    ['RATE, then MAYBE LATER', 'rate', 'later'],
+    ['NO THANKS, then a dismissal', 'no', undefined],
+  ])('%s: "never again" stays, the later answer keeps its date, and no launch is lost', async (_name, first, second) => {
+    const prefs = createFakePreferences();
+    const now = INSTALLED + 10 * DAY;
+    prefs.values.set('rateApp_minimumDate', String(INSTALLED));
+    prefs.values.set('rateApp_launches', '3');
+    const a = await tab(prefs, now, first);
+    const b = await tab(prefs, now, second);
+    expect(prefs.values.get('rateApp_launches')).toBe('5');
+    await a.showRateDialog(null, {} as RatingDialogTexts, () => a.callEvent('later'));
+    await b.showRateDialog(null, {} as RatingDialogTexts, () => b.callEvent('later'));
+    expect(prefs.values.get('rateApp_doNotOpenAgain')).toBe('true');
+    expect(prefs.values.get('rateApp_minimumDate')).toBe(String(now + 4 * DAY));
+    expect(prefs.values.get('rateApp_launches')).toBe('5');
+    // A tab that started before the answer and launches again later takes it over.
+    const c = await tab(prefs, now + 5 * DAY, 'later');
+    expect(c.shouldOpenDialog).toBe(false);
+    expect(prefs.values.get('rateApp_doNotOpenAgain')).toBe('true');
   });
 });

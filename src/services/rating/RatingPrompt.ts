@@ -11,6 +11,8 @@ import { storeReview } from '../../platform/storeReview';
 import type { StoreReview } from '../../platform/storeReview';
 import { urlLauncher } from '../../platform/urls';
 import type { UrlLauncher } from '../../platform/urls';
+import { consentFlow } from '../ads/adConsent';
+import type { ConsentFlow } from '../ads/adConsent';
 import { DoNotOpenAgainCondition, MinimumDaysCondition, MinimumLaunchesCondition, RatingComponent } from './RatingComponent';
 import type { RatingDialogAnswer, RatingDialogTexts } from './RatingComponent';
 
@@ -30,6 +32,8 @@ export interface RatingPromptDeps {
   readonly showDialog: (context: RatingContext, texts: RatingDialogTexts) => Promise<RatingDialogAnswer>;
   readonly now: () => number;
   readonly log: (line: string) => void;
+  /** The consent flow: one modal at a time, so the prompt waits until consent is answered. */
+  readonly consent: Pick<ConsentFlow, 'settled' | 'whenSettled'>;
 }
 
 const defaultDeps: RatingPromptDeps = {
@@ -41,6 +45,7 @@ const defaultDeps: RatingPromptDeps = {
   showDialog: async (context, texts) => (await import('./showRatingDialog')).showRatingDialog(context.navigator, texts, context.theme),
   now: () => Date.now(),
   log: developerLog,
+  consent: consentFlow.get(),
 };
 
 /** The store page of the app on this platform, or undefined when the store has no id for it. */
@@ -55,6 +60,8 @@ export class RatingPrompt {
   initialised = false;
   private config: RatingConfig | undefined;
   private dialogShowing = false;
+  /** The page that asked last while the consent flow was still on screen. */
+  private askedDuringConsent: RatingContext | undefined;
   private warnedNotSetUp = false;
   private readonly deps: RatingPromptDeps;
 
@@ -122,6 +129,18 @@ export class RatingPrompt {
     if (!this.config.enabled || !this.initialised) return;
     const component = this.ratingComponent;
     if (!component || this.dialogShowing || !component.shouldOpenDialog) return;
+    if (!this.deps.consent.settled) {
+      // Asked again for the last page that asked, once the consent form or dialog is answered.
+      if (!this.askedDuringConsent) {
+        this.deps.consent.whenSettled(() => {
+          const context = this.askedDuringConsent;
+          this.askedDuringConsent = undefined;
+          if (context) this.showIfNeeded(context);
+        });
+      }
+      this.askedDuringConsent = context;
+      return;
+    }
     // Pages ask after every frame: until the answer is stored, a second dialog must not open.
     this.dialogShowing = true;
     const texts: RatingDialogTexts = { title: 'Rate app', message: this.config.message, rateButton: 'RATE', noButton: 'NO THANKS', laterButton: 'MAYBE LATER' };

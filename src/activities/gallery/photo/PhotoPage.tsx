@@ -21,7 +21,7 @@ import { onCropState, onWallpaperState } from '../wallpaper/cropFlow';
 import { SetWallpaperButton, loadCropScreen } from '../wallpaper/SetWallpaperButton';
 import { WallpaperCubit, setWallpaper } from '../wallpaper/WallpaperCubit';
 import { chooseWallpaperLocation } from '../wallpaper/WallpaperLocationDialog';
-import { WallpaperSnackbar } from '../wallpaper/WallpaperSnackbar';
+import { SNACK_INSET, WallpaperSnackbar } from '../wallpaper/WallpaperSnackbar';
 import type { FlowSnack } from '../wallpaper/WallpaperSnackbar';
 import '../gallery.css';
 import { PageController } from './PageController';
@@ -70,6 +70,7 @@ export function PhotoPage({ index, pictures, activity, heroOpened = false }: Pho
   const [currentIndex, setCurrentIndex] = useState(index);
   const [showControls, setShowControls] = useState(true);
   const [snack, setSnack] = useState<FlowSnack | null>(null);
+  const [snackInset, setSnackInset] = useState(0);
   const [closing, setClosing] = useState(false);
   const rootRef = useRef<HTMLElement>(null);
   const sharing = useRef(false);
@@ -132,7 +133,7 @@ export function PhotoPage({ index, pictures, activity, heroOpened = false }: Pho
         data-hero-closed={closing || undefined}
         style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background }}
       >
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <div style={{ flex: 1, minHeight: 0, position: 'relative', [SNACK_INSET as string]: `${snackInset}px` }}>
           {cropState.kind === 'CropReady' ? (
             <Suspense fallback={<Centered />}>
               <CropScreen cubit={crop} controller={cropController} bytes={cropState.bytes.bytes} title={picture.title} aspectRatio={screenAspectRatio(screen)} />
@@ -174,9 +175,9 @@ export function PhotoPage({ index, pictures, activity, heroOpened = false }: Pho
               preparing={cropState.kind === 'CropPreparing'}
             />
           )}
+          <WallpaperSnackbar snack={snack} onClose={() => setSnack(null)} onInset={setSnackInset} />
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}><BannerSlot activity={activity} /></div>
-        <WallpaperSnackbar snack={snack} onClose={() => setSnack(null)} />
       </section>
     </ThemeScope>
   );
@@ -226,7 +227,15 @@ function Viewer(props: ViewerProps) {
   useLayoutEffect(() => {
     const el = bodyRef.current;
     if (!el) return;
-    const measure = () => setSize((s) => (s && s.width === el.clientWidth && s.height === el.clientHeight ? s : { width: el.clientWidth, height: el.clientHeight }));
+    // Fractional sizes as laid out (the banner strip's hairline makes the height end in .5):
+    // whole-pixel client sizes would put the covering zoom a little off.
+    const measure = () => {
+      // The laid-out size, untouched by the route's moving transforms.
+      const style = getComputedStyle(el);
+      const width = parseFloat(style.width) || el.clientWidth;
+      const height = parseFloat(style.height) || el.clientHeight;
+      setSize((s) => (s && s.width === width && s.height === height ? s : { width, height }));
+    };
     measure();
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
     observer?.observe(el);
@@ -262,8 +271,8 @@ function Viewer(props: ViewerProps) {
         <div
           role="toolbar"
           aria-label="Picture actions"
-          // At the right edge and right-aligned in either reading direction.
-          style={{ position: 'absolute', top: 16, right: 16, bottom: 16, zIndex: 2, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'flex-end', gap: 8, pointerEvents: 'none', direction: 'ltr' }}
+          // At the right edge and right-aligned in either reading direction; above a snack bar, as a floating button rises for one.
+          style={{ position: 'absolute', top: 16, right: 16, bottom: `calc(16px + var(${SNACK_INSET}, 0px))`, transition: 'bottom 150ms ease-out', zIndex: 2, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'flex-end', gap: 8, pointerEvents: 'none', direction: 'ltr' }}
         >
           <Fab color="secondary" aria-label="Zoom" onClick={props.onZoom} sx={{ pointerEvents: 'auto' }}>
             <MaterialIcon name="zoom_out_map" />

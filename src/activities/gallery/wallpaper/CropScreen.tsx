@@ -13,6 +13,7 @@ import type { CropCubit } from './CropCubit';
 import { saveCroppedImage, SET_WALLPAPER_FAILED_MESSAGE } from './CropCubit';
 import type { CropController } from './CropController';
 import { CropView } from './CropView';
+import { SNACK_INSET } from './WallpaperSnackbar';
 import './crop.css';
 
 export interface CropScreenProps {
@@ -75,7 +76,24 @@ export function CropActionButton({ cubit, controller }: { cubit: CropCubit; cont
       color="secondary"
       onClick={crop}
       aria-disabled={!ready || undefined}
-      sx={{ position: 'absolute', bottom: 16, left: '50%', transform: 'translateX(-50%)', whiteSpace: 'nowrap', gap: 1, textTransform: 'none' }}
+      // Centred, and as wide as the screen allows: a label too long for it (large text) wraps.
+      sx={{
+        position: 'absolute',
+        bottom: `calc(16px + var(${SNACK_INSET}, 0px))`,
+        left: 16,
+        right: 16,
+        mx: 'auto',
+        width: 'fit-content',
+        height: 'auto',
+        minHeight: 48,
+        py: 1,
+        gap: 1,
+        whiteSpace: 'normal',
+        overflowWrap: 'anywhere',
+        textAlign: 'center',
+        lineHeight: 1.25,
+        textTransform: 'none',
+      }}
     >
       <MaterialIcon name="crop" />
       Crop and set as wallpaper

@@ -24,7 +24,8 @@ export function WallpaperLocationDialog() {
       <DialogTitle id="wallpaper-location-title">Set wallpaper</DialogTitle>
       <List sx={{ pt: 0 }}>
         {choices.map((c) => (
-          <ListItemButton key={c.location} onClick={() => close(c.location)} sx={{ px: 3 }}>
+          // The row's own style aligns its text to the left; a row's text starts where its reading does.
+          <ListItemButton key={c.location} onClick={() => close(c.location)} sx={{ px: 3, textAlign: 'start' }}>
             <ListItemIcon>
               <MaterialIcon name={c.icon} color="var(--app-primary-container)" />
             </ListItemIcon>
