@@ -7,7 +7,7 @@ import { crashReporter } from '../platform/crash';
 import { createGamificationCubit } from '../services/gamification/GamificationCubit';
 import type { GamificationCubit } from '../services/gamification/GamificationCubit';
 import { ratingPrompt } from '../services/rating/RatingPrompt';
-import { announceDialogHost } from '../shell/dialogHost';
+import { announceDialogHost } from '../shell/dialogs/dialogHost';
 import { buildRouteTable, routePreparer } from './routeTable';
 
 /** What lives as long as the app: made once at start, then handed to `App` and the root scope. */

@@ -5,7 +5,7 @@ import type { ThemeDescription } from '../../config/theme';
 import { cssColor } from '../../config/theme';
 import type { RouteStack } from '../../navigation/RouteStack';
 import { useNavigator } from '../../navigation/RouteStackView';
-import { showDialog, useCloseDialog } from '../../shell/dialogs';
+import { showDialog, useCloseDialog } from '../../shell/dialogs/dialogs';
 import { useDirection, useThemeDescription } from '../../shell/theme/themeScope';
 import { EcommerceContainer } from './container';
 import { indicatorColor, LanguageCurrencyChip } from './indicators';

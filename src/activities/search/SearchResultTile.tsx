@@ -6,7 +6,7 @@ import { navigationService } from '../../navigation/NavigationService';
 import { withStore } from '../ecommerce/slots';
 import { useNavigator } from '../../navigation/RouteStackView';
 import { MaterialIcon } from '../../shell/views/Icon';
-import { NetworkPicture } from '../../shell/NetworkPicture';
+import { NetworkPicture } from '../../shell/views/NetworkPicture';
 import { textStyleCss, useThemeDescription } from '../../shell/theme/themeScope';
 import type { SearchHit } from './SearchHit';
 import { spinnerThickness } from './searchStatus';

@@ -1,5 +1,5 @@
 import { useNavigator } from '../../navigation/RouteStackView';
-import { NetworkPicture } from '../../shell/NetworkPicture';
+import { NetworkPicture } from '../../shell/views/NetworkPicture';
 import { useGamificationCubit } from './gamificationScope';
 import { useThemeDescription } from '../../shell/theme/themeScope';
 import { IconLocation } from './GamificationConfig';

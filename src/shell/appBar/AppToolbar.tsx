@@ -3,7 +3,7 @@ import type { ActionContext, AppBarAction } from '../../config/model';
 import { useNavigator, useRoute, useRoutes } from '../../navigation/RouteStackView';
 import { AppBarActions } from './actions';
 import { TOOLBAR_HEIGHT } from './appBarTheme';
-import { useOpenDrawer } from '../drawerHost';
+import { useOpenDrawer } from '../drawer/drawerHost';
 import { MaterialIcon } from '../views/Icon';
 import { RoundIconButton } from '../views/TapSurface';
 import { textStyleCss, useThemeDescription, useToolkitLabels } from '../theme/themeScope';

@@ -2,8 +2,8 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import ListItemText from '@mui/material/ListItemText';
 import type { AppBarAction } from '../../config/model';
-import { useCloseDialog } from '../dialogs';
-import { useIsRouteInStack } from '../routeState';
+import { useCloseDialog } from '../dialogs/dialogs';
+import { useIsRouteInStack } from '../../navigation/routeState';
 
 /** The overflow menu of an app bar, built in its own popup route; a choice pops it with the action. */
 export function OverflowMenu({ anchor, actions }: { anchor: HTMLElement; actions: readonly AppBarAction[] }) {

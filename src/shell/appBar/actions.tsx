@@ -5,7 +5,7 @@ import type { RouteStack } from '../../navigation/RouteStack';
 import { useNavigator } from '../../navigation/RouteStackView';
 import { MaterialIcon } from '../views/Icon';
 import { RoundIconButton } from '../views/TapSurface';
-import { showDialog } from '../dialogs';
+import { showDialog } from '../dialogs/dialogs';
 import { useThemeDescription, useToolkitLabels } from '../theme/themeScope';
 import type { ThemeDescription } from '../../config/theme';
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { Activity } from '../../config/model';
 import { useNavigator } from '../../navigation/RouteStackView';
 import { backgroundDecoration } from './backgroundDecoration';
-import { DrawerHost } from '../drawerHost';
+import { DrawerHost } from '../drawer/drawerHost';
 import { useAppConfig } from '../rootScope';
 import { useScaffoldSlots } from './scaffoldSlots';
 import { ThemeScope } from '../theme/themeScope';

@@ -6,7 +6,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import type { ThemeDescription } from '../../../config/theme';
 import type { RouteStack } from '../../../navigation/RouteStack';
-import { showDialog, useCloseDialog } from '../../../shell/dialogs';
+import { showDialog, useCloseDialog } from '../../../shell/dialogs/dialogs';
 import { MaterialIcon } from '../../../shell/views/Icon';
 import { WallpaperLocation } from './WallpaperLocation';
 

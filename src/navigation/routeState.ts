@@ -1,4 +1,4 @@
-import { useNavigator, useRoute, useRoutes } from '../navigation/RouteStackView';
+import { useNavigator, useRoute, useRoutes } from './RouteStackView';
 
 /** False once the calling view's route has been popped (while it plays its exit). */
 export function useIsRouteInStack(): boolean {

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ABOUT_PATH, DASHBOARD_PATH, GALLERY_2020_PATH } from '../config/generated/config';
-import { findActivity } from '../config/model';
-import { alphaOf } from '../config/theme';
-import { navigationService } from '../navigation/NavigationService';
-import type { NavigationListener } from '../navigation/NavigationService';
-import { flurry } from '../platform/flurry';
-import { createFakeFlurry } from '../platform/flurry/fake';
-import { ActivityScaffold } from './page/ActivityScaffold';
+import { ABOUT_PATH, DASHBOARD_PATH, GALLERY_2020_PATH } from '../../config/generated/config';
+import { findActivity } from '../../config/model';
+import { alphaOf } from '../../config/theme';
+import { navigationService } from '../../navigation/NavigationService';
+import type { NavigationListener } from '../../navigation/NavigationService';
+import { flurry } from '../../platform/flurry';
+import { createFakeFlurry } from '../../platform/flurry/fake';
+import { ActivityScaffold } from '../page/ActivityScaffold';
 import { buildDrawerTheme } from './drawerTheme';
-import { renderRoutes, settle, testConfig, variant } from '../test/testing';
+import { renderRoutes, settle, testConfig, variant } from '../../test/testing';
 
 const gallery = findActivity(testConfig, GALLERY_2020_PATH)!;
 const withDrawer = variant(gallery, { navigationStyle: 'drawer' });

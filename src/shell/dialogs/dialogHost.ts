@@ -1,5 +1,5 @@
-import type { ThemeDescription } from '../config/theme';
-import type { RouteStack } from '../navigation/RouteStack';
+import type { ThemeDescription } from '../../config/theme';
+import type { RouteStack } from '../../navigation/RouteStack';
 
 /** Where services that run before the first screen (the consent flow) show their dialogs. */
 export interface DialogHost {

@@ -1,11 +1,11 @@
 import { createContext, lazy, useCallback, useContext, useMemo, useRef } from 'react';
 import type { ReactNode, TouchEvent } from 'react';
-import type { AppDrawerConfig } from '../config/model';
-import type { ThemeDescription } from '../config/theme';
-import type { RouteStack } from '../navigation/RouteStack';
-import { useNavigator } from '../navigation/RouteStackView';
-import { showDialog } from './dialogs';
-import { useDirection, useThemeDescription } from './theme/themeScope';
+import type { AppDrawerConfig } from '../../config/model';
+import type { ThemeDescription } from '../../config/theme';
+import type { RouteStack } from '../../navigation/RouteStack';
+import { useNavigator } from '../../navigation/RouteStackView';
+import { showDialog } from '../dialogs/dialogs';
+import { useDirection, useThemeDescription } from '../theme/themeScope';
 
 const AppDrawer = lazy(() => import('./AppDrawer').then((m) => ({ default: m.AppDrawer })));
 

@@ -1,8 +1,8 @@
 import { useEffect, useId, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { pictureCache } from '../platform/pictureCache';
-import { MaterialIcon } from './views/Icon';
+import { pictureCache } from '../../platform/pictureCache';
+import { MaterialIcon } from './Icon';
 
 type Shown = { readonly url: string } & ({ readonly status: 'loading' } | { readonly status: 'ready'; readonly src: string; readonly decoded: boolean } | { readonly status: 'failed' });
 

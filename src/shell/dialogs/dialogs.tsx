@@ -1,10 +1,10 @@
 import { Suspense, useCallback } from 'react';
 import type { ReactNode } from 'react';
-import type { ThemeDescription } from '../config/theme';
-import type { Route, RouteStack } from '../navigation/RouteStack';
-import { useNavigator, useRoute } from '../navigation/RouteStackView';
-import { WithMuiTheme } from './theme/libraryTheme';
-import { ThemeScope } from './theme/themeScope';
+import type { ThemeDescription } from '../../config/theme';
+import type { Route, RouteStack } from '../../navigation/RouteStack';
+import { useNavigator, useRoute } from '../../navigation/RouteStackView';
+import { WithMuiTheme } from '../theme/libraryTheme';
+import { ThemeScope } from '../theme/themeScope';
 
 export interface DialogOptions {
   /** The theme the dialog is drawn in: usually the page's (`useThemeDescription()`) or the app's (`config.theme`). */

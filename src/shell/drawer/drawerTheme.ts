@@ -1,5 +1,5 @@
-import { derivedColors, onPrimarySurfaceOf, textStyleNames, withOpacity } from '../config/theme';
-import type { TextStyleName, ThemeDescription, TextTheme, ThemeTextStyle } from '../config/theme';
+import { derivedColors, onPrimarySurfaceOf, textStyleNames, withOpacity } from '../../config/theme';
+import type { TextStyleName, ThemeDescription, TextTheme, ThemeTextStyle } from '../../config/theme';
 
 const drawerThemes = new WeakMap<ThemeDescription, ThemeDescription>();
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { pictureCache } from '../platform/pictureCache';
-import { createFakePictureCache } from '../platform/pictureCache/fake';
+import { pictureCache } from '../../platform/pictureCache';
+import { createFakePictureCache } from '../../platform/pictureCache/fake';
 import { NetworkPicture } from './NetworkPicture';
 
 const A = 'https://p.test/a.png';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { showDialog, useCloseDialog } from './dialogs';
-import { renderRoutes, settle, testConfig } from '../test/testing';
-import { useThemeDescription } from './theme/themeScope';
+import { renderRoutes, settle, testConfig } from '../../test/testing';
+import { useThemeDescription } from '../theme/themeScope';
 
 function Question() {
   const close = useCloseDialog<string>();
