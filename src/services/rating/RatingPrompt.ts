@@ -16,7 +16,7 @@ import type { ConsentFlow } from '../ads/adConsent';
 import { DoNotOpenAgainCondition, MinimumDaysCondition, MinimumLaunchesCondition, RatingComponent } from './RatingComponent';
 import type { RatingDialogAnswer, RatingDialogTexts } from './RatingComponent';
 
-export const RATING_PREFIX = 'rateApp_';
+const RATING_PREFIX = 'rateApp_';
 
 /** What a page hands over when it asks: its navigator, where the dialog opens. */
 export interface RatingContext {

@@ -10,11 +10,11 @@ import { useDirection, useThemeDescription } from '../theme/themeScope';
 const AppDrawer = lazy(() => import('./AppDrawer').then((m) => ({ default: m.AppDrawer })));
 
 /** Width of the strip at the start edge where a swipe opens the drawer. */
-export const EDGE_SWIPE_WIDTH = 20;
+const EDGE_SWIPE_WIDTH = 20;
 const SWIPE_DISTANCE = 12;
 
 /** Opens the drawer as a popup route over the page, in the page's theme. */
-export function openAppDrawer(navigator: RouteStack, drawer: AppDrawerConfig, pageTheme: ThemeDescription): void {
+function openAppDrawer(navigator: RouteStack, drawer: AppDrawerConfig, pageTheme: ThemeDescription): void {
   showDialog(navigator, <AppDrawer drawer={drawer} />, { theme: pageTheme });
 }
 
