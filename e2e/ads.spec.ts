@@ -30,6 +30,17 @@ async function launchAndConsent(page: Page) {
   await expect(dashboard(page).getByRole('img', { name: 'Test ad' })).toBeVisible();
 }
 
+/** Under a held clock: consent, the first ad on the way to FRASES DIOS closed, the gallery open. */
+async function galleryAfterFirstAd(page: Page) {
+  await page.clock.install();
+  await launchAndConsent(page);
+  await dashboard(page).getByRole('button', { name: /FRASES DIOS/ }).click();
+  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  const gallery = page.locator(`[data-route-name="${GALLERY_FRASES}"]`);
+  await expect(gallery.getByRole('heading', { name: 'FRASES DIOS' })).toBeVisible();
+  return gallery;
+}
+
 test('the consent form comes first, and no ad is requested before it is answered', async ({ page }) => {
   const pageErrors: string[] = [];
   await page.addInitScript(() => addEventListener('error', (e) => console.error(`window error: ${e.message}`)));
@@ -185,12 +196,7 @@ test.describe('with the test ad network switched off', () => {
 });
 
 test('back while an interstitial shows closes it, the held page opens, and history stays whole', async ({ page }) => {
-  await page.clock.install();
-  await launchAndConsent(page);
-  await dashboard(page).getByRole('button', { name: /FRASES DIOS/ }).click();
-  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
-  const gallery = page.locator(`[data-route-name="${GALLERY_FRASES}"]`);
-  await expect(gallery.getByRole('heading', { name: 'FRASES DIOS' })).toBeVisible();
+  const gallery = await galleryAfterFirstAd(page);
 
   // Two minutes on, a picture tap gets the next ad; back closes it instead of leaving the gallery.
   await page.clock.fastForward(120_000);
@@ -240,12 +246,7 @@ test.describe('interstitials and browser history', () => {
   });
 
   test("an ad on leaving a page by the app bar's back button stays until it is closed", async ({ page }) => {
-    await page.clock.install();
-    await launchAndConsent(page);
-    await dashboard(page).getByRole('button', { name: /FRASES DIOS/ }).click();
-    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
-    const gallery = page.locator(`[data-route-name="${GALLERY_FRASES}"]`);
-    await expect(gallery.getByRole('heading', { name: 'FRASES DIOS' })).toBeVisible();
+    const gallery = await galleryAfterFirstAd(page);
 
     await page.clock.fastForward(120_000);
     await gallery.getByRole('button', { name: 'Back' }).click();
@@ -264,12 +265,7 @@ test.describe('interstitials and browser history', () => {
   });
 
   test('forward after an ad shown on back, once it is closed, opens no second dashboard', async ({ page }) => {
-    await page.clock.install();
-    await launchAndConsent(page);
-    await dashboard(page).getByRole('button', { name: /FRASES DIOS/ }).click();
-    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
-    const gallery = page.locator(`[data-route-name="${GALLERY_FRASES}"]`);
-    await expect(gallery.getByRole('heading', { name: 'FRASES DIOS' })).toBeVisible();
+    const gallery = await galleryAfterFirstAd(page);
 
     // Two minutes on, leaving the gallery by back gets the next ad.
     await page.clock.fastForward(120_000);

@@ -26,10 +26,14 @@ const STRICT_CSP = [
 const UNAVAILABLE = /^Picture cache unavailable \(.+\); network pictures are shown uncached$/;
 
 /** Gives the gallery's search hit a network picture and counts the picture's requests. */
+/** The search result for "frases" shows its picture from `url` (a test build handle). */
+const searchHitPictureFrom = (page: Page, url: string) =>
+  page.addInitScript(([path, pictureUrl]) => {
+    (window as unknown as { __searchHitPictures: Record<string, string> }).__searchHitPictures = { [path]: pictureUrl };
+  }, [GALLERY_FRASES, url] as const);
+
 async function servePicture(page: Page, answer: (route: Route) => Promise<void> = fulfilPicture) {
-  await page.addInitScript(([path, url]) => {
-    (window as unknown as { __searchHitPictures: Record<string, string> }).__searchHitPictures = { [path]: url };
-  }, [GALLERY_FRASES, PICTURE_URL] as const);
+  await searchHitPictureFrom(page, PICTURE_URL);
   const requests: string[] = [];
   await page.route(PICTURE_URL, async (route) => {
     requests.push(route.request().url());
@@ -230,9 +234,7 @@ test.describe('the picture store, against a real picture host', () => {
     test(`keeps nothing of ${name}: the error icon, and a new request next time`, async ({ page }) => {
       const host = await startPictureHost(answer);
       try {
-        await page.addInitScript(([path, url]) => {
-          (window as unknown as { __searchHitPictures: Record<string, string> }).__searchHitPictures = { [path]: url };
-        }, [GALLERY_FRASES, host.url] as const);
+        await searchHitPictureFrom(page, host.url);
         await openApp(page);
         await expect((await searchFrases(page)).locator('[data-picture-state="failed"] [data-icon="error"]')).toBeVisible();
         expect(await storedSizes(page)).toEqual([]);
@@ -250,9 +252,7 @@ test.describe('the picture store, against a real picture host', () => {
   test('keeps a picture answered as application/octet-stream, since it decodes', async ({ page }) => {
     const host = await startPictureHost((res) => (res.setHeader('content-type', 'application/octet-stream'), res.end(PICTURE)));
     try {
-      await page.addInitScript(([path, url]) => {
-        (window as unknown as { __searchHitPictures: Record<string, string> }).__searchHitPictures = { [path]: url };
-      }, [GALLERY_FRASES, host.url] as const);
+      await searchHitPictureFrom(page, host.url);
       await openApp(page);
       await expect((await searchFrases(page)).locator('[data-picture-state="shown"] img')).toHaveAttribute('src', /^blob:/);
       expect(await storedSizes(page)).toEqual([PICTURE.length]);
@@ -270,9 +270,7 @@ test.describe('the picture store, against a real picture host', () => {
     test(`keeps no 60 MB reply ${name}, and shows it from its URL`, async ({ page }) => {
       const host = await startPictureHost(answer);
       try {
-        await page.addInitScript(([path, url]) => {
-          (window as unknown as { __searchHitPictures: Record<string, string> }).__searchHitPictures = { [path]: url };
-        }, [GALLERY_FRASES, host.url] as const);
+        await searchHitPictureFrom(page, host.url);
         await openApp(page);
         const picture = (await searchFrases(page)).locator('[data-picture-state="shown"] img');
         await expect(picture).toHaveAttribute('src', host.url, { timeout: 20_000 });
