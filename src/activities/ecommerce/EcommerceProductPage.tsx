@@ -20,7 +20,7 @@ function ProductContent({ product }: { product: Product }) {
 }
 
 /** The product of the page: a spinner, the error with "Try again", or the product. */
-export function ProductView({ productId }: { productId: string; activity: EcommerceProductActivity }) {
+function ProductView({ productId }: { productId: string; activity: EcommerceProductActivity }) {
   const container = useEcommerceContainer();
   const entry = productProvider.of(productId);
   const product = useEntry(entry);

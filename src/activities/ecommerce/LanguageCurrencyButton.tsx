@@ -45,7 +45,7 @@ export interface PopoverContext {
 }
 
 /** Opens the popover over the current page and returns at once. */
-export function openLanguageCurrencyPopover(button: HTMLElement, context: PopoverContext): void {
+function openLanguageCurrencyPopover(button: HTMLElement, context: PopoverContext): void {
   showDialog(
     context.navigator,
     <LanguageCurrencyPopover button={button} parent={context.container} />,

@@ -27,7 +27,7 @@ function Reading({ entry, children }: { entry: typeof selectedLanguageProvider |
   return children;
 }
 
-export function LanguageIndicator({ selected }: { selected: boolean }) {
+function LanguageIndicator({ selected }: { selected: boolean }) {
   const color = indicatorColor(useThemeDescription(), selected);
   const current = useEntry(currentLanguageProvider);
   if (current.isLoading) return <SmallSpinner color={color} label="Loading language" />;
@@ -41,7 +41,7 @@ function DefaultCurrency({ color, value }: { color: string; value: { name: strin
   return <MaterialIcon name="currency_exchange" size={18} color={color} label="Currency" />;
 }
 
-export function CurrencyIndicator({ selected }: { selected: boolean }) {
+function CurrencyIndicator({ selected }: { selected: boolean }) {
   const color = indicatorColor(useThemeDescription(), selected);
   const currency = useEntry(defaultCurrencyProvider);
   if (currency.isLoading) return <SmallSpinner color={color} label="Loading currency" />;

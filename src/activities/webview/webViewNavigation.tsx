@@ -14,7 +14,7 @@ export const WEBVIEW_ERROR_PAGE = 'assets/webview_error_page.html';
 export const ERROR_PAGE_MARKER = 'webview_error_page';
 
 /** The two deep-link scheme forms, exactly as written. */
-export const DEEP_LINK_SCHEMES = ['zelvoraV3://', 'zelvorav3://'] as const;
+const DEEP_LINK_SCHEMES = ['zelvoraV3://', 'zelvorav3://'] as const;
 
 const EXTERNAL_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'];
 
@@ -132,7 +132,7 @@ export async function decideWebViewNavigation(context: WebViewContext, url: stri
  * A sub-path stays inside its activity's folder: no ".." segment (also when percent-encoded), and
  * the address it resolves to lies under "downloaded_assets/" + the activity id.
  */
-export function staysInActivityFolder(activityId: string, subPath: string): boolean {
+function staysInActivityFolder(activityId: string, subPath: string): boolean {
   const path = subPath.split(/[?#]/, 1)[0]!;
   for (const segment of path.split(/[\\/]/)) {
     let decoded = segment;
@@ -162,7 +162,7 @@ export async function openPageAsset(context: WebViewContext, target: WebViewActi
 }
 
 /** Pushes an unnamed page for a web view activity, past the navigation gate (no ad, no event). */
-export function pushWebViewPage(context: WebViewContext, activity: WebViewActivity): void {
+function pushWebViewPage(context: WebViewContext, activity: WebViewActivity): void {
   const { Page } = context;
   void context.navigator.push({ kind: 'page', build: () => <Page activity={activity} /> });
 }

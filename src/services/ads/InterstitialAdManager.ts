@@ -114,7 +114,7 @@ export class InterstitialAdManager implements NavigationListener, InterstitialSe
 }
 
 /** Starts loading an ad for the unit unless it is in its failure back-off. */
-export function loadAd(unit: InterstitialAdUnit): void {
+function loadAd(unit: InterstitialAdUnit): void {
   const manager = unit.manager;
   const { deps } = manager;
   if (!deps.consent.allowed) {
@@ -152,7 +152,7 @@ export function loadAd(unit: InterstitialAdUnit): void {
 const waitingForConsent = new WeakSet<InterstitialAdUnit>();
 
 /** Shows the held ad when one is loaded; otherwise does nothing. */
-export function showAd(unit: InterstitialAdUnit): void {
+function showAd(unit: InterstitialAdUnit): void {
   if (!unit.loaded || !unit.ad) return;
   unit.loaded = false;
   unit.ad.show();

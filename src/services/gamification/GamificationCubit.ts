@@ -17,13 +17,13 @@ export type GamificationState =
   | { readonly kind: 'GamificationLoaded'; readonly config: GamificationConfig };
 
 export const GamificationInitial: GamificationState = Object.freeze({ kind: 'GamificationInitial' });
-export const gamificationLoaded = (config: GamificationConfig): GamificationState => ({ kind: 'GamificationLoaded', config });
+const gamificationLoaded = (config: GamificationConfig): GamificationState => ({ kind: 'GamificationLoaded', config });
 
 /** Where the promoted pages are written so that they get no interstitial; undefined when there is none yet. */
 export type InterstitialSettingsSource = () => InterstitialSettings | undefined;
 
 /** The interstitial manager of the analytics client, or undefined (with a log line) before it exists. */
-export const analyticsInterstitialSettings: InterstitialSettingsSource = () => {
+const analyticsInterstitialSettings: InterstitialSettingsSource = () => {
   const client = analyticsClient.peek();
   if (!client) {
     developerLog('GamificationCubit: no analytics client yet; the promoted pages were not excluded from interstitials');

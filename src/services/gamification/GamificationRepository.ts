@@ -7,7 +7,7 @@ import type { GamificationConfig } from './GamificationConfig';
 import { uuidV1 } from './uuidV1';
 
 export const UUID_KEY = 'gamification_uuid';
-export const GAMIFICATION_PATH = '/gamification_banner';
+const GAMIFICATION_PATH = '/gamification_banner';
 
 export interface GamificationRepositoryDeps {
   readonly preferences: () => PreferencesStore;
