@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { AppConfig } from '../config/model';
 import { navigationService } from '../navigation/NavigationService';
-import { crashReporter } from '../platform/crash';
+import { crashReporter, reportUncaughtError } from '../platform/crash';
 import { firebase } from '../platform/firebase';
 import { initializeAds } from '../services/ads/initializeAds';
 import { addFirebaseTracker, logAppLaunch, onFirebaseStartFailed } from '../services/analytics/launchTracking';
@@ -16,7 +16,7 @@ import { PAGE_ERROR_TITLE, PAGE_FAILED_MESSAGE, RouteErrorBoundary } from '../sh
 import { ThemeScope } from '../shell/theme/themeScope';
 import { createAppObjects } from './appObjects';
 import type { AppObjects } from './appObjects';
-import { configureCrashReporting, configureCrashScope, reportUncaughtError } from './crashReporting';
+import { configureCrashReporting, configureCrashScope } from './crashReporting';
 import { setDebugPrintHook } from '../lib/diagnostics';
 import { carryOutHeldTap } from './heldTaps';
 import { prefetchAppCodeAfterFirstPaint, reachableCode } from './prefetchAppCode';

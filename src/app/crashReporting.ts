@@ -41,5 +41,3 @@ export function configureCrashScope(scope: CrashScope, config: AppConfig): void 
   scope.setTag('appVersion', config.versionName);
   scope.setTag('versionCode', String(config.versionCode));
 }
-
-export { reportUncaughtError } from '../platform/crash';
