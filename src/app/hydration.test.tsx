@@ -5,7 +5,7 @@ import { buildAppConfig, DASHBOARD_PATH } from '../config/generated/config';
 import { crashReporter } from '../platform/crash';
 import { createFakeCrashReporter } from '../platform/crash/fake';
 import { ratingPrompt } from '../services/rating/RatingPrompt';
-import { preloadPage } from './routeTable';
+import { preloadPage } from './pages';
 import { createAppObjects } from './appObjects';
 import { appRoot, PRERENDER_ATTRIBUTE, renderIntoDocument } from './bootstrap';
 

@@ -4,7 +4,7 @@ import { Suspense } from 'react';
 import { buildAppConfig } from '../config/generated/config';
 import type { AboutActivity } from '../config/model';
 import { registeredMuiThemed } from '../shell/theme/themeScope';
-import { preloadPage } from './routeTable';
+import { preloadPage } from './pages';
 import { scaffoldSlots } from './scaffoldSlots';
 import { GamificationInitial } from '../services/gamification/GamificationCubit';
 import type { GamificationCubit } from '../services/gamification/GamificationCubit';

@@ -3,7 +3,7 @@ import { buildAppConfig } from '../config/generated/config';
 import { screen } from '@testing-library/react';
 import { ActivityEntry } from '../config/model';
 import type { AboutActivity, AppConfig } from '../config/model';
-import { ActivityPage, activityForEntry, buildRouteTable, ConfigurationError } from './routeTable';
+import { ActivityPage, activityForEntry, buildRouteTable, ConfigurationError } from './pages';
 import { renderRoutes, variant } from '../test/testing';
 
 const config = buildAppConfig();
