@@ -9,7 +9,7 @@ import { cssColor } from '../../config/theme';
 import { navigationService } from '../../navigation/NavigationService';
 import { useNavigator } from '../../navigation/RouteStackView';
 import { AlwaysShownScrollbar } from '../views/AlwaysShownScrollbar';
-import { backgroundDecoration } from '../page/backgroundDecoration';
+import { backgroundDecoration } from '../views/backgroundDecoration';
 import { useCloseDialog } from '../dialogs/dialogs';
 import { buildDrawerTheme } from './drawerTheme';
 import { MaterialIcon } from '../views/Icon';

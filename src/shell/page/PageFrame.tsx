@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import type { Activity } from '../../config/model';
 import { useNavigator } from '../../navigation/RouteStackView';
-import { backgroundDecoration } from './backgroundDecoration';
+import { backgroundDecoration } from '../views/backgroundDecoration';
 import { DrawerHost } from '../drawer/drawerHost';
 import { useAppConfig } from '../rootScope';
 import { useScaffoldSlots } from './scaffoldSlots';
