@@ -41,11 +41,12 @@ test.describe('dashboard', () => {
     expect(heading2).toMatchObject({ x: 0, width: w, y: frases.y + frases.height });
     expect(link).toMatchObject({ x: 0, width: w, height: w / 2, y: heading2.y + heading2.height });
 
-    // The first screen loads the card pictures and the page background, nothing else large.
+    // The first screen loads the card pictures (in their lighter webp copies where the build made
+    // one) and the page background, nothing else large.
     expect(pictures.sort()).toEqual(
       [
-        'downloaded_assets/custompage_1691676883_5247777fc6/file_1691677011379.jpg',
-        'downloaded_assets/dashboardcard_1624654361_5988d63e2e/file_1624654439529.jpg',
+        'downloaded_assets/custompage_1691676883_5247777fc6/file_1691677011379.webp',
+        'downloaded_assets/dashboardcard_1624654361_5988d63e2e/file_1624654439529.webp',
         'downloaded_assets/file_1624654576155.jpg',
         'downloaded_assets/linkcard_1676314913_d79d46812d/file_1676314970265.png',
         'downloaded_assets/photogallery_1624653765_53cb82deca/file_1624653848107.png',

@@ -24,6 +24,33 @@ test.describe('start-up', () => {
     await expect(page.locator(`[data-route-name="${DASHBOARD}"]`)).toBeVisible();
   });
 
+  test('without Firebase options the browser never fetches the Firebase SDK', async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('response', async (r) => {
+      if (r.request().resourceType() === 'script') scripts.push(await r.text().catch(() => ''));
+    });
+    await openApp(page);
+    // The failed start is logged once the SDK would have been fetched and run.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __developerLog: string[] }).__developerLog))
+      .toContain('Firebase init(analytics) failed');
+    await page.waitForFunction(() => performance.getEntriesByName('app-code-prefetch').length > 0);
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts.filter((body) => body.includes('firebase-heartbeat'))).toEqual([]);
+  });
+
+  test('the first picture comes as its lighter webp copy, preloaded, and its jpg is never fetched', async ({ page }) => {
+    const pictures: string[] = [];
+    page.on('request', (r) => r.resourceType() === 'image' && pictures.push(new URL(r.url()).pathname));
+    await openApp(page);
+    const first = 'downloaded_assets/dashboardcard_1624654361_5988d63e2e/file_1624654439529';
+    await expect(page.locator('link[rel="preload"][as="image"]').first()).toHaveAttribute('href', `${first}.webp`);
+    const img = page.getByRole('region', { name: 'Dashboard page' }).locator('img.dashboard-card-image').first();
+    await expect(img).toHaveJSProperty('complete', true);
+    expect(await img.evaluate((el: HTMLImageElement, name) => [el.currentSrc.endsWith(`${name}.webp`), el.naturalWidth > 0], first)).toEqual([true, true]);
+    expect(pictures.filter((p) => p.endsWith(`${first}.jpg`))).toEqual([]);
+  });
+
   test('an uncaught error reaches the crash-report ingest with release, user and tags', async ({ page, outside }) => {
     // Keep the 10% sample: the client draws below the rate for this test.
     await page.addInitScript(() => {

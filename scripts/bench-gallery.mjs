@@ -31,6 +31,17 @@ function fullPictureBytes() {
   return { count: rows.length, bytes: sum };
 }
 
+/** Waits until no request has been in flight for `quietMs`. */
+async function networkQuiet(page, inflight, quietMs = 500, timeoutMs = 15_000) {
+  const end = Date.now() + timeoutMs;
+  let quietSince = Date.now();
+  while (Date.now() < end) {
+    if (inflight.size > 0) quietSince = Date.now();
+    else if (Date.now() - quietSince >= quietMs) return;
+    await page.waitForTimeout(50);
+  }
+}
+
 async function measure(browser, base, full) {
   const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   // Nothing leaves the machine: outside services are refused, as in the browser tests.
@@ -53,13 +64,21 @@ async function measure(browser, base, full) {
   const urls = new Map();
   let transfers = [];
   cdp.on('Network.requestWillBeSent', (e) => urls.set(e.requestId, e.request.url));
-  cdp.on('Network.loadingFinished', (e) => transfers.push({ url: urls.get(e.requestId) ?? '', bytes: e.encodedDataLength }));
+  const inflight = new Set();
+  cdp.on('Network.requestWillBeSent', (e) => inflight.add(e.requestId));
+  cdp.on('Network.loadingFailed', (e) => inflight.delete(e.requestId));
+  cdp.on('Network.loadingFinished', (e) => {
+    inflight.delete(e.requestId);
+    transfers.push({ url: urls.get(e.requestId) ?? '', bytes: e.encodedDataLength });
+  });
 
   await page.goto(base);
   // The live page, not its prerendered picture.
   await page.locator('[data-route-name^="/dashboard"]').waitFor();
   const dashboard = page.getByRole('region', { name: 'Dashboard page' });
-  await page.waitForLoadState('networkidle');
+  // Settled: the start over and the rest of the code read ahead, so the opening's bytes are its own.
+  await page.waitForFunction(() => performance.getEntriesByName('app-code-prefetch').length > 0, undefined, { timeout: 30_000 });
+  await networkQuiet(page, inflight, 1000);
 
   // Opening: from the card tap until the network is quiet.
   transfers = [];
@@ -67,7 +86,7 @@ async function measure(browser, base, full) {
   await dashboard.getByRole('button', { name: new RegExp(GALLERY_TITLE) }).click();
   const grid = page.locator(`[data-route-name="/${GALLERY_DIR}"] [data-testid="gallery-grid"]`);
   await grid.waitFor();
-  await page.waitForLoadState('networkidle');
+  await networkQuiet(page, inflight);
   await page.waitForTimeout(500);
   const opening = [...transfers];
   const pictureBytes = opening.filter((t) => t.url.includes(`/downloaded_assets/${GALLERY_DIR}/`)).reduce((s, t) => s + t.bytes, 0);
@@ -88,7 +107,7 @@ async function measure(browser, base, full) {
     const done = await grid.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
     if (done) break;
   }
-  await page.waitForLoadState('networkidle');
+  await networkQuiet(page, inflight);
   await page.waitForTimeout(500);
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -114,7 +133,7 @@ async function measure(browser, base, full) {
     await page.keyboard.press('ArrowLeft');
     await pager.locator(`.swiper-slide-active[data-index="${i - 1}"]`).waitFor();
   }
-  await page.waitForLoadState('networkidle');
+  await networkQuiet(page, inflight);
   const fullMounted = await pager.locator('img.photo-full').count();
 
   await context.close();

@@ -7,7 +7,7 @@
 //
 //   npm run bench:start                  builds into a temporary folder, then measures
 //   npm run bench:start -- --dist dist   measures an existing build
-//   options: --port 4193, --runs 5
+//   options: --port 4193, --runs 5 (every run is printed too)
 import { execFileSync, execSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
@@ -16,7 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { buildInto, chromiumPath, option, waitForServer } from './benchTools.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
-const TARGETS = { score: 95, lcpMs: 2000, tbtMs: 50, cls: 0, startKb: 120, startKiB: 250 };
+const TARGETS = { score: 95, lcpMs: 1500, tbtMs: 50, cls: 0, startScriptKiB: 120, startKiB: 250 };
 
 /** Lighthouse's command, installed once outside the project's own dependencies. */
 function lighthouse() {
@@ -41,6 +41,14 @@ function startBytesOf(report) {
   return before.reduce((sum, r) => sum + (r.transferSize ?? 0), 0);
 }
 
+/** Scripts a run asked for before the read-ahead, by their path in the build. */
+function startScriptsOf(report) {
+  const mark = report.audits['user-timings']?.details?.items?.find((i) => i.name === PREFETCH_MARK);
+  return report.audits['network-requests'].details.items
+    .filter((r) => r.resourceType === 'Script' && (!mark || r.networkRequestTime < mark.startTime))
+    .map((r) => new URL(r.url).pathname.replace(/^\//, ''));
+}
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor((xs.length - 1) / 2)];
 
 async function main() {
@@ -57,11 +65,13 @@ async function main() {
   dist = resolve(root, dist);
   let sizeReport;
   try {
-    sizeReport = execFileSync('node', ['scripts/report-start-size.mjs'], { cwd: root, env: { ...process.env, DIST: dist, START_BUDGET_KB: '100000' }, encoding: 'utf8' });
+    sizeReport = execFileSync('node', ['scripts/report-start-size.mjs'], { cwd: root, env: { ...process.env, DIST: dist, START_BUDGET_KIB: '100000', START_FILES_OUT: '1' }, encoding: 'utf8' });
   } catch (e) {
     sizeReport = String(e.stdout ?? e);
   }
-  const startKb = Number(/total\s+([\d.]+) kB gzip/.exec(sizeReport)?.[1] ?? NaN);
+  const startKiB = Number(/total\s+([\d.]+) KiB gzip/.exec(sizeReport)?.[1] ?? NaN);
+  const countedFiles = JSON.parse(/^START_FILES (.*)$/m.exec(sizeReport)?.[1] ?? '[]');
+  sizeReport = sizeReport.replace(/^START_FILES .*\n?/m, '');
 
   const bin = lighthouse();
   const chrome = chromiumPath();
@@ -115,12 +125,20 @@ async function main() {
     ['start bytes (before the read-ahead)', `${(m.startBytes / 1024).toFixed(1)} KiB`, `<= ${TARGETS.startKiB} KiB`, ok(m.startBytes / 1024 <= TARGETS.startKiB)],
     ['all bytes (with the read-ahead)', `${(m.bytes / 1024).toFixed(1)} KiB`, '', ''],
     ['requests', String(m.requests), '', ''],
-    ['start chunk set', `${startKb.toFixed(1)} kB gzip`, `<= ${TARGETS.startKb} kB`, ok(startKb <= TARGETS.startKb)],
+    ['start scripts (size check)', `${startKiB.toFixed(1)} KiB gzip`, `<= ${TARGETS.startScriptKiB} KiB`, ok(startKiB <= TARGETS.startScriptKiB)],
   ];
+  // The size check counts from the module graph; a script a real start asks for beyond it means
+  // its list of the start's modules is out of date.
+  const uncounted = [...new Set(reports.flatMap(startScriptsOf))].filter((f) => f !== 'start.js' && !countedFiles.includes(f));
   console.log(sizeReport.trimEnd());
   console.log(`\nLighthouse mobile, median of ${reports.length} runs: ${url}`);
   const w = Math.max(...rows.map((r) => r[0].length));
   for (const [label, value, target, verdict] of rows) console.log(`  ${label.padEnd(w)}  ${value.padStart(14)}  ${target.padEnd(12)} ${verdict ? `[${verdict}]` : ''}`);
+  const within = reports.filter((r) => r.audits['largest-contentful-paint'].numericValue <= TARGETS.lcpMs && r.audits['total-blocking-time'].numericValue <= TARGETS.tbtMs).length;
+  console.log(`  runs with LCP <= ${TARGETS.lcpMs} ms and TBT <= ${TARGETS.tbtMs} ms: ${within} of ${reports.length}  [${ok(within === reports.length)}]`);
+  console.log(`  LCP of each run: ${reports.map((r) => Math.round(r.audits['largest-contentful-paint'].numericValue)).join(', ')} ms; TBT: ${reports.map((r) => Math.round(r.audits['total-blocking-time'].numericValue)).join(', ')} ms`);
+  if (uncounted.length) console.log(`  scripts the start asked for that the size check does not count: ${uncounted.join(', ')}  [MISSED]`);
+  else console.log('  every script the start asked for is counted by the size check  [ok]');
 }
 
 main().catch((error) => {

@@ -1,7 +1,7 @@
 // Generates the stand-in pictures and bundled pages under public/.
 // Deterministic: same bytes on every run (seeded shapes, no metadata).
 // Usage: npm run assets
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
@@ -243,8 +243,46 @@ async function pages() {
   await write('assets/webview_error_page.html', webviewErrorPageHtml());
 }
 
-const n = await galleryPictures();
-await cards();
-await backgrounds();
-await pages();
-console.log(`assets: ${n} gallery pictures (+${n * 2} tiles), 6 cards, 2 backgrounds, 4 pages in ${path.relative(ROOT, PUB)}/`);
+// --- lighter copies ------------------------------------------------------
+
+/** The dashboard's card pictures; the first one is the largest paint of the first screen. */
+const CARD_PICTURES = [
+  'downloaded_assets/dashboardcard_1624654361_5988d63e2e/file_1624654439529.jpg',
+  'downloaded_assets/photogallery_1624653765_53cb82deca/file_1624653848107.png',
+  'downloaded_assets/photogallery_1624653816_5789ff1350/file_1624653891710.png',
+  'downloaded_assets/custompage_1691676883_5247777fc6/file_1691677011379.jpg',
+  'downloaded_assets/photogallery_1646422369_b5ea515258/file_1646422456220.png',
+  'downloaded_assets/linkcard_1676314913_d79d46812d/file_1676314970265.png',
+];
+
+/**
+ * A webp copy next to each card picture, kept only where it is smaller than the picture, and the
+ * list of those pictures for the dashboard (src/activities/dashboard/lighterPictures.json).
+ */
+async function lighterCopies() {
+  const lighter = [];
+  for (const rel of CARD_PICTURES) {
+    const original = await readFile(path.join(PUB, rel));
+    const webp = await sharp(original).webp({ quality: 72, effort: 6, smartSubsample: true }).toBuffer();
+    const copy = rel.replace(/\.(jpe?g|png)$/i, '.webp');
+    if (webp.length < original.length * 0.9) {
+      await write(copy, webp);
+      lighter.push(rel);
+    } else {
+      await rm(path.join(PUB, copy), { force: true });
+    }
+  }
+  await writeFile(path.join(ROOT, 'src/activities/dashboard/lighterPictures.json'), `${JSON.stringify(lighter, null, 2)}\n`);
+  return lighter.length;
+}
+
+if (process.argv.includes('--lighter-only')) {
+  console.log(`assets: ${await lighterCopies()} lighter webp copies of card pictures`);
+} else {
+  const n = await galleryPictures();
+  await cards();
+  await backgrounds();
+  await pages();
+  const lighter = await lighterCopies();
+  console.log(`assets: ${n} gallery pictures (+${n * 2} tiles), 6 cards (${lighter} with a lighter webp copy), 2 backgrounds, 4 pages in ${path.relative(ROOT, PUB)}/`);
+}

@@ -1,5 +1,9 @@
-// Prints the gzip size of what the start screen loads: the entry chunk, its static imports,
-// and the start page's chunk with its own static imports.
+// Prints the gzip size, in KiB, of every script a browser's start requests before the app reads
+// the rest of its code ahead: the entry chunk and the start page with their static imports, and
+// the modules the start chain imports dynamically and awaits (the crash reporter, the ads' test
+// panels) or starts (the promotion ticker's worker), each with its own static imports. The
+// start's style sheets are in index.html itself (scripts/prerender.mjs) and are not fetched.
+// `npm run bench:start` checks this list against what a real load requests.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
@@ -8,29 +12,60 @@ const dist = process.env.DIST ?? 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
 const startPage = process.env.START_PAGE ?? 'src/activities/dashboard/DashboardPage.tsx';
 
+/**
+ * What the browser's start loads besides the entry and the start page, by manifest key (a worker
+ * by the start of its key). Each is checked to exist, so a moved module fails here rather than
+ * dropping out of the count.
+ */
+export const START_DYNAMIC_MODULES = [
+  // The crash reporter starts first of all (src/platform/crash/lazy.ts).
+  'src/platform/crash/browser.ts',
+  // The browser's test ad network draws its consent form at start (src/platform/ads/browser.ts).
+  'src/platform/ads/testAdPanels.ts',
+  // The promotion ticker's worker starts with the promotion state holder.
+  '_worker_assets/tickerWorker-',
+];
+
+const keyOf = (name) => (manifest[name] ? name : Object.keys(manifest).find((k) => k.startsWith(name)));
+
 const files = new Set();
 const visit = (key) => {
   const chunk = manifest[key];
   if (!chunk || files.has(chunk.file)) return;
   files.add(chunk.file);
-  for (const css of chunk.css ?? []) files.add(css);
   for (const dep of chunk.imports ?? []) visit(dep);
 };
 const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
 visit(entry);
 visit(startPage);
+const missing = [];
+for (const name of START_DYNAMIC_MODULES) {
+  const key = keyOf(name);
+  if (key) visit(key);
+  else missing.push(name);
+}
+if (missing.length) {
+  console.error(`The start's modules are not in the build: ${missing.join(', ')} (update START_DYNAMIC_MODULES in scripts/report-start-size.mjs)`);
+  process.exit(1);
+}
 
+const KIB = 1024;
 let total = 0;
-const rows = [...files].map((f) => {
-  const gz = gzipSync(readFileSync(join(dist, f))).length;
-  total += gz;
-  return `  ${f.padEnd(48)} ${(gz / 1024).toFixed(1).padStart(7)} kB gzip`;
-});
-console.log(`Start chunk set (${files.size} files):\n${rows.join('\n')}\n  ${'total'.padEnd(48)} ${(total / 1024).toFixed(1).padStart(7)} kB gzip`);
+const rows = [...files]
+  .filter((f) => f.endsWith('.js'))
+  .map((f) => {
+    const gz = gzipSync(readFileSync(join(dist, f))).length;
+    total += gz;
+    return `  ${f.padEnd(48)} ${(gz / KIB).toFixed(1).padStart(7)} KiB gzip`;
+  });
+console.log(`Start scripts (${rows.length} files):\n${rows.join('\n')}\n  ${'total'.padEnd(48)} ${(total / KIB).toFixed(1).padStart(7)} KiB gzip`);
+// For the start benchmark, which compares them with what a real load requests.
+if (process.env.START_FILES_OUT) console.log(`START_FILES ${JSON.stringify([...files].filter((f) => f.endsWith('.js')))}`);
 
-// A budget keeps an accidental whole-library import from slipping into the first screen.
-const budgetKb = Number(process.env.START_BUDGET_KB ?? 120);
-if (total / 1024 > budgetKb) {
-  console.error(`Start chunk set is over its ${budgetKb} kB gzip budget`);
+// A budget keeps an accidental whole-library import from slipping into the first screen. React
+// and the crash reporter's SDK alone take about 87 KiB of it; the start's own code the rest.
+const budgetKiB = Number(process.env.START_BUDGET_KIB ?? 140);
+if (total / KIB > budgetKiB) {
+  console.error(`The start's scripts are over their ${budgetKiB} KiB gzip budget`);
   process.exit(1);
 }

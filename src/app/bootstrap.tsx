@@ -20,6 +20,7 @@ import { configureCrashReporting, configureCrashScope } from './crashReporting';
 import { setDebugPrintHook } from '../lib/diagnostics';
 import { carryOutHeldTap } from './heldTaps';
 import { prefetchAppCodeAfterFirstPaint, reachableCode } from './prefetchAppCode';
+import { warmUpAppBarsAfterStart } from './warmUp';
 
 export interface StartDeps {
   /** Renders the root view; the browser entry mounts it into #root. */
@@ -82,11 +83,13 @@ export function renderIntoDocument(config: AppConfig, objects: AppObjects): void
     // already shown keeps answering while it comes alive.
     startTransition(() => void hydrateRoot(container, appRoot(config, objects), { onUncaughtError }));
     prefetchAppCodeAfterFirstPaint(reachableCode(config));
+    void warmUpAppBarsAfterStart(config);
     return;
   }
   container.replaceChildren();
   createRoot(container, { onUncaughtError }).render(appRoot(config, objects));
   prefetchAppCodeAfterFirstPaint(reachableCode(config));
+  void warmUpAppBarsAfterStart(config);
 }
 
 const defaultDeps: StartDeps = { render: renderIntoDocument };

@@ -8,6 +8,7 @@ import { ratingPrompt } from '../services/rating/RatingPrompt';
 import { preloadPage } from './pages';
 import { createAppObjects } from './appObjects';
 import { appRoot, PRERENDER_ATTRIBUTE, renderIntoDocument } from './bootstrap';
+import { picturesOf } from './prerender';
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -56,5 +57,16 @@ describe('the prerendered start page', () => {
     const now = root.querySelector('section[aria-label="Dashboard page"]');
     expect(now).not.toBeNull();
     expect(now).not.toBe(section);
+  });
+});
+
+describe('the prerendered pictures', () => {
+  it('name the lighter webp copy of the first card picture first, and plain pictures as they are', async () => {
+    crashReporter.use(createFakeCrashReporter());
+    const config = buildAppConfig();
+    await preloadPage('DashboardEntry');
+    const pictures = picturesOf(renderToString(appRoot(config, freshObjects(config))));
+    expect(pictures[0]).toEqual({ href: 'downloaded_assets/dashboardcard_1624654361_5988d63e2e/file_1624654439529.webp', type: 'image/webp' });
+    expect(pictures).toContainEqual({ href: 'downloaded_assets/photogallery_1646422369_b5ea515258/file_1646422456220.png' });
   });
 });

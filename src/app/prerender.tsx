@@ -30,7 +30,7 @@ export interface PrerenderedPage {
   /** Font faces the markup's own styles ask for, as "family weight style". */
   readonly fonts: readonly string[];
   /** Pictures of the markup in document order. */
-  readonly pictures: readonly string[];
+  readonly pictures: readonly PagePicture[];
 }
 
 /** Renders the start page as the app first shows it, with no device behind it. */
@@ -80,6 +80,14 @@ export function fontsOf(markupAndCss: string): string[] {
   return [...found];
 }
 
-export function picturesOf(html: string): string[] {
-  return [...html.matchAll(/<img [^>]*src="([^"]+)"/g)].map((m) => unescape(m[1]));
+/** A picture the page shows, as the browser picks it: a webp source before its fallback. */
+export interface PagePicture {
+  readonly href: string;
+  readonly type?: string;
+}
+
+export function picturesOf(html: string): PagePicture[] {
+  return [...html.matchAll(/(?:<picture><source type="(image\/webp)" srcSet="([^"]+)"\/>)?<img [^>]*src="([^"]+)"/gi)].map((m) =>
+    m[2] ? { href: unescape(m[2]), type: m[1] } : { href: unescape(m[3]) },
+  );
 }

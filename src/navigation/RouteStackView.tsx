@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { createContext, memo, startTransition, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import type { BackGuard, Route, RouteStack } from './RouteStack';
 import './routeTransitions.css';
@@ -152,6 +152,7 @@ export function RouteStackView({ stack, frame = NoFrame }: { stack: RouteStack; 
             interactive={interactive}
             activity={activityOf(all.map((x) => x.route), i)}
             frame={frame}
+            deferPage={entering && route.name !== undefined}
           />
         );
       })}
@@ -163,12 +164,29 @@ export function RouteStackView({ stack, frame = NoFrame }: { stack: RouteStack; 
  * One route's frame. The page is built once per route, so a change around it (another page
  * pushed, the view going live after hydration) re-renders only the frame, not the page.
  */
-const RouteSlot = memo(function RouteSlot({ route, className, name, hidden, interactive, activity, frame: Frame }: { route: Route; className: string; name: string | undefined; hidden: boolean; interactive: boolean; activity: string; frame: RouteFrame }) {
+const RouteSlot = memo(function RouteSlot({ route, className, name, hidden, interactive, activity, frame: Frame, deferPage }: {
+  route: Route;
+  className: string;
+  name: string | undefined;
+  hidden: boolean;
+  interactive: boolean;
+  activity: string;
+  frame: RouteFrame;
+  /** Build the page after the push has been drawn, in slices that let the browser paint and answer. */
+  deferPage: boolean;
+}) {
   const page = useMemo(() => route.build(), [route]);
+  // Decided once: the frame of a page opened by name shows (and starts its entrance) at once; its
+  // page follows as a transition, so no single task holds the tap's frame up. Pages pushed for a
+  // move of a picture are built at once, since the move looks for their picture in that update.
+  const [shown, setShown] = useState(!deferPage);
+  useEffect(() => {
+    if (!shown) startTransition(() => setShown(true));
+  }, [shown]);
   return (
     <div className={className} data-route-name={name} data-route-kind={route.kind} aria-hidden={hidden || undefined} inert={!interactive || undefined}>
       <RouteContext.Provider value={route}>
-        <Frame activity={activity}>{page}</Frame>
+        <Frame activity={activity}>{shown ? page : null}</Frame>
       </RouteContext.Provider>
     </div>
   );

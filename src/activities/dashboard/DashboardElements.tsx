@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { DashboardCard, DashboardElement, TitleListGroup } from '../../config/model';
 import { ActivityCard, LinkCard } from '../../config/model';
 import type { RouteStack } from '../../navigation/RouteStack';
@@ -8,6 +9,7 @@ import { launchExternalUrlOrLog } from '../../navigation/externalUrl';
 import { useNavigator } from '../../navigation/RouteStackView';
 import { TapSurface } from '../../shell/views/TapSurface';
 import { textStyleCss } from '../../shell/theme/themeScope';
+import lighterPictures from './lighterPictures.json';
 
 /** What a tap on a card does: open its activity through the gate, open its URL outside, or nothing. */
 function cardTapOf(card: DashboardCard): ((navigator: RouteStack) => void) | undefined {
@@ -35,12 +37,32 @@ function cardPictureLoading(index: number): { fetchPriority: 'high' | 'auto'; lo
 /** The URL of a shipped picture, relative to the app's base. */
 const assetUrl = (assetName: string): string => encodeURI(assetName);
 
+const lighter = new Set<string>(lighterPictures);
+
+/** The webp copy of a shipped picture, where the build made one because it is lighter. */
+export function lighterCopyOf(assetName: string): string | undefined {
+  return lighter.has(assetName) ? assetName.replace(/\.(jpe?g|png)$/i, '.webp') : undefined;
+}
+
+/** The picture element, with the lighter webp copy first where there is one. */
+function CardPicture({ assetName, children }: { assetName: string; children: ReactNode }) {
+  const webp = lighterCopyOf(assetName);
+  if (!webp) return children;
+  return (
+    <picture>
+      <source type="image/webp" srcSet={assetUrl(webp)} />
+      {children}
+    </picture>
+  );
+}
+
 function CardContent({ card, index }: { card: DashboardCard; index: number }) {
   const { fetchPriority, loading } = cardPictureLoading(index);
   return (
     <>
       {/* Covers the card, centred, like a cover-fitted background; an element so that the first
           screen's pictures can be found early and fetched first. */}
+      <CardPicture assetName={card.image.assetName}>
       <img
         className="dashboard-card-image"
         src={assetUrl(card.image.assetName)}
@@ -53,6 +75,7 @@ function CardContent({ card, index }: { card: DashboardCard; index: number }) {
         draggable={false}
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }}
       />
+      </CardPicture>
       <span
         className="dashboard-card-caption"
         style={{

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { flushSync } from 'react-dom';
+import { Spinner } from '../../shell/views/Spinner';
 import { developerLog } from '../../lib/diagnostics';
 import type { ScrollController } from './ScrollController';
 import { GRID_SCOPE } from './heroTransition';
@@ -43,20 +44,55 @@ export interface GalleryGridProps {
   cellBuilder: (index: number) => ReactNode;
 }
 
+interface Viewport {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The size the last grid had: every gallery's grid fills the same frame, so a grid that opens
+ * places its cells at once from it, and its own size, when it differs, follows a frame later.
+ */
+let lastViewport: Viewport | null = null;
+
+/** Forgets the size grids had (for tests that change the frame). */
+export function forgetGridSize(): void {
+  lastViewport = null;
+}
+
+const sameViewport = (a: Viewport | null, b: Viewport) => a !== null && a.width === b.width && a.height === b.height;
+
 /**
  * The square-celled grid: cells are placed by arithmetic (no layout shift) and built only for
- * the rows in and near view; pulling down at the top refreshes.
+ * the rows in and near view; pulling down at the top refreshes. Its size comes from a resize
+ * observer and its scroll position from the scroll event, so no read of either forces a layout,
+ * and a scroll renders only the cells that come into view.
  */
 export function GalleryGrid({ refresh, controller, itemCount, columnCount, cellBuilder }: GalleryGridProps) {
   const scrollerRef = useRef<HTMLDivElement | null>(null);
-  const [viewport, setViewport] = useState<{ width: number; height: number } | null>(null);
-  const [range, setRange] = useState<readonly [number, number]>([0, -1]);
+  const [viewport, setViewport] = useState<Viewport | null>(() => lastViewport);
+  // The scroll position the rows were last picked at; a new one only when the rows change.
+  const [scrollTop, setScrollTop] = useState(0);
+  // The latest position, for a new size: the rows are picked anew from it.
+  const latestTop = useRef(0);
+  // The first frame builds the rows in view alone; those around them follow once it is drawn.
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    let t: ReturnType<typeof setTimeout> | undefined;
+    // The task after the next frame's callbacks comes after that frame is drawn.
+    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => (t = setTimeout(() => setOverscan(OVERSCAN_ROWS)))) : undefined;
+    if (frame === undefined) t = setTimeout(() => setOverscan(OVERSCAN_ROWS));
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(t);
+    };
+  }, []);
   const geometry = viewport ? gridGeometry(viewport.width, columnCount, itemCount) : null;
-  const updateRange = useEffectEvent(() => {
-    const el = scrollerRef.current;
-    if (!el || !geometry) return;
-    const next = visibleRows(geometry, el.scrollTop, el.clientHeight);
-    setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
+  const range = geometry && viewport ? visibleRows(geometry, scrollTop, viewport.height, overscan) : ([0, -1] as const);
+  const onScroll = useEffectEvent((top: number) => {
+    if (!geometry || !viewport) return;
+    const next = visibleRows(geometry, top, viewport.height, overscan);
+    if (next[0] !== range[0] || next[1] !== range[1]) setScrollTop(top);
   });
 
   const attach = useCallback(
@@ -67,40 +103,44 @@ export function GalleryGrid({ refresh, controller, itemCount, columnCount, cellB
     [controller],
   );
 
-  // Measured before the first paint, so cells appear in their places at once.
   useLayoutEffect(() => {
     const el = scrollerRef.current;
     if (!el) return;
-    const measure = () => {
-      const width = el.clientWidth;
-      const height = el.clientHeight;
-      setViewport((v) => (v && v.width === width && v.height === height ? v : { width, height }));
+    const show = (size: Viewport, now: boolean) => {
+      lastViewport = size;
+      const update = () => {
+        setViewport((v) => (sameViewport(v, size) ? v : size));
+        setScrollTop(latestTop.current);
+      };
+      // The first size is drawn in the frame that measured it, not one later.
+      if (now) flushSync(update);
+      else update();
     };
-    measure();
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
-    observer?.observe(el);
-    return () => observer?.disconnect();
+    if (typeof ResizeObserver !== 'function') {
+      show({ width: el.clientWidth, height: el.clientHeight }, false);
+      return;
+    }
+    let first = true;
+    // Told after the browser's own layout, before it paints: no layout of its own.
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]!.contentRect;
+      show({ width: box.width, height: box.height }, first && !sameViewport(lastViewport, box));
+      first = false;
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
   }, []);
-
-  // The geometry follows from these three.
-  useLayoutEffect(() => updateRange(), [viewport, itemCount, columnCount]);
 
   useEffect(() => {
     const el = scrollerRef.current;
     if (!el) return;
-    let frame = 0;
-    const onScroll = () => {
-      if (frame) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        updateRange();
-      });
+    // Read in the event itself, while the layout is still clean.
+    const listener = () => {
+      latestTop.current = el.scrollTop;
+      onScroll(latestTop.current);
     };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      el.removeEventListener('scroll', onScroll);
-      if (frame) cancelAnimationFrame(frame);
-    };
+    el.addEventListener('scroll', listener, { passive: true });
+    return () => el.removeEventListener('scroll', listener);
   }, []);
 
   const pull = usePullToRefresh(scrollerRef, refresh);
@@ -112,16 +152,7 @@ export function GalleryGrid({ refresh, controller, itemCount, columnCount, cellB
       for (let col = 0; col < columns; col++) {
         const index = row * columns + col;
         if (index >= itemCount) break;
-        cells.push(
-          <div
-            key={index}
-            className="gallery-grid-cell"
-            role="listitem"
-            style={{ top: row * geometry.rowStride, insetInlineStart: col * (geometry.cellSize + GRID_SPACING), width: geometry.cellSize, height: geometry.cellSize }}
-          >
-            {cellBuilder(index)}
-          </div>,
-        );
+        cells.push(<GridCell key={index} index={index} top={row * geometry.rowStride} start={col * (geometry.cellSize + GRID_SPACING)} size={geometry.cellSize} cellBuilder={cellBuilder} />);
       }
     }
   }
@@ -130,7 +161,7 @@ export function GalleryGrid({ refresh, controller, itemCount, columnCount, cellB
     <div style={{ position: 'absolute', inset: 0 }}>
       {pull.visible && (
         <div className="gallery-refresh-indicator" style={{ transform: `translateY(${pull.offset}px)` }} role="progressbar" aria-label="Refreshing">
-          <CircularProgress size={24} variant={pull.refreshing ? 'indeterminate' : 'determinate'} value={pull.refreshing ? undefined : Math.min(100, (pull.distance / REFRESH_TRIGGER) * 100)} />
+          <Spinner size={24} value={pull.refreshing ? undefined : Math.min(100, (pull.distance / REFRESH_TRIGGER) * 100)} />
         </div>
       )}
       <div ref={attach} className="gallery-grid" {...{ [GRID_SCOPE]: '' }} data-testid="gallery-grid">
@@ -141,6 +172,15 @@ export function GalleryGrid({ refresh, controller, itemCount, columnCount, cellB
     </div>
   );
 }
+
+/** One cell; built again only when its place, its size or the builder changes. */
+const GridCell = memo(function GridCell({ index, top, start, size, cellBuilder }: { index: number; top: number; start: number; size: number; cellBuilder: (index: number) => ReactNode }) {
+  return (
+    <div className="gallery-grid-cell" role="listitem" style={{ top, insetInlineStart: start, width: size, height: size }}>
+      {cellBuilder(index)}
+    </div>
+  );
+});
 
 interface PullState {
   readonly visible: boolean;

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
@@ -8,6 +7,7 @@ import { debugPrint } from '../../lib/diagnostics';
 import type { GalleryActivity } from '../../config/model';
 import { ActivityScaffold } from '../../shell/page/ActivityScaffold';
 import { ErrorView } from '../../shell/errors/ErrorView';
+import { Spinner } from '../../shell/views/Spinner';
 import { useCubitListener, useCubitState, useOwnedCubit } from '../../state/hooks';
 import { GalleryCubit, picturesOf } from './GalleryCubit';
 import type { GalleryState } from './GalleryCubit';
@@ -26,6 +26,7 @@ export function GalleryPage({ activity, cubit: given }: { activity: GalleryActiv
   const cubit = useOwnedCubit(() => given ?? new GalleryCubit(new GalleryRepository(activity.pictureSource)));
   const [scroll] = useState(() => new ScrollController());
   const [restoredSnack, setRestoredSnack] = useState(0);
+  const snackShown = useSnackShown(restoredSnack > 0);
 
   // Loads when the page opens (and on "Try again"); a rotation or keyboard keeps the grid.
   useEffect(() => {
@@ -45,25 +46,28 @@ export function GalleryPage({ activity, cubit: given }: { activity: GalleryActiv
       body={
         <>
           <GalleryBody state={state} cubit={cubit} scroll={scroll} activity={activity} />
-          <Snackbar
-            key={restoredSnack}
-            open={restoredSnack > 0}
-            autoHideDuration={ACTION_SNACK_MS}
-            onClose={(_e, reason) => reason !== 'clickaway' && setRestoredSnack(0)}
-            message={CONNECTION_RESTORED}
-            action={
-              <Button
-                color="secondary"
-                size="small"
-                onClick={() => {
-                  setRestoredSnack(0);
-                  void cubit.refresh();
-                }}
-              >
-                REFRESH
-              </Button>
-            }
-          />
+          {/* Built once first shown (and kept, so that it can animate out), not on the page's first frame. */}
+          {snackShown && (
+            <Snackbar
+              key={restoredSnack}
+              open={restoredSnack > 0}
+              autoHideDuration={ACTION_SNACK_MS}
+              onClose={(_e, reason) => reason !== 'clickaway' && setRestoredSnack(0)}
+              message={CONNECTION_RESTORED}
+              action={
+                <Button
+                  color="secondary"
+                  size="small"
+                  onClick={() => {
+                    setRestoredSnack(0);
+                    void cubit.refresh();
+                  }}
+                >
+                  REFRESH
+                </Button>
+              }
+            />
+          )}
         </>
       }
     />
@@ -93,7 +97,7 @@ function GalleryBody({ state, cubit, scroll, activity }: { state: GalleryState; 
     case 'GalleryLoading':
       return (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="Loading pictures" />
+          <Spinner label="Loading pictures" />
         </div>
       );
     default:
@@ -110,4 +114,11 @@ function UnknownState() {
       </Typography>
     </Paper>
   );
+}
+
+/** True from the first time `open` is true on. */
+function useSnackShown(open: boolean): boolean {
+  const [shown, setShown] = useState(open);
+  if (open && !shown) setShown(true);
+  return shown || open;
 }

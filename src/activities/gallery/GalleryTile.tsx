@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import type { GalleryPicture } from '../../config/model';
 import { MaterialIcon } from '../../shell/views/Icon';
+import { Spinner } from '../../shell/views/Spinner';
 import { tileSourcesOf } from './tiles';
 
 type LoadStatus = 'loading' | 'loaded' | 'error';
@@ -41,7 +41,7 @@ export function GalleryTile({ index, picture }: { index: number; picture: Galler
       )}
       {status === 'loading' && (
         <div className="gallery-tile-state gallery-tile-spinner">
-          <CircularProgress size={32} />
+          <Spinner size={32} />
         </div>
       )}
       {status === 'error' && (

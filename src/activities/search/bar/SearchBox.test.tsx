@@ -21,9 +21,9 @@ function renderBox() {
       </ThemeScope>
     </NavigatorProvider>,
   );
+  act(() => controller.add(OpenSearchEvent));
   const field = screen.getByRole('searchbox', { hidden: true });
   const reveal = field.closest('.search-reveal')!;
-  act(() => controller.add(OpenSearchEvent));
   const type = (text: string) => {
     for (let i = 1; i <= text.length; i++) fireEvent.change(field, { target: { value: text.slice(0, i) } });
   };
@@ -31,6 +31,25 @@ function renderBox() {
 }
 
 describe('SearchBox', () => {
+  it('builds its field when it first opens, and keeps it once closed', () => {
+    const controller = createSearchBarController();
+    render(
+      <NavigatorProvider stack={new RouteStack(new Map())}>
+        <ThemeScope theme={testConfig.theme}>
+          <SearchBarScope controller={controller}>
+            <SearchBox onSearch={() => undefined} height={56} />
+          </SearchBarScope>
+        </ThemeScope>
+      </NavigatorProvider>,
+    );
+    expect(screen.queryByRole('searchbox', { hidden: true })).toBeNull();
+    act(() => controller.add(OpenSearchEvent));
+    const field = screen.getByRole('searchbox');
+    expect(field).toHaveFocus();
+    act(() => controller.add(CloseSearchEvent));
+    expect(screen.getByRole('searchbox', { hidden: true })).toBe(field);
+  });
+
   it('reports every keystroke with the whole text', () => {
     const { queries, field, reveal, type } = renderBox();
     expect(reveal).toHaveAttribute('data-visible', 'true');

@@ -127,6 +127,9 @@ export function SearchBox({ onSearch, onOpen, height }: { onSearch: SearchCallba
   });
 
   const visible = state.kind !== 'SearchBarClosed';
+  // The field is built when the box first opens (and kept), not on the page's first frame.
+  const [opened, setOpened] = useState(visible);
+  if (visible && !opened) setOpened(true);
   return (
     <SearchReveal visible={visible}>
       <div
@@ -134,7 +137,7 @@ export function SearchBox({ onSearch, onOpen, height }: { onSearch: SearchCallba
         role="search"
         style={{ width: '100%', height, borderBottom: `0.3px solid ${cssColor(theme.colorScheme.onBackground)}` }}
       >
-        <SearchField onSearch={onSearch} />
+        {(opened || visible) && <SearchField onSearch={onSearch} />}
       </div>
     </SearchReveal>
   );

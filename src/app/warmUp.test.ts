@@ -1,0 +1,27 @@
+import { describe, expect, it, vi } from 'vitest';
+import { buildAppConfig } from '../config/generated/config';
+
+const themesMade: unknown[] = [];
+vi.mock('../shell/theme/muiTheme', () => ({ muiThemeOf: (theme: unknown) => void themesMade.push(theme) }));
+const barsDrawn: unknown[][] = [];
+vi.mock('../activities/search/SearchAppBar', () => ({ warmUpAppBars: (themes: unknown[]) => void barsDrawn.push(themes) }));
+
+const { warmUpAppBarsAfterStart } = await import('./warmUp');
+
+describe('the warm-up after the start', () => {
+  it('waits for the start to be over, then makes each theme and its app bar once', async () => {
+    // Every idle slice comes at once.
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => setTimeout(cb, 0));
+    const config = buildAppConfig();
+    let endStart!: () => void;
+    const done = warmUpAppBarsAfterStart(config, new Promise<void>((r) => (endStart = r)));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(themesMade).toEqual([]);
+    endStart();
+    await done;
+    expect(themesMade).toContain(config.theme);
+    expect(new Set(themesMade).size).toBe(themesMade.length);
+    expect(barsDrawn).toEqual([themesMade]);
+    vi.unstubAllGlobals();
+  });
+});

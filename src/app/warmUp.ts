@@ -1,0 +1,30 @@
+import type { AppConfig } from '../config/model';
+import { startIsOver } from '../platform/startPhase';
+import { appLocale, isRightToLeft } from '../shell/theme/locales';
+import { whenIdle } from '../lib/loadOnce';
+
+/**
+ * Once the start is over, one idle slice at a time: makes the component library's themes of the
+ * configuration and draws their app bars once off the page, so that the tap which opens the
+ * first framed page does not pay for the library's first run. The pages' own code is left to the
+ * tap: each more idle task would hold up the first screen's quiet. Failures are left to the tap.
+ */
+export function warmUpAppBarsAfterStart(config: AppConfig, over: Promise<void> = startIsOver()): Promise<void> {
+  const themes = [...new Set([config.theme, ...config.activities.map((e) => e.activity.theme ?? config.theme)])];
+  const locale = appLocale();
+  const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
+  const steps: (() => Promise<unknown>)[] = [
+    () =>
+      import('../shell/theme/muiTheme').then(({ muiThemeOf }) => {
+        for (const theme of themes) muiThemeOf(theme, direction, locale);
+      }),
+    () => import('../activities/search/SearchAppBar').then(({ warmUpAppBars }) => warmUpAppBars(themes, direction, locale)),
+  ];
+  const idle = () => new Promise<void>((resolve) => whenIdle(() => resolve()));
+  return over.then(async () => {
+    for (const step of steps) {
+      await idle();
+      await step().catch(() => undefined);
+    }
+  });
+}
