@@ -105,7 +105,7 @@ export async function bootstrap(config: AppConfig, deps: StartDeps = defaultDeps
 }
 
 /** The app runner: the ads start-up first, then the app; returns at once. */
-export function runApplication(config: AppConfig, deps: StartDeps = defaultDeps): void {
+function runApplication(config: AppConfig, deps: StartDeps = defaultDeps): void {
   // The ads start-up reports its own failures; should one still escape, the app starts anyway.
   // Each step gets a task of its own, so the shown start page keeps answering between them.
   const start = () => void yieldToBrowser().then(() => startApp(config, deps));

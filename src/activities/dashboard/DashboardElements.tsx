@@ -40,7 +40,7 @@ const assetUrl = (assetName: string): string => encodeURI(assetName);
 const lighter = new Set<string>(lighterPictures);
 
 /** The webp copy of a shipped picture, where the build made one because it is lighter. */
-export function lighterCopyOf(assetName: string): string | undefined {
+function lighterCopyOf(assetName: string): string | undefined {
   return lighter.has(assetName) ? assetName.replace(/\.(jpe?g|png)$/i, '.webp') : undefined;
 }
 

@@ -6,7 +6,7 @@ import { developerLog } from '../../lib/diagnostics';
 import type { ScrollController } from './ScrollController';
 import { GRID_SCOPE } from './heroTransition';
 
-export const GRID_SPACING = 4;
+const GRID_SPACING = 4;
 /** Rows built beyond the visible ones, above and below. */
 const OVERSCAN_ROWS = 2;
 /** Pull distance that starts a refresh. */

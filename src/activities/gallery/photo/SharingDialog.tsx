@@ -7,7 +7,7 @@ import type { RouteStack } from '../../../navigation/RouteStack';
 import { showDialog, useCloseDialog } from '../../../shell/dialogs/dialogs';
 
 /** Shown while a picture is shared; a tap outside does not close it, the back button does. */
-export function SharingDialog() {
+function SharingDialog() {
   const close = useCloseDialog();
   return (
     <Dialog

@@ -17,7 +17,7 @@ const choices: readonly { label: string; icon: string; location: WallpaperLocati
 ];
 
 /** Where the wallpaper goes; closes with the choice, or with none (tap outside, back). */
-export function WallpaperLocationDialog() {
+function WallpaperLocationDialog() {
   const close = useCloseDialog<WallpaperLocation>();
   return (
     <Dialog open disablePortal onClose={() => close()} aria-labelledby="wallpaper-location-title">
