@@ -22,7 +22,7 @@ export interface OutsideRequests {
  */
 export const test = base.extend<{ outside: OutsideRequests; testAds: boolean; testAdsSwitch: void }>({
   // The browser test ad network would put a consent form and interstitials in front of every
-  // flow; specs about ads opt in with test.use({ testAds: true }).
+  // flow; browser tests about ads opt in with test.use({ testAds: true }).
   testAds: [false, { option: true }],
   testAdsSwitch: [
     async ({ page, testAds }, use) => {

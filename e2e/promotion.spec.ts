@@ -237,7 +237,7 @@ test.describe('promotion pages from a web server of their own', () => {
   test.use({ ignoreHTTPSErrors: true });
   let site: LocalServer;
   let outsider: LocalServer;
-  const FONT = readFileSync('src/shell/fonts/lato-latin-400-normal-subset.woff2');
+  const FONT = readFileSync('src/shell/theme/fonts/lato-latin-400-normal-subset.woff2');
   test.beforeEach(async () => {
     outsider = await startHttpsServer(() => ({ body: 'x' }));
     const cors = { 'access-control-allow-origin': '*' };

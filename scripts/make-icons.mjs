@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Writes src/shell/icons/startIconPaths.ts, moreIconPaths.ts and fontAwesomeGlyphs.ts: the outline of every icon the app draws, so the app ships
+// Writes src/shell/views/icons/startIconPaths.ts, moreIconPaths.ts and fontAwesomeGlyphs.ts: the outline of every icon the app draws, so the app ships
 // those few shapes instead of whole icon fonts. Material icons come from the icon font's
 // ligatures (by name), Font Awesome glyphs from the package's SVGs (by the configuration's code
 // points). Run `npm run icons` after using a new icon; a unit test lists any that is missing.
@@ -14,7 +14,7 @@ const src = (p) => readFileSync(join(root, 'src', p), 'utf8');
 
 // Material icon names: the configuration's code-point table, and every name written in the app.
 const names = new Set(['help_outline']);
-for (const m of src('shell/Icon.tsx').matchAll(/name: '([a-z0-9_]+)'/g)) names.add(m[1]);
+for (const m of src('shell/views/Icon.tsx').matchAll(/name: '([a-z0-9_]+)'/g)) names.add(m[1]);
 const appFiles = readdirSync(join(root, 'src'), { recursive: true, withFileTypes: true })
   .filter((e) => e.isFile() && /\.tsx?$/.test(e.name) && !/\.test\./.test(e.name) && !e.parentPath.endsWith('icons'))
   .map((e) => relative(join(root, 'src'), join(e.parentPath, e.name)));
@@ -56,7 +56,7 @@ const START_ICONS = new Set(['menu', 'search', 'info_outline', 'more_vert', 'arr
 const sorted = [...names].sort();
 const row = (n) => `  ${n}: '${materialPath(n)}',`;
 writeFileSync(
-  join(root, 'src/shell/icons/startIconPaths.ts'),
+  join(root, 'src/shell/views/icons/startIconPaths.ts'),
   [
     header,
     '// Material Icons: Apache License 2.0.',
@@ -69,7 +69,7 @@ writeFileSync(
   ].join('\n'),
 );
 writeFileSync(
-  join(root, 'src/shell/icons/moreIconPaths.ts'),
+  join(root, 'src/shell/views/icons/moreIconPaths.ts'),
   [
     header,
     '// Material Icons: Apache License 2.0.',
@@ -92,5 +92,5 @@ const lines = [
   '};',
   '',
 ];
-writeFileSync(join(root, 'src/shell/icons/fontAwesomeGlyphs.ts'), lines.join('\n'));
+writeFileSync(join(root, 'src/shell/views/icons/fontAwesomeGlyphs.ts'), lines.join('\n'));
 console.log(`Wrote ${names.size} Material icons and ${fa.size} Font Awesome glyphs`);

@@ -66,7 +66,7 @@ const assets = readdirSync(join(dist, 'assets'));
 const fontFiles = [];
 for (const f of page.fonts) {
   const [family, weight, style] = f.split(' ');
-  // The face cut down to the app's characters (shell/fontSubsets.css) is the one the page draws with.
+  // The face cut down to the app's characters (shell/theme/fontSubsets.css) is the one the page draws with.
   const face = `${family.toLowerCase()}-latin-${weight}-${style}-`;
   const file = assets.find((a) => a.startsWith(`${face}subset-`) && a.endsWith('.woff2')) ?? assets.find((a) => a.startsWith(face) && a.endsWith('.woff2'));
   if (file) fontFiles.push(`assets/${file}`);

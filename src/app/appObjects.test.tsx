@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { buildAppConfig, DASHBOARD_PATH } from '../config/generated/config';
 import { firebase } from '../platform/firebase';
 import { createFakeFirebase } from '../platform/firebase/fake';
-import { RatingPrompt } from '../services/rating/RatingPrompt';
+import { ratingPrompt } from '../services/rating/RatingPrompt';
 import type { AppObjects } from './appObjects';
 import { appRoot, startApp } from './bootstrap';
 
@@ -42,7 +42,7 @@ describe('app-wide objects', () => {
 
   it('are made once by the start-up chain, though StrictMode renders the app twice', async () => {
     firebase.use(createFakeFirebase());
-    const setUp = vi.spyOn(RatingPrompt.instance, 'setUp');
+    const setUp = vi.spyOn(ratingPrompt.get(), 'setUp');
     let shown: AppObjects | undefined;
     startApp(buildAppConfig(), {
       render: (config, objects) => {

@@ -1,14 +1,14 @@
 import type { AppConfig } from '../config/model';
 import { AudioStatusCubit } from '../navigation/AudioStatusCubit';
-import { NavigationService } from '../navigation/NavigationService';
+import { navigationService, NavigationService } from '../navigation/NavigationService';
 import { ActivityRouteObserver, CrashBreadcrumbsObserver, OrientationRouteObserver } from '../navigation/observers';
 import { RouteStack } from '../navigation/RouteStack';
 import { crashReporter } from '../platform/crash';
 import { createGamificationCubit } from '../services/gamification/GamificationCubit';
 import type { GamificationCubit } from '../services/gamification/GamificationCubit';
-import { RatingPrompt } from '../services/rating/RatingPrompt';
-import { announceDialogHost } from '../shell/dialogHost';
-import { buildRouteTable, routePreparer } from '../shell/routeTable';
+import { ratingPrompt } from '../services/rating/RatingPrompt';
+import { announceDialogHost } from '../shell/dialogs/dialogHost';
+import { buildRouteTable, routePreparer } from './pages';
 
 /** What lives as long as the app: made once at start, then handed to `App` and the root scope. */
 export interface AppObjects {
@@ -22,8 +22,8 @@ export interface AppObjects {
  * Makes the app-wide objects and sets up the rating prompt. Called once by the start-up chain,
  * never from a render: React may render twice, and a second set-up or ticker must not happen.
  */
-export function createAppObjects(config: AppConfig, navigation: NavigationService = NavigationService.instance): AppObjects {
-  RatingPrompt.instance.setUp(config);
+export function createAppObjects(config: AppConfig, navigation: NavigationService = navigationService.get()): AppObjects {
+  ratingPrompt.get().setUp(config);
   const audioStatus = new AudioStatusCubit();
   const stack: RouteStack = new RouteStack(buildRouteTable(config), [
     new OrientationRouteObserver(audioStatus),

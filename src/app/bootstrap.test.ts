@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../config/generated/config';
-import { NavigationService } from '../navigation/NavigationService';
+import { navigationService } from '../navigation/NavigationService';
 import { ads } from '../platform/ads';
 import { createFakeAds } from '../platform/ads/fake';
 import { crashReporter } from '../platform/crash';
@@ -11,12 +11,12 @@ import { createFakeFlurry } from '../platform/flurry/fake';
 import { createFakeFirebase } from '../platform/firebase/fake';
 import { http } from '../platform/http';
 import { createFakeHttp } from '../platform/http/fake';
-import { AnalyticsClient } from '../services/analytics/AnalyticsClient';
+import { analyticsClient } from '../services/analytics/AnalyticsClient';
 import { FirebaseAnalyticsTracker } from '../services/analytics/launchTracking';
-import { RatingPrompt } from '../services/rating/RatingPrompt';
+import { ratingPrompt } from '../services/rating/RatingPrompt';
 import { bootstrap } from './bootstrap';
 import { tagEventWithActivity } from './crashReporting';
-import { clearDeveloperLog, debugPrint, developerLogLines } from './diagnostics';
+import { clearDeveloperLog, debugPrint, developerLogLines } from '../lib/diagnostics';
 
 describe('tagEventWithActivity', () => {
   it.each([
@@ -36,11 +36,12 @@ describe('bootstrap', () => {
     ads.use(createFakeAds({ offered: false }));
   });
   afterEach(() => {
-    AnalyticsClient.resetForTests();
+    analyticsClient.peek()?.close();
+    analyticsClient.reset();
     http.reset();
     ads.reset();
     // Each start sets the one rating prompt up; a real run starts once.
-    RatingPrompt.resetForTests();
+    ratingPrompt.reset();
     crashReporter.reset();
     firebase.reset();
     flurry.reset();
@@ -78,7 +79,7 @@ describe('bootstrap', () => {
     flurry.use(createFakeFlurry());
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
     // The ads start-up adds its own listeners; only Firebase trackers are counted.
-    const trackers = () => NavigationService.instance.listeners.filter((l) => l instanceof FirebaseAnalyticsTracker).length;
+    const trackers = () => navigationService.get().listeners.filter((l) => l instanceof FirebaseAnalyticsTracker).length;
     const before = trackers();
 
     await bootstrap(buildAppConfig(), { render: () => undefined });
@@ -99,8 +100,8 @@ describe('bootstrap', () => {
     const runner = (globalThis as unknown as { process: { on(e: string, f: (r: unknown) => void): void; off(e: string, f: (r: unknown) => void): void } }).process;
     runner.on('unhandledRejection', onUnhandled);
     try {
-      const addListener = NavigationService.instance.addListener.bind(NavigationService.instance);
-      vi.spyOn(NavigationService.instance, 'addListener').mockImplementation((listener) => {
+      const addListener = navigationService.get().addListener.bind(navigationService.get());
+      vi.spyOn(navigationService.get(), 'addListener').mockImplementation((listener) => {
         if (listener instanceof FirebaseAnalyticsTracker) throw new Error('listeners sealed');
         return addListener(listener);
       });

@@ -2,22 +2,22 @@ import { startTransition, StrictMode, useEffect } from 'react';
 import type { ReactElement } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { AppConfig } from '../config/model';
-import { NavigationService } from '../navigation/NavigationService';
-import { crashReporter } from '../platform/crash';
+import { navigationService } from '../navigation/NavigationService';
+import { crashReporter, reportUncaughtError } from '../platform/crash';
 import { firebase } from '../platform/firebase';
 import { initializeAds } from '../services/ads/initializeAds';
 import { addFirebaseTracker, logAppLaunch, onFirebaseStartFailed } from '../services/analytics/launchTracking';
-import { App } from '../shell/App';
-import { appDirection, appLocale } from '../shell/locales';
-import { loadMuiLocalization } from '../shell/localizations';
+import { App } from './App';
+import { appDirection, appLocale } from '../shell/theme/locales';
+import { loadMuiLocalization } from '../shell/theme/localizations';
 import { EcommerceScope } from '../shell/rootScope';
-import { ErrorView } from '../shell/ErrorView';
-import { PAGE_ERROR_TITLE, PAGE_FAILED_MESSAGE, RouteErrorBoundary } from '../shell/RouteErrorBoundary';
-import { ThemeScope } from '../shell/themeScope';
+import { ErrorView } from '../shell/errors/ErrorView';
+import { PAGE_ERROR_TITLE, PAGE_FAILED_MESSAGE, RouteErrorBoundary } from '../shell/errors/RouteErrorBoundary';
+import { ThemeScope } from '../shell/theme/themeScope';
 import { createAppObjects } from './appObjects';
 import type { AppObjects } from './appObjects';
-import { configureCrashReporting, configureCrashScope, reportUncaughtError } from './crashReporting';
-import { setDebugPrintHook } from './diagnostics';
+import { configureCrashReporting, configureCrashScope } from './crashReporting';
+import { setDebugPrintHook } from '../lib/diagnostics';
 import { carryOutHeldTap } from './heldTaps';
 import { prefetchAppCodeAfterFirstPaint, reachableCode } from './prefetchAppCode';
 import { warmUpAppBarsAfterStart } from './warmUp';
@@ -105,7 +105,7 @@ export async function bootstrap(config: AppConfig, deps: StartDeps = defaultDeps
 }
 
 /** The app runner: the ads start-up first, then the app; returns at once. */
-export function runApplication(config: AppConfig, deps: StartDeps = defaultDeps): void {
+function runApplication(config: AppConfig, deps: StartDeps = defaultDeps): void {
   // The ads start-up reports its own failures; should one still escape, the app starts anyway.
   // Each step gets a task of its own, so the shown start page keeps answering between them.
   const start = () => void yieldToBrowser().then(() => startApp(config, deps));
@@ -128,7 +128,7 @@ export function startApp(config: AppConfig, deps: StartDeps = defaultDeps): void
   firebase
     .get()
     .initializeApp()
-    .then(() => addFirebaseTracker(NavigationService.instance))
+    .then(() => addFirebaseTracker(navigationService.get()))
     .catch((error: unknown) => onFirebaseStartFailed(error));
   const show = () => {
     deps.render(config, createAppObjects(config));

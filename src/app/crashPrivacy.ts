@@ -4,7 +4,7 @@
 
 import type { CrashBreadcrumb, CrashEvent } from '../platform/crash';
 
-export const FILTERED = '[Filtered]';
+const FILTERED = '[Filtered]';
 
 // Links whose whole address names a person: nothing after the scheme is kept.
 const PERSONAL_SCHEMES = /\b(mailto|tel|sms|smsto|mms|facetime|whatsapp|geo):[^\s"'<>()]+/gi;

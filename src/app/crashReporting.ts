@@ -1,5 +1,4 @@
 import type { AppConfig } from '../config/model';
-import { crashReporter } from '../platform/crash';
 import type { CrashEvent, CrashReportOptions, CrashScope } from '../platform/crash';
 import { scrubBreadcrumb, scrubEvent } from './crashPrivacy';
 
@@ -41,9 +40,4 @@ export function configureCrashScope(scope: CrashScope, config: AppConfig): void 
   scope.setTag('appId', config.applicationId);
   scope.setTag('appVersion', config.versionName);
   scope.setTag('versionCode', String(config.versionCode));
-}
-
-/** An error nothing else handles: the crash reporter's, as the view tree's uncaught errors are. */
-export function reportUncaughtError(error: unknown): void {
-  void crashReporter.get().captureException(error);
 }

@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig, DASHBOARD_PATH } from '../config/generated/config';
 import { crashReporter } from '../platform/crash';
 import { createFakeCrashReporter } from '../platform/crash/fake';
-import { RatingPrompt } from '../services/rating/RatingPrompt';
-import { preloadPage } from '../shell/routeTable';
+import { ratingPrompt } from '../services/rating/RatingPrompt';
+import { preloadPage } from './pages';
 import { createAppObjects } from './appObjects';
 import { appRoot, PRERENDER_ATTRIBUTE, renderIntoDocument } from './bootstrap';
 import { picturesOf } from './prerender';
@@ -13,12 +13,12 @@ import { picturesOf } from './prerender';
 afterEach(() => {
   document.body.replaceChildren();
   crashReporter.reset();
-  RatingPrompt.resetForTests();
+  ratingPrompt.reset();
 });
 
 /** The app's objects, made afresh as a new process (the build's, then the device's) would. */
 function freshObjects(config: ReturnType<typeof buildAppConfig>) {
-  RatingPrompt.resetForTests();
+  ratingPrompt.reset();
   return createAppObjects(config);
 }
 

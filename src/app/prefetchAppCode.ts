@@ -1,6 +1,6 @@
 import { SearchType } from '../config/model';
 import type { AppConfig } from '../config/model';
-import { whenIdle } from './loadOnce';
+import { whenIdle } from '../lib/loadOnce';
 import { endStartPhase } from '../platform/startPhase';
 
 /** What of the app's code a configuration can reach, beyond the pages every build has. */
@@ -65,10 +65,10 @@ function appCodeLinks(doc: Document, reach: ReachableCode): HTMLLinkElement[] {
   return out;
 }
 
-export const PREFETCH_MARK = 'app-code-prefetch';
+const PREFETCH_MARK = 'app-code-prefetch';
 
 /** How long the app waits after the page has loaded: the start's own late requests go first. */
-export const PREFETCH_DELAY_MS = 2000;
+const PREFETCH_DELAY_MS = 2000;
 /** Links put in per idle slice: each one starts a request and, for a style sheet, a style pass. */
 const LINKS_PER_SLICE = 6;
 

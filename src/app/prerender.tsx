@@ -11,8 +11,8 @@ import { orientation } from '../platform/orientation';
 import { createFakeOrientation } from '../platform/orientation/fake';
 import { preferences } from '../platform/preferences';
 import { createFakePreferences } from '../platform/preferences/fake';
-import { appDirection } from '../shell/locales';
-import { preloadPage } from '../shell/routeTable';
+import { appDirection } from '../shell/theme/locales';
+import { preloadPage } from './pages';
 import { createAppObjects } from './appObjects';
 import { appRoot } from './bootstrap';
 

@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../config/generated/config';
 
 const themesMade: unknown[] = [];
-vi.mock('../shell/muiTheme', () => ({ muiThemeOf: (theme: unknown) => void themesMade.push(theme) }));
+vi.mock('../shell/theme/muiTheme', () => ({ muiThemeOf: (theme: unknown) => void themesMade.push(theme) }));
 const barsDrawn: unknown[][] = [];
-vi.mock('../shell/SearchAppBar', () => ({ warmUpAppBars: (themes: unknown[]) => void barsDrawn.push(themes) }));
+vi.mock('../activities/search/SearchAppBar', () => ({ warmUpAppBars: (themes: unknown[]) => void barsDrawn.push(themes) }));
 
 const { warmUpAppBarsAfterStart } = await import('./warmUp');
 

@@ -43,6 +43,36 @@ describe('activity equality', () => {
   });
 });
 
+// One changed value per common field; a new field needs its row here.
+const otherValues = {
+  path: '/y_1_abcdefabcd',
+  icon: { codePoint: 0xf303, fontFamily: 'FontAwesome5Solid', matchTextDirection: false },
+  title: 'U',
+  searchType: SearchType.activityTags,
+  subtitle: 'S',
+  keywords: ['b'],
+  navigationStyle: 'drawer',
+  actions: [{ kind: 'share' } as never],
+  theme: { primaryColor: 1 } as never,
+  backgroundImage: { path: 'p' } as never,
+  showBanner: false,
+  showInterstitial: false,
+  bannerPlacements: [],
+  interstitialPlacements: [],
+} satisfies Required<ActivityFields>;
+
+describe('the common activity fields', () => {
+  const web = new WebViewActivity({ ...base, startFile: 'x' });
+  it.each(Object.keys(otherValues) as (keyof ActivityFields)[])('%s takes part in equality and survives a copy', (field) => {
+    const changed = new WebViewActivity({ ...base, [field]: otherValues[field], startFile: 'x' });
+    expect(changed[field]).toEqual(otherValues[field]);
+    expect(changed.equals(web)).toBe(false);
+    const copy = changed.copyWith({ startFile: 'x' });
+    expect(copy[field]).toEqual(otherValues[field]);
+    expect(copy.equals(changed)).toBe(true);
+  });
+});
+
 describe('ad units', () => {
   it('fail when the manager is read before the ads start-up assigned it', () => {
     const unit = new InterstitialAdUnit('id');

@@ -38,7 +38,7 @@ export const settings = {
   crashReportUserId: setting(import.meta.env.VITE_CRASH_REPORT_USER_ID, '5174'),
 } as const;
 
-export const CRASH_REPORT_PUBLIC_KEY = '0b9e8f7a6c5d4e3f2a1b0c9d8e7f6a5b';
+const CRASH_REPORT_PUBLIC_KEY = '0b9e8f7a6c5d4e3f2a1b0c9d8e7f6a5b';
 
 export function crashReportDsn(): string {
   if (settings.crashReportDsn) return settings.crashReportDsn;

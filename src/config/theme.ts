@@ -1,4 +1,4 @@
-import type { Color, TextStyle } from './model';
+import type { Color, TextStyle } from './model/primitives';
 
 export interface ColorScheme {
   readonly brightness: 'light' | 'dark';
@@ -112,7 +112,7 @@ export function cssColor(c: Color): string {
 }
 
 /** Colour picks that both themes use: primary-surface and on-primary-surface. */
-export const primarySurfaceOf = (s: ColorScheme): Color => (s.brightness === 'dark' ? s.surface : s.primary);
+const primarySurfaceOf = (s: ColorScheme): Color => (s.brightness === 'dark' ? s.surface : s.primary);
 export const onPrimarySurfaceOf = (s: ColorScheme): Color => (s.brightness === 'dark' ? s.onSurface : s.onPrimary);
 
 /** Colours a theme takes from its scheme (the derived part of a theme). */

@@ -5,6 +5,7 @@ import { createFakeCrashReporter } from '../platform/crash/fake';
 import { createFakeFlurry } from '../platform/flurry/fake';
 import { NavigationService } from './NavigationService';
 import type { NavigationListener } from './NavigationService';
+import { UnknownRouteError } from './RouteStack';
 
 const gallery = findActivity(buildAppConfig(), GALLERY_FRASES_PATH)!;
 
@@ -84,6 +85,16 @@ describe('NavigationService', () => {
     await service.dispatchNavigation(gallery, push);
     expect(push).toHaveBeenCalledTimes(1);
     expect(crash.captured).toHaveLength(1);
+  });
+
+  it('reports a page name the route table lacks once, as a rejected push, with the activity in the hint', async () => {
+    const { service, crash, navigator } = setUp();
+    navigator.pushNamed.mockImplementation(() => Promise.reject(new UnknownRouteError(GALLERY_FRASES_PATH)));
+    await service.navigate(gallery, navigator);
+    await flush();
+    expect(crash.captured).toHaveLength(1);
+    expect(crash.captured[0]!.error).toBeInstanceOf(UnknownRouteError);
+    expect(crash.captured[0]!.hint).toEqual({ exception: `Error when navigating to ${gallery.activityKey}` });
   });
 
   it('asks listeners in the order they were added, and forgets one once its remover runs', async () => {

@@ -1,3 +1,4 @@
+import { appWide } from '../lib/appWide';
 import type { Activity } from '../config/model';
 import { crashReporter } from '../platform/crash';
 import type { CrashReporter } from '../platform/crash';
@@ -25,7 +26,6 @@ export interface NavigationServiceDeps {
   crash: () => CrashReporter;
 }
 
-let instance: NavigationService | undefined;
 
 /** The one gate every in-app navigation to an activity goes through. */
 export class NavigationService {
@@ -33,10 +33,6 @@ export class NavigationService {
   private readonly slots: { readonly listener: NavigationListener }[] = [];
 
   constructor(private readonly deps: NavigationServiceDeps = { flurry: () => flurry.get(), crash: () => crashReporter.get() }) {}
-
-  static get instance(): NavigationService {
-    return (instance ??= new NavigationService());
-  }
 
   /** The listeners in the order they were added. */
   get listeners(): readonly NavigationListener[] {
@@ -59,7 +55,7 @@ export class NavigationService {
   /** Pushes the activity's page through the gate; returns once the dispatch has started. */
   async navigate(activity: Activity, navigator: Navigator): Promise<void> {
     void this.dispatchNavigation(activity, () => {
-      void navigator.pushNamed(activity.path);
+      navigator.pushNamed(activity.path).catch((error: unknown) => this.deps.crash().captureException(error, { exception: `Error when navigating to ${activity.activityKey}` }));
     });
   }
 
@@ -101,3 +97,6 @@ export class NavigationService {
     };
   }
 }
+
+/** The app's one navigation gate. */
+export const navigationService = appWide(() => new NavigationService());

@@ -8,12 +8,13 @@ const table = new Map([
 ]);
 
 describe('RouteStack', () => {
-  it('fails clearly on a name that is not in the route table', () => {
+  it('fails clearly, as a rejected promise, on a name that is not in the route table', async () => {
     const stack = new RouteStack(table);
     stack.start('/a');
-    expect(() => stack.pushNamed('/nope')).toThrow(UnknownRouteError);
-    expect(() => stack.pushNamed('/nope')).toThrow('"/nope"');
+    await expect(stack.pushNamed('/nope')).rejects.toThrow(UnknownRouteError);
+    await expect(stack.pushNamed('/nope')).rejects.toThrow('"/nope"');
     expect(stack.depth).toBe(1);
+    expect([stack.has('/a'), stack.has('/nope')]).toEqual([true, false]);
   });
 
   it('lets the newest back guard keep the route, then pops once it lets go', async () => {

@@ -13,7 +13,7 @@ export interface Route {
   readonly arguments?: unknown;
 }
 
-export interface RouteSpec {
+export interface RouteOptions {
   readonly name?: string;
   readonly kind?: RouteKind;
   readonly build: () => ReactNode;
@@ -89,31 +89,39 @@ export class RouteStack {
     return this.entries.length;
   }
 
-  /** Pushes the named route from the route table; an unknown name throws at once. */
+  /** True when the route table has a page of that name. */
+  has(name: string): boolean {
+    return this.routeTable.has(name);
+  }
+
+  /**
+   * Pushes the named route from the route table. It fails one way only: an unknown name, like
+   * any failure, is a rejected promise (an `UnknownRouteError`), and nothing is pushed.
+   */
   pushNamed<T = unknown>(name: string, routeArguments?: unknown): Promise<T | undefined> {
     const builder = this.routeTable.get(name);
-    if (!builder) throw new UnknownRouteError(name);
-    const spec: RouteSpec = { name, kind: 'page', build: builder, arguments: routeArguments };
+    if (!builder) return Promise.reject(new UnknownRouteError(name));
+    const options: RouteOptions = { name, kind: 'page', build: builder, arguments: routeArguments };
     // A second push of a route still being prepared (a double tap) opens no second page.
     const pending = this.preparing.get(name);
     if (pending) return pending as Promise<T | undefined>;
     const ready = this.prepare?.(name);
-    if (!ready) return this.push<T>(spec);
+    if (!ready) return this.push<T>(options);
     const pushed = ready.then(() => {
       this.preparing.delete(name);
-      return this.push<T>(spec);
+      return this.push<T>(options);
     });
     this.preparing.set(name, pushed);
     return pushed;
   }
 
-  push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
-    return this.open<T>(spec).result;
+  push<T = unknown>(options: RouteOptions): Promise<T | undefined> {
+    return this.open<T>(options).result;
   }
 
   /** Pushes like `push`, and also answers the route made, so its opener can pop just that route. */
-  open<T = unknown>(spec: RouteSpec): { route: Route; result: Promise<T | undefined> } {
-    const route: Route = { id: nextRouteId++, name: spec.name, kind: spec.kind ?? 'page', build: spec.build, arguments: spec.arguments };
+  open<T = unknown>(options: RouteOptions): { route: Route; result: Promise<T | undefined> } {
+    const route: Route = { id: nextRouteId++, name: options.name, kind: options.kind ?? 'page', build: options.build, arguments: options.arguments };
     const previous = this.entries[this.entries.length - 1]?.route;
     let resolve!: (v: unknown) => void;
     const result = new Promise<unknown>((r) => (resolve = r));

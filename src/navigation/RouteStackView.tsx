@@ -1,7 +1,6 @@
 import { createContext, memo, startTransition, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { BackGuard, Route, RouteStack } from './RouteStack';
-import { RouteErrorBoundary } from '../shell/RouteErrorBoundary';
 import './routeTransitions.css';
 
 const NavigatorContext = createContext<RouteStack | null>(null);
@@ -29,14 +28,6 @@ export function useRoutes(stack: RouteStack): readonly Route[] {
     () => stack.routes,
     () => stack.routes,
   );
-}
-
-/** True while the calling view's route is the top one. */
-export function useIsTopRoute(): boolean {
-  const stack = useNavigator();
-  const route = useRoute();
-  const routes = useRoutes(stack);
-  return route !== null && routes[routes.length - 1]?.id === route.id;
 }
 
 /**
@@ -70,7 +61,7 @@ const neverChanges = () => () => undefined;
  * False while a prerendered page is being hydrated (and in the prerender itself), true once the
  * view is live: what marks a route as ready for the user is not set before it can react.
  */
-export function useIsLive(): boolean {
+function useIsLive(): boolean {
   return useSyncExternalStore(
     neverChanges,
     () => true,
@@ -79,10 +70,18 @@ export function useIsLive(): boolean {
 }
 
 /**
+ * What each route's page is built in: the app gives one that catches a failing page (by
+ * `activity`, its name for crash reports) and shows it in place of the page.
+ */
+export type RouteFrame = ComponentType<{ activity: string; children: ReactNode }>;
+
+const NoFrame: RouteFrame = ({ children }) => children;
+
+/**
  * Renders every route of the stack: pages below the top page stay mounted (state and scroll
  * kept) but hidden and inert; popups draw over the page below them.
  */
-export function RouteStackView({ stack }: { stack: RouteStack }) {
+export function RouteStackView({ stack, frame = NoFrame }: { stack: RouteStack; frame?: RouteFrame }) {
   const routes = useRoutes(stack);
   const [leaving, setLeaving] = useState<{ route: Route; index: number }[]>([]);
   const [previous, setPrevious] = useState<readonly Route[]>(routes);
@@ -152,6 +151,7 @@ export function RouteStackView({ stack }: { stack: RouteStack }) {
             hidden={covered || isLeaving}
             interactive={interactive}
             activity={activityOf(all.map((x) => x.route), i)}
+            frame={frame}
             deferPage={entering && route.name !== undefined}
           />
         );
@@ -164,13 +164,14 @@ export function RouteStackView({ stack }: { stack: RouteStack }) {
  * One route's frame. The page is built once per route, so a change around it (another page
  * pushed, the view going live after hydration) re-renders only the frame, not the page.
  */
-const RouteSlot = memo(function RouteSlot({ route, className, name, hidden, interactive, activity, deferPage }: {
+const RouteSlot = memo(function RouteSlot({ route, className, name, hidden, interactive, activity, frame: Frame, deferPage }: {
   route: Route;
   className: string;
   name: string | undefined;
   hidden: boolean;
   interactive: boolean;
   activity: string;
+  frame: RouteFrame;
   /** Build the page after the push has been drawn, in slices that let the browser paint and answer. */
   deferPage: boolean;
 }) {
@@ -185,7 +186,7 @@ const RouteSlot = memo(function RouteSlot({ route, className, name, hidden, inte
   return (
     <div className={className} data-route-name={name} data-route-kind={route.kind} aria-hidden={hidden || undefined} inert={!interactive || undefined}>
       <RouteContext.Provider value={route}>
-        <RouteErrorBoundary activity={activity}>{shown ? page : null}</RouteErrorBoundary>
+        <Frame activity={activity}>{shown ? page : null}</Frame>
       </RouteContext.Provider>
     </div>
   );

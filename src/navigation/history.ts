@@ -1,5 +1,4 @@
 import type { RouteStack } from './RouteStack';
-import { UnknownRouteError } from './RouteStack';
 
 interface HistoryState {
   appRouteDepth: number;
@@ -67,16 +66,9 @@ export function bindBrowserHistory(stack: RouteStack, win: Window = window): () 
 
   /** Opens a named route on the entry the browser is on now; false when no route has the name. */
   const reopen = (name: string | undefined, atDepth: number): boolean => {
-    if (!name) return false;
-    const before = depth;
+    if (!name || !stack.has(name)) return false;
     depth = atDepth;
-    try {
-      void stack.pushNamed(name);
-    } catch (error) {
-      depth = before;
-      if (error instanceof UnknownRouteError) return false;
-      throw error;
-    }
+    void stack.pushNamed(name);
     // The entry is the page being opened, which may reach the stack only once its code is in.
     win.history.replaceState(state(atDepth, name), '', url(name));
     return true;

@@ -41,7 +41,7 @@ export class ActivityRouteObserver implements RouteObserver {
 const allOrientations: readonly DeviceOrientation[] = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
 const portraitOnly: readonly DeviceOrientation[] = ['portraitUp', 'portraitDown'];
 
-export function applyRouteOrientation(
+function applyRouteOrientation(
   audioStatus: AudioStatusCubit,
   routeName: string | undefined,
   control: ScreenOrientationControl = orientation.get(),

@@ -1,9 +1,11 @@
 import { Capacitor } from '@capacitor/core';
+import { appWide } from '../lib/appWide';
+import type { AppWide } from '../lib/appWide';
 
 export type HostPlatform = 'android' | 'ios' | 'web';
 
 /** True inside the phone host app, false in a browser. */
-export function isNativeHost(): boolean {
+function isNativeHost(): boolean {
   return Capacitor.isNativePlatform();
 }
 
@@ -16,21 +18,8 @@ export function hostPlatform(): HostPlatform {
  * One device facility with a phone implementation and a browser one, picked on first use.
  * Tests install a fake with `use`.
  */
-export interface Facility<T> {
-  get(): T;
-  use(impl: T): void;
-  reset(): void;
-}
+export type Facility<T> = AppWide<T>;
 
 export function facility<T>(impls: { native: () => T; browser: () => T }): Facility<T> {
-  let impl: T | undefined;
-  return {
-    get: () => (impl ??= isNativeHost() ? impls.native() : impls.browser()),
-    use: (i) => {
-      impl = i;
-    },
-    reset: () => {
-      impl = undefined;
-    },
-  };
+  return appWide(() => (isNativeHost() ? impls.native() : impls.browser()));
 }

@@ -1,14 +1,9 @@
 import { createContext, useContext, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { AppConfig, EcommerceApiConfig } from '../config/model';
-import { AudioStatusCubit } from '../navigation/AudioStatusCubit';
-import { createGamificationCubit } from '../services/gamification/GamificationCubit';
-import type { GamificationCubit } from '../services/gamification/GamificationCubit';
 
 interface RootValues {
   readonly config: AppConfig;
-  readonly audioStatus: AudioStatusCubit;
-  readonly gamification: GamificationCubit;
 }
 
 const RootContext = createContext<RootValues | null>(null);
@@ -31,17 +26,8 @@ export function useAppConfig(): AppConfig {
   return useRoot().config;
 }
 
-/** The app-wide audio-route state holder. */
-export function useAudioStatusCubit(): AudioStatusCubit {
-  return useRoot().audioStatus;
-}
-
-export function useGamificationCubit(): GamificationCubit {
-  return useRoot().gamification;
-}
-
 /** The e-commerce settings (absent in this build). */
-export function useEcommerceApiConfig(): EcommerceApiConfig | undefined {
+function useEcommerceApiConfig(): EcommerceApiConfig | undefined {
   return useContext(EcommerceRootContext).apiConfig;
 }
 
@@ -59,20 +45,8 @@ export function EcommerceScope({ apiConfig, children }: { apiConfig: EcommerceAp
   return <EcommerceRootContext.Provider value={root}>{children}</EcommerceRootContext.Provider>;
 }
 
-/**
- * Provides the AppConfig, the audio status and the promotion holder to the whole view tree.
- * The app hands in the holders it made at start; views rendered alone in tests get their own.
- */
-export function RootScope({ config, children, audioStatus, gamification }: {
-  config: AppConfig;
-  children: ReactNode;
-  audioStatus?: AudioStatusCubit;
-  gamification?: GamificationCubit;
-}) {
-  const [values] = useState<RootValues>(() => ({
-    config,
-    audioStatus: audioStatus ?? new AudioStatusCubit(),
-    gamification: gamification ?? createGamificationCubit(config),
-  }));
+/** Provides the AppConfig to the whole view tree. */
+export function RootScope({ config, children }: { config: AppConfig; children: ReactNode }) {
+  const [values] = useState<RootValues>(() => ({ config }));
   return <RootContext.Provider value={values}>{children}</RootContext.Provider>;
 }

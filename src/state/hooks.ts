@@ -11,7 +11,7 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
  * An object owned by one view: made once, lazily, and disposed when the view goes away.
  * Survives development double-mounting by making a new one after the first was disposed.
  */
-export function useOwned<T>(create: () => T, isDisposed: (value: T) => boolean, dispose: (value: T) => void): T {
+function useOwned<T>(create: () => T, isDisposed: (value: T) => boolean, dispose: (value: T) => void): T {
   const [value, setValue] = useState(create);
   const recreate = useEffectEvent(() => setValue(() => create()));
   const gone = useEffectEvent(() => isDisposed(value));

@@ -5,9 +5,9 @@ import { AboutActivity, assetImage, findActivity } from '../../config/model';
 import { urlLauncher } from '../../platform/urls';
 import { createFakeUrlLauncher } from '../../platform/urls/fake';
 import { RootScope } from '../../shell/rootScope';
-import { ThemeScope } from '../../shell/themeScope';
+import { ThemeScope } from '../../shell/theme/themeScope';
 import { AboutBody } from './AboutPage';
-import { thumbOf } from '../../shell/AlwaysShownScrollbar';
+import { thumbOf } from '../../shell/views/AlwaysShownScrollbar';
 
 const config = buildAppConfig();
 const about = findActivity(config, ABOUT_PATH) as AboutActivity;

@@ -4,11 +4,11 @@ import Button from '@mui/material/Button';
 import type { AboutActivity } from '../../config/model';
 import { cssColor, withOpacity } from '../../config/theme';
 import { launchExternalUrlOrLog } from '../../navigation/externalUrl';
-import { developerLog } from '../../app/diagnostics';
-import { ActivityScaffold } from '../../shell/ActivityScaffold';
+import { developerLog } from '../../lib/diagnostics';
+import { ActivityScaffold } from '../../shell/page/ActivityScaffold';
 import { useAppConfig } from '../../shell/rootScope';
-import { textStyleCss, useThemeDescription } from '../../shell/themeScope';
-import { AlwaysShownScrollbar } from '../../shell/AlwaysShownScrollbar';
+import { textStyleCss, useThemeDescription } from '../../shell/theme/themeScope';
+import { AlwaysShownScrollbar } from '../../shell/views/AlwaysShownScrollbar';
 import './about.css';
 
 /** The about page: versions, title, author, the developer's page and the description. */

@@ -3,19 +3,19 @@ import type { DashboardCard, DashboardElement, TitleListGroup } from '../../conf
 import { ActivityCard, LinkCard } from '../../config/model';
 import type { RouteStack } from '../../navigation/RouteStack';
 import { cssColor } from '../../config/theme';
-import { developerLog } from '../../app/diagnostics';
-import { NavigationService } from '../../navigation/NavigationService';
+import { developerLog } from '../../lib/diagnostics';
+import { navigationService } from '../../navigation/NavigationService';
 import { launchExternalUrlOrLog } from '../../navigation/externalUrl';
 import { useNavigator } from '../../navigation/RouteStackView';
-import { TapSurface } from '../../shell/TapSurface';
-import { textStyleCss } from '../../shell/themeScope';
+import { TapSurface } from '../../shell/views/TapSurface';
+import { textStyleCss } from '../../shell/theme/themeScope';
 import lighterPictures from './lighterPictures.json';
 
 /** What a tap on a card does: open its activity through the gate, open its URL outside, or nothing. */
-export function cardTapOf(card: DashboardCard): ((navigator: RouteStack) => void) | undefined {
+function cardTapOf(card: DashboardCard): ((navigator: RouteStack) => void) | undefined {
   if (card instanceof ActivityCard) {
     const { target } = card;
-    return (navigator) => void NavigationService.instance.navigate(target, navigator);
+    return (navigator) => void navigationService.get().navigate(target, navigator);
   }
   if (card instanceof LinkCard) {
     const { url } = card;
@@ -30,17 +30,17 @@ export function cardTapOf(card: DashboardCard): ((navigator: RouteStack) => void
 const FIRST_SCREEN_TILES = 6;
 
 /** How a card's picture loads: the first one (the largest paint of the first screen) first of all. */
-export function cardPictureLoading(index: number): { fetchPriority: 'high' | 'auto'; loading: 'eager' | 'lazy' } {
+function cardPictureLoading(index: number): { fetchPriority: 'high' | 'auto'; loading: 'eager' | 'lazy' } {
   return { fetchPriority: index === 0 ? 'high' : 'auto', loading: index < FIRST_SCREEN_TILES ? 'eager' : 'lazy' };
 }
 
 /** The URL of a shipped picture, relative to the app's base. */
-export const assetUrl = (assetName: string): string => encodeURI(assetName);
+const assetUrl = (assetName: string): string => encodeURI(assetName);
 
 const lighter = new Set<string>(lighterPictures);
 
 /** The webp copy of a shipped picture, where the build made one because it is lighter. */
-export function lighterCopyOf(assetName: string): string | undefined {
+function lighterCopyOf(assetName: string): string | undefined {
   return lighter.has(assetName) ? assetName.replace(/\.(jpe?g|png)$/i, '.webp') : undefined;
 }
 
@@ -101,7 +101,7 @@ function CardContent({ card, index }: { card: DashboardCard; index: number }) {
 }
 
 /** A picture card: the picture covers it, the caption sits at its foot; it reacts only when it has a tap. */
-export function DashboardCardView({ card, index = 0 }: { card: DashboardCard; index?: number }) {
+function DashboardCardView({ card, index = 0 }: { card: DashboardCard; index?: number }) {
   const navigator = useNavigator();
   const tap = cardTapOf(card);
   const { margin, shape } = card;
@@ -146,7 +146,7 @@ export function DashboardCardView({ card, index = 0 }: { card: DashboardCard; in
   );
 }
 
-export function TitleListGroupView({ group }: { group: TitleListGroup }) {
+function TitleListGroupView({ group }: { group: TitleListGroup }) {
   const p = group.padding;
   return (
     <div className="title-list-group" style={{ padding: `${p.top}px ${p.right}px ${p.bottom}px ${p.left}px`, display: 'flex', flexDirection: 'column' }}>

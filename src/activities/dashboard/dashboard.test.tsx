@@ -4,11 +4,11 @@ import { buildAppConfig, DASHBOARD_PATH, GALLERY_2020_PATH } from '../../config/
 import { DashboardActivity } from '../../config/model';
 import type { AppConfig, DashboardTile } from '../../config/model';
 import { settings } from '../../config/settings';
-import { NavigationService } from '../../navigation/NavigationService';
+import { navigationService } from '../../navigation/NavigationService';
 import { urlLauncher } from '../../platform/urls';
 import { createFakeUrlLauncher } from '../../platform/urls/fake';
-import { RatingPrompt } from '../../services/rating/RatingPrompt';
-import { renderRoutes, settle, variant } from '../../shell/testing';
+import { ratingPrompt } from '../../services/rating/RatingPrompt';
+import { renderRoutes, settle, variant } from '../../test/testing';
 import { isRowAligned } from './DashboardGrid';
 import { DashboardPage } from './DashboardPage';
 import { resolveDashboardElements } from './resolveDashboardElements';
@@ -132,7 +132,7 @@ describe('DashboardPage', () => {
   }
 
   it('opens a gallery card through the navigation gate, and the plain card does nothing', async () => {
-    const navigate = vi.spyOn(NavigationService.instance, 'navigate').mockResolvedValue();
+    const navigate = vi.spyOn(navigationService.get(), 'navigate').mockResolvedValue();
     const { page, stack } = renderDashboard();
     fireEvent.click(within(page()).getByRole('button', { name: 'Velmorandes de Quorin 2020' }));
     expect(navigate).toHaveBeenCalledWith(expect.objectContaining({ path: GALLERY_2020_PATH }), stack);
@@ -150,7 +150,7 @@ describe('DashboardPage', () => {
   });
 
   it('has the Search and About actions as icons, and asks the rating prompt after building', () => {
-    const ask = vi.spyOn(RatingPrompt.instance, 'showIfNeeded');
+    const ask = vi.spyOn(ratingPrompt.get(), 'showIfNeeded');
     const { page } = renderDashboard();
     const header = page().querySelector('.collapsing-app-bar')!;
     const names = within(header as HTMLElement).getAllByRole('button').map((b) => b.getAttribute('aria-label'));

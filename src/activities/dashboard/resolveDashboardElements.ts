@@ -1,5 +1,5 @@
 import type { AppConfig, DashboardActivity, DashboardElement } from '../../config/model';
-import { developerLog } from '../../app/diagnostics';
+import { developerLog } from '../../lib/diagnostics';
 
 /**
  * The dashboard's elements, looked up once per run: each reference names the registry entry that

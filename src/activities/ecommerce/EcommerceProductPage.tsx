@@ -1,8 +1,8 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
 import type { EcommerceProductActivity } from '../../config/model';
-import { ErrorView } from '../../shell/ErrorView';
-import { textStyleCss, useThemeDescription } from '../../shell/themeScope';
+import { ErrorView } from '../../shell/errors/ErrorView';
+import { textStyleCss, useThemeDescription } from '../../shell/theme/themeScope';
 import { spinnerThickness } from '../search/searchStatus';
 import { whenAsync } from './container';
 import { productProvider } from './entries';
@@ -20,7 +20,7 @@ function ProductContent({ product }: { product: Product }) {
 }
 
 /** The product of the page: a spinner, the error with "Try again", or the product. */
-export function ProductView({ productId }: { productId: string; activity: EcommerceProductActivity }) {
+function ProductView({ productId }: { productId: string; activity: EcommerceProductActivity }) {
   const container = useEcommerceContainer();
   const entry = productProvider.of(productId);
   const product = useEntry(entry);

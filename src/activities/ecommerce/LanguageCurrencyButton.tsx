@@ -5,8 +5,8 @@ import type { ThemeDescription } from '../../config/theme';
 import { cssColor } from '../../config/theme';
 import type { RouteStack } from '../../navigation/RouteStack';
 import { useNavigator } from '../../navigation/RouteStackView';
-import { showDialog, useCloseDialog } from '../../shell/dialogs';
-import { useDirection, useThemeDescription } from '../../shell/themeScope';
+import { showDialog, useCloseDialog } from '../../shell/dialogs/dialogs';
+import { useDirection, useThemeDescription } from '../../shell/theme/themeScope';
 import { EcommerceContainer } from './container';
 import { indicatorColor, LanguageCurrencyChip } from './indicators';
 import { LanguageCurrencyPanel } from './LanguageCurrencyPanel';
@@ -45,7 +45,7 @@ export interface PopoverContext {
 }
 
 /** Opens the popover over the current page and returns at once. */
-export function openLanguageCurrencyPopover(button: HTMLElement, context: PopoverContext): void {
+function openLanguageCurrencyPopover(button: HTMLElement, context: PopoverContext): void {
   showDialog(
     context.navigator,
     <LanguageCurrencyPopover button={button} parent={context.container} />,

@@ -5,8 +5,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import FormControl from '@mui/material/FormControl';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import { MaterialIcon } from '../../shell/Icon';
-import { textStyleCss, useThemeDescription } from '../../shell/themeScope';
+import { MaterialIcon } from '../../shell/views/Icon';
+import { textStyleCss, useThemeDescription } from '../../shell/theme/themeScope';
 import type { TextStyle } from '../../config/model';
 import { spinnerThickness } from '../search/searchStatus';
 import { whenAsync } from './container';
@@ -23,7 +23,7 @@ import {
 import { useEcommerceContainer, useEntry } from './scope';
 
 /** Identity of one form field; a new key makes a new field. */
-export class FormFieldKey {
+class FormFieldKey {
   private static made = 0;
   readonly id = `field-${++FormFieldKey.made}`;
 }
@@ -101,7 +101,7 @@ function LanguageChoices({ fieldKey, languages }: { fieldKey: FormFieldKey; lang
   return <DropdownField fieldKey={fieldKey} label="Language" names={languages.map((l) => l.name)} expanded={false} />;
 }
 
-export function LanguageDropdown() {
+function LanguageDropdown() {
   const [fieldKey] = useState(() => new FormFieldKey());
   const languages = useEntry(languagesProvider);
   return <ThreeWay value={languages} entry={languagesProvider as FutureEntry<unknown>} data={(list) => <LanguageChoices fieldKey={fieldKey} languages={list} />} />;
@@ -115,7 +115,7 @@ function CurrencyChoices({ fieldKey, currencies }: { fieldKey: FormFieldKey; cur
   return <DropdownField fieldKey={fieldKey} label="Currency" names={currencies.map((c) => c.name)} expanded textStyle={style} />;
 }
 
-export function CurrencyDropdown({ fieldKey }: { fieldKey: FormFieldKey }) {
+function CurrencyDropdown({ fieldKey }: { fieldKey: FormFieldKey }) {
   const currencies = useEntry(currenciesProvider);
   return (
     <ThreeWay value={currencies} entry={currenciesProvider as FutureEntry<unknown>} data={(list) => <CurrencyChoices fieldKey={fieldKey} currencies={list} />} />
@@ -135,7 +135,7 @@ function Section({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-export function LanguageSection() {
+function LanguageSection() {
   return (
     <Section label="Language:">
       <LanguageDropdown />
@@ -143,7 +143,7 @@ export function LanguageSection() {
   );
 }
 
-export function CurrencySection() {
+function CurrencySection() {
   return (
     <Section label="Currency:">
       <CurrencyDropdown fieldKey={new FormFieldKey()} />

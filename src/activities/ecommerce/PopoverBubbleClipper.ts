@@ -13,12 +13,12 @@ export type PathCommand =
   | { readonly op: 'Z' };
 
 /** Tallest the bubble gets. */
-export const BUBBLE_MAX_HEIGHT = 320;
-export const BUBBLE_RADIUS = 2;
+const BUBBLE_MAX_HEIGHT = 320;
+const BUBBLE_RADIUS = 2;
 /** The body's inset from the left and right edges. */
-export const BUBBLE_SIDE_INSET = 32;
+const BUBBLE_SIDE_INSET = 32;
 /** Margin of the tab around the anchor. */
-export const BUBBLE_ANCHOR_MARGIN = 8;
+const BUBBLE_ANCHOR_MARGIN = 8;
 
 /**
  * The popover's outline: a tab 8 beyond the anchor on every side, joined to a body from x = 32

@@ -337,7 +337,7 @@ export abstract class AsyncNotifier<S> extends Cubit<AsyncValue<S>> implements A
 // Elements: the state of one entry in one scope
 
 /** @internal */
-export class Element<T> {
+class Element<T> {
   private current: Snapshot<T> | undefined;
   private last: Snapshot<T> | undefined;
   private generation = 0;

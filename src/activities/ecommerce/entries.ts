@@ -108,13 +108,13 @@ export const currentProductProvider = new ValueEntry<Product | undefined>('curre
   return product.hasValue ? product.value : undefined;
 });
 
-export const productLocaleListProvider = new ValueEntry<ProductLocale[]>('productLocaleListProvider', (ref) => {
+const productLocaleListProvider = new ValueEntry<ProductLocale[]>('productLocaleListProvider', (ref) => {
   ref.watch(selectedLanguageProvider);
   ref.watch(selectedCurrencyProvider);
   return [];
 });
 
-export const productDetailProvider = new ValueEntry<ProductDetail | undefined>('productDetailProvider', (ref) => {
+const productDetailProvider = new ValueEntry<ProductDetail | undefined>('productDetailProvider', (ref) => {
   ref.watch(currentProductProvider);
   return undefined;
 });
@@ -126,7 +126,7 @@ export const productModelProvider = new ValueEntry<ProductModel>('productModelPr
 });
 
 /** Identity of the product page's form. */
-export class FormKey {
+class FormKey {
   private static made = 0;
   readonly id = ++FormKey.made;
 }
@@ -153,11 +153,11 @@ export const productSelectionStatusProvider = new NotifierEntry<ProductSelection
   () => new ProductSelectionStatusNotifier(),
 );
 
-export const productTextProvider = new ValueEntry<string | undefined>('productTextProvider', () => undefined);
+const productTextProvider = new ValueEntry<string | undefined>('productTextProvider', () => undefined);
 
 export const productNumberProvider = new ValueEntry<number>('productNumberProvider', () => 0.0);
 
-export const productOptionKeyProvider = new ValueEntry<ProductOptionKey | undefined>('productOptionKeyProvider', () => undefined);
+const productOptionKeyProvider = new ValueEntry<ProductOptionKey | undefined>('productOptionKeyProvider', () => undefined);
 
 /** What a product page's scope makes anew, in order (the id is overridden, not listed). */
 export const productScopeEntries: readonly (Entry<unknown> | Family<unknown, unknown>)[] = [

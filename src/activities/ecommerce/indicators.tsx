@@ -2,8 +2,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
 import { cssColor } from '../../config/theme';
 import type { ThemeDescription } from '../../config/theme';
-import { MaterialIcon } from '../../shell/Icon';
-import { useThemeDescription } from '../../shell/themeScope';
+import { MaterialIcon } from '../../shell/views/Icon';
+import { useThemeDescription } from '../../shell/theme/themeScope';
 import { spinnerThickness } from '../search/searchStatus';
 import { currentLanguageProvider, defaultCurrencyProvider, selectedCurrencyProvider, selectedLanguageProvider } from './entries';
 import { useEntry } from './scope';
@@ -27,7 +27,7 @@ function Reading({ entry, children }: { entry: typeof selectedLanguageProvider |
   return children;
 }
 
-export function LanguageIndicator({ selected }: { selected: boolean }) {
+function LanguageIndicator({ selected }: { selected: boolean }) {
   const color = indicatorColor(useThemeDescription(), selected);
   const current = useEntry(currentLanguageProvider);
   if (current.isLoading) return <SmallSpinner color={color} label="Loading language" />;
@@ -41,7 +41,7 @@ function DefaultCurrency({ color, value }: { color: string; value: { name: strin
   return <MaterialIcon name="currency_exchange" size={18} color={color} label="Currency" />;
 }
 
-export function CurrencyIndicator({ selected }: { selected: boolean }) {
+function CurrencyIndicator({ selected }: { selected: boolean }) {
   const color = indicatorColor(useThemeDescription(), selected);
   const currency = useEntry(defaultCurrencyProvider);
   if (currency.isLoading) return <SmallSpinner color={color} label="Loading currency" />;

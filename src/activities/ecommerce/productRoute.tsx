@@ -1,7 +1,9 @@
+import { Suspense } from 'react';
 import { EcommerceProductActivity } from '../../config/model';
 import type { RouteStack } from '../../navigation/RouteStack';
-import { ActivityScaffold } from '../../shell/ActivityScaffold';
-import { ActivityPage } from '../../shell/routeTable';
+import { ActivityScaffold } from '../../shell/page/ActivityScaffold';
+import { PageLoading } from '../../shell/page/PageLoading';
+import { WithMuiTheme } from '../../shell/theme/libraryTheme';
 import { EcommerceProductPage } from './EcommerceProductPage';
 
 /** The registry's page of a product activity: the product page in the page frame. */
@@ -31,9 +33,19 @@ export function productActivityFor(hit: { readonly title: string; readonly produ
 
 /**
  * Pushes a product hit's page straight on the navigator, past the navigation gate; it stays
- * alive while covered.
+ * alive while covered. A hit can be tapped on the first screen, before the component library's
+ * theme code is there: the page waits for it.
  */
 export function openProductPage(navigator: RouteStack, hit: { readonly title: string; readonly productId: string }): void {
   const activity = productActivityFor(hit);
-  void navigator.push({ kind: 'page', build: () => <ActivityPage kind="EcommerceProductEntry" activity={activity} /> });
+  void navigator.push({
+    kind: 'page',
+    build: () => (
+      <Suspense fallback={<PageLoading />}>
+        <WithMuiTheme>
+          <ProductActivityPage activity={activity} />
+        </WithMuiTheme>
+      </Suspense>
+    ),
+  });
 }

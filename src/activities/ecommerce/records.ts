@@ -27,7 +27,7 @@ export function errorText(error: unknown): string {
 
 export const CONFIG_IS_NULL = 'Ecommerce api config is null';
 export const CONFIG_NOT_SUPPORTED = 'Ecommerce api config not support.';
-export const LANGUAGES_NOT_SUPPORTED = 'AppLanguageRepository is not supported';
+const LANGUAGES_NOT_SUPPORTED = 'AppLanguageRepository is not supported';
 export const PRODUCT_NOT_INITIALIZED = 'Product not initialized';
 
 export interface StoreLanguage {

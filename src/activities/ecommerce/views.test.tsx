@@ -7,8 +7,8 @@ import type { AppConfig } from '../../config/model';
 import { crashReporter } from '../../platform/crash';
 import { createFakeCrashReporter } from '../../platform/crash/fake';
 import type { FakeCrashReporter } from '../../platform/crash/fake';
-import { ActivityScaffold } from '../../shell/ActivityScaffold';
-import { renderRoutes, settle, testConfig } from '../../shell/testing';
+import { ActivityScaffold } from '../../shell/page/ActivityScaffold';
+import { renderRoutes, settle, testConfig } from '../../test/testing';
 import { DashboardPage } from '../dashboard/DashboardPage';
 import { SearchHit } from '../search/SearchHit';
 import { SearchResultTile } from '../search/SearchResultTile';
@@ -20,7 +20,7 @@ import { ProductScope, UNCOMMITTED_SCOPE_MS, useEcommerceContainer, useEntry } f
 import { Cubit } from '../../state/Cubit';
 import { ecommerceClientProvider, productSelectionsProvider } from './entries';
 import { EcommerceScope } from '../../shell/rootScope';
-import { ThemeScope } from '../../shell/themeScope';
+import { ThemeScope } from '../../shell/theme/themeScope';
 import { productActivityFor } from './productRoute';
 import { AppLanguageRepository } from './records';
 

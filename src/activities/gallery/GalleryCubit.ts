@@ -1,5 +1,5 @@
 import type { GalleryPicture } from '../../config/model';
-import { debugPrint } from '../../app/diagnostics';
+import { debugPrint } from '../../lib/diagnostics';
 import { connectivity, failureText, isConnectionFailure, isTimeoutFailure } from '../../platform/connectivity';
 import type { Connectivity } from '../../platform/connectivity';
 import { Cubit } from '../../state/Cubit';
@@ -14,18 +14,18 @@ export type GalleryState =
   | { readonly kind: 'GalleryRefreshError'; readonly pictures: readonly GalleryPicture[]; readonly title: string; readonly message: string }
   | { readonly kind: 'GalleryConnectionRestored'; readonly pictures: readonly GalleryPicture[] };
 
-export const NETWORK_ERROR_TITLE = 'Network error';
-export const NETWORK_ERROR_MESSAGE = 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.';
-export const ERROR_TITLE = 'Error';
-export const ERROR_MESSAGE = 'There was an error while trying to display pictures.';
-export const NO_PICTURES_TITLE = 'No pictures found';
-export const NO_PICTURES_MESSAGE = 'No pictures have been added yet. Please, contact the developer.';
+const NETWORK_ERROR_TITLE = 'Network error';
+const NETWORK_ERROR_MESSAGE = 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.';
+const ERROR_TITLE = 'Error';
+const ERROR_MESSAGE = 'There was an error while trying to display pictures.';
+const NO_PICTURES_TITLE = 'No pictures found';
+const NO_PICTURES_MESSAGE = 'No pictures have been added yet. Please, contact the developer.';
 
 /** Any well-known host serves; its answer only tells that the internet is reachable again. */
-export const CONNECTIVITY_PROBE_HOST = 'example.com';
+const CONNECTIVITY_PROBE_HOST = 'example.com';
 
 /** Time-outs and connection failures, whichever layer reports them. */
-export function isNetworkFailure(error: unknown): boolean {
+function isNetworkFailure(error: unknown): boolean {
   return isTimeoutFailure(error) || isConnectionFailure(error);
 }
 

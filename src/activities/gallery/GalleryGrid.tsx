@@ -1,12 +1,12 @@
 import { memo, useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { Spinner } from '../../shell/Spinner';
-import { developerLog } from '../../app/diagnostics';
+import { Spinner } from '../../shell/views/Spinner';
+import { developerLog } from '../../lib/diagnostics';
 import type { ScrollController } from './ScrollController';
 import { GRID_SCOPE } from './heroTransition';
 
-export const GRID_SPACING = 4;
+const GRID_SPACING = 4;
 /** Rows built beyond the visible ones, above and below. */
 const OVERSCAN_ROWS = 2;
 /** Pull distance that starts a refresh. */

@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react';
-import { debugPrint } from '../../app/diagnostics';
+import { debugPrint } from '../../lib/diagnostics';
 import type { GalleryActivity, GalleryPicture, GridTileStyle } from '../../config/model';
-import { NavigationService } from '../../navigation/NavigationService';
+import { navigationService } from '../../navigation/NavigationService';
 import type { Route } from '../../navigation/RouteStack';
 import { useNavigator, useRoute } from '../../navigation/RouteStackView';
 import { failureText } from '../../platform/connectivity';
@@ -49,7 +49,7 @@ export function GalleryGridItem({ pictures, index, activity }: GalleryGridItemPr
     const done = beginOpening(route);
     if (!done) return;
     const tile = event.currentTarget.querySelector('[data-hero-tag]');
-    NavigationService.instance
+    navigationService.get()
       .dispatchNavigation(activity, () => {
         void loadPhotoPage().then(
           ({ PhotoPage }) => {

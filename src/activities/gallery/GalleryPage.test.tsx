@@ -4,7 +4,7 @@ import { GALLERY_FRASES_PATH } from '../../config/generated/config';
 import type { GalleryActivity, GalleryPicture } from '../../config/model';
 import { ConnectionFailure } from '../../platform/connectivity';
 import { createFakeConnectivity } from '../../platform/connectivity/fake';
-import { renderRoutes, settle, testConfig } from '../../shell/testing';
+import { renderRoutes, settle, testConfig } from '../../test/testing';
 import { GalleryCubit } from './GalleryCubit';
 import { GalleryPage } from './GalleryPage';
 import { loadPhotoPage } from './photoPageLoader';

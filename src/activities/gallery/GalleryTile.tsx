@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { GalleryPicture } from '../../config/model';
-import { MaterialIcon } from '../../shell/Icon';
-import { Spinner } from '../../shell/Spinner';
+import { MaterialIcon } from '../../shell/views/Icon';
+import { Spinner } from '../../shell/views/Spinner';
 import { tileSourcesOf } from './tiles';
 
 type LoadStatus = 'loading' | 'loaded' | 'error';

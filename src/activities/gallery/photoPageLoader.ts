@@ -1,4 +1,4 @@
-import { retryingLoader, whenIdle } from '../../app/loadOnce';
+import { retryingLoader, whenIdle } from '../../lib/loadOnce';
 
 // The photo page (pager, zoom, crop) is its own chunk: the grid opens without it and fetches it
 // while idle, so a tap finds it ready.

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import LinearProgress from '@mui/material/LinearProgress';
-import { useBouncingScroll } from '../../shell/bouncingScroll';
+import { useBouncingScroll } from '../../shell/views/bouncingScroll';
 import { useCubitState } from '../../state/hooks';
 import { useSearchCubit } from './searchScope';
 import { SearchResultTile } from './SearchResultTile';

@@ -7,7 +7,7 @@ export type SearchState =
   | { readonly kind: 'SearchFailed'; readonly hits: readonly SearchHit[]; readonly loading: false };
 
 const none: readonly SearchHit[] = Object.freeze([]);
-export const searchIdle: SearchState = Object.freeze({ kind: 'SearchIdle', hits: none, loading: false });
+const searchIdle: SearchState = Object.freeze({ kind: 'SearchIdle', hits: none, loading: false });
 const searchFailed: SearchState = Object.freeze({ kind: 'SearchFailed', hits: none, loading: false });
 
 /** One page's search: which queries are searched, and the state of the latest one. */

@@ -2,12 +2,12 @@ import CircularProgress from '@mui/material/CircularProgress';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import type { EcommerceProductActivity } from '../../config/model';
-import { NavigationService } from '../../navigation/NavigationService';
-import { withStore } from '../../shell/ecommerceSlots';
+import { navigationService } from '../../navigation/NavigationService';
+import { withStore } from '../ecommerce/slots';
 import { useNavigator } from '../../navigation/RouteStackView';
-import { MaterialIcon } from '../../shell/Icon';
-import { NetworkPicture } from '../../shell/NetworkPicture';
-import { textStyleCss, useThemeDescription } from '../../shell/themeScope';
+import { MaterialIcon } from '../../shell/views/Icon';
+import { NetworkPicture } from '../../shell/views/NetworkPicture';
+import { textStyleCss, useThemeDescription } from '../../shell/theme/themeScope';
 import type { SearchHit } from './SearchHit';
 import { spinnerThickness } from './searchStatus';
 
@@ -50,7 +50,7 @@ export function SearchResultTile({ hit, height }: { hit: SearchHit; height?: num
       onClick={() => {
         // By type name: the product activity's class stays in the store's chunk.
         if (activity.typeName === 'EcommerceProductActivity') void withStore((store) => store.openProductPage(navigator, activity as EcommerceProductActivity));
-        else void NavigationService.instance.navigate(activity, navigator);
+        else void navigationService.get().navigate(activity, navigator);
       }}
     >
       {hit.imageUrl !== undefined && <HitPicture url={hit.imageUrl} />}

@@ -1,6 +1,6 @@
 import LinearProgress from '@mui/material/LinearProgress';
 import type { ComponentProps } from 'react';
-import { MuiThemed } from '../../shell/muiTheme';
+import { MuiThemed } from '../../shell/theme/muiTheme';
 import type { SearchState } from './SearchCubit';
 import { SearchResultTile } from './SearchResultTile';
 import { CentredStatus as Status } from './searchStatus';

@@ -1,4 +1,4 @@
-import { retryingLoader } from '../../app/loadOnce';
+import { retryingLoader } from '../../lib/loadOnce';
 import type { Activity, ActivityEntry } from '../../config/model';
 import { SearchHit } from './SearchHit';
 import type { SearchSource } from './SearchHit';
@@ -7,7 +7,7 @@ import type { SearchSource } from './SearchHit';
 export type KeywordMatcher = (pattern: string, text: string) => { isMatch: boolean; score?: number };
 
 /** Longest query scored by the fuzzy matcher; longer ones are matched word by word. */
-export const LONGEST_PATTERN = 32;
+const LONGEST_PATTERN = 32;
 const LONG_QUERY_SCORE = 0.5;
 
 export const matcherOptions = Object.freeze({
@@ -31,7 +31,7 @@ interface KeywordGroup {
 const groupCache = new WeakMap<readonly ActivityEntry[], readonly KeywordGroup[]>();
 
 /** Activities grouped by their joined keywords, groups in order of first appearance. */
-export function keywordGroups(entries: readonly ActivityEntry[]): readonly KeywordGroup[] {
+function keywordGroups(entries: readonly ActivityEntry[]): readonly KeywordGroup[] {
   const cached = groupCache.get(entries);
   if (cached) return cached;
   const byKey = new Map<string, Activity[]>();
@@ -83,7 +83,7 @@ export function searchActivityKeywords(query: string, entries: readonly Activity
 }
 
 /** The fuzzy matcher, loaded on first use (it is not needed for the first screen). */
-export const loadKeywordMatcher: () => Promise<KeywordMatcher> = retryingLoader(() =>
+const loadKeywordMatcher: () => Promise<KeywordMatcher> = retryingLoader(() =>
   import('fuse.js/basic').then(({ default: Fuse }) => (pattern: string, text: string) => Fuse.match(pattern, text, matcherOptions)),
 );
 

@@ -3,7 +3,7 @@ import { SearchType } from '../../config/model';
 import { ActivityKeywordSearch, preloadKeywordMatcher } from './keywordSearch';
 import type { SearchCubit } from './SearchCubit';
 import { withTestPictures } from './testPictures';
-import { withStore } from '../../shell/ecommerceSlots';
+import { withStore } from '../ecommerce/slots';
 import type { EcommerceRoot } from '../../shell/rootScope';
 
 /**

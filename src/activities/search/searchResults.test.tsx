@@ -5,8 +5,8 @@ import { GALLERY_2021_PATH } from '../../config/generated/config';
 import { findActivity } from '../../config/model';
 import { RouteStack } from '../../navigation/RouteStack';
 import { NavigatorProvider } from '../../navigation/RouteStackView';
-import { testConfig, variant } from '../../shell/testing';
-import { ThemeScope } from '../../shell/themeScope';
+import { testConfig, variant } from '../../test/testing';
+import { ThemeScope } from '../../shell/theme/themeScope';
 import { DashboardSearchResults, preloadDashboardResults } from './DashboardSearchResults';
 import { PageSearchResults } from './PageSearchResults';
 import { SearchCubit } from './SearchCubit';
@@ -91,8 +91,8 @@ describe('search result rows', () => {
   });
 
   it('opens the hit through the navigation gate', async () => {
-    const { NavigationService } = await import('../../navigation/NavigationService');
-    const navigate = vi.spyOn(NavigationService.instance, 'navigate').mockResolvedValue();
+    const { navigationService } = await import('../../navigation/NavigationService');
+    const navigate = vi.spyOn(navigationService.get(), 'navigate').mockResolvedValue();
     const { search } = renderResults(<PageSearchResults />);
     await (await search('g')).answer([new SearchHit(variant(gallery, { title: 'Tapped' }))]);
     fireEvent.click(screen.getByRole('button', { name: 'Tapped' }));

@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
-import { textStyleCss, useThemeDescription } from '../../shell/themeScope';
+import { textStyleCss, useThemeDescription } from '../../shell/theme/themeScope';
 export { dismissKeyboard, resultsLayoutOf } from './searchLayout';
 export type { ResultsLayout } from './searchLayout';
 

@@ -1,4 +1,4 @@
-import { TEST_BUILD } from '../../app/testHooks';
+import { TEST_BUILD } from '../../lib/testHooks';
 import { SearchHit } from './SearchHit';
 import type { SearchSource } from './SearchHit';
 

@@ -8,7 +8,7 @@ import { RouteStackView } from '../../navigation/RouteStackView';
 import { shippedFileUrl, webViewDocuments } from '../../platform/webview';
 import { createFakeDocumentLoader } from '../../platform/webview/fake';
 import { RootScope } from '../../shell/rootScope';
-import { ThemeScope } from '../../shell/themeScope';
+import { ThemeScope } from '../../shell/theme/themeScope';
 import { WebViewPage } from './WebViewPage';
 import { WEBVIEW_ERROR_PAGE } from './webViewNavigation';
 

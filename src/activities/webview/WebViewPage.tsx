@@ -4,7 +4,7 @@ import { useBackGuard, useNavigator, useRoute } from '../../navigation/RouteStac
 import { InAppWebView } from '../../platform/webview';
 import { IOS_WEB_VIEW_SETTINGS } from '../../platform/webview';
 import type { WebViewSettings } from '../../platform/webview';
-import { ActivityScaffold } from '../../shell/ActivityScaffold';
+import { ActivityScaffold } from '../../shell/page/ActivityScaffold';
 import { useAppConfig } from '../../shell/rootScope';
 import { useOwnedCubit } from '../../state/hooks';
 import { WebViewCubit } from './WebViewCubit';
@@ -37,7 +37,7 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
   const route = useRoute();
   const [untapped] = useState(() => new UntappedDeepLinks(openedWithoutTap(route)));
   const context: WebViewContext = useMemo(
-    () => ({ config, navigator, isCurrent: () => route !== null && navigator.top?.id === route.id, untapped }),
+    () => ({ config, navigator, Page: WebViewPage, isCurrent: () => route !== null && navigator.top?.id === route.id, untapped }),
     [config, navigator, route, untapped],
   );
   const framed = useMemo(() => activity.copyWith({ actions: [...activity.actions] }), [activity]);

@@ -1,16 +1,17 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
-import { clearDeveloperLog, developerLogLines } from '../../app/diagnostics';
+import { clearDeveloperLog, developerLogLines } from '../../lib/diagnostics';
 import { ABOUT_PATH, CUSTOM_PAGE_ID, CUSTOM_PAGE_PATH, GALLERY_FRASES_PATH, buildAppConfig } from '../../config/generated/config';
 import { WebViewActivity, findActivity } from '../../config/model';
-import { NavigationService } from '../../navigation/NavigationService';
-import type { RouteSpec } from '../../navigation/RouteStack';
+import { navigationService, NavigationService } from '../../navigation/NavigationService';
+import type { RouteOptions } from '../../navigation/RouteStack';
 import { urlLauncher } from '../../platform/urls';
 import { createFakeUrlLauncher } from '../../platform/urls/fake';
 import { shippedFileUrl, webViewDocuments } from '../../platform/webview';
 import { createFakeDocumentLoader } from '../../platform/webview/fake';
 import { WebViewCubit } from './WebViewCubit';
+import { WebViewPage } from './WebViewPage';
 import { UntappedDeepLinks, WEBVIEW_ERROR_PAGE, decideWebViewNavigation, onWebViewBack, openPageAsset, openedWithoutTap, parseDeepLink } from './webViewNavigation';
 import type { WebViewContext } from './webViewNavigation';
 
@@ -20,16 +21,16 @@ const DIR = `downloaded_assets/${CUSTOM_PAGE_ID}`;
 
 let launcher: ReturnType<typeof createFakeUrlLauncher>;
 let navigate: MockInstance<NavigationService['navigate']>;
-let push: ReturnType<typeof vi.fn<(spec: RouteSpec) => Promise<undefined>>>;
+let push: ReturnType<typeof vi.fn<(options: RouteOptions) => Promise<undefined>>>;
 let context: WebViewContext;
 
 beforeEach(() => {
   launcher = createFakeUrlLauncher();
   urlLauncher.use(launcher);
   webViewDocuments.use(createFakeDocumentLoader({ [shippedFileUrl(`${DIR}/index.html`)]: '<p>index</p>', [shippedFileUrl(`${DIR}/more.html`)]: '<p>more</p>' }));
-  navigate = vi.spyOn(NavigationService.instance, 'navigate').mockResolvedValue(undefined);
-  push = vi.fn(async (_spec: RouteSpec) => undefined);
-  context = { config, navigator: { push, pushNamed: vi.fn(), pop: vi.fn(() => true) } };
+  navigate = vi.spyOn(navigationService.get(), 'navigate').mockResolvedValue(undefined);
+  push = vi.fn(async (_spec: RouteOptions) => undefined);
+  context = { config, navigator: { push, pushNamed: vi.fn(), pop: vi.fn(() => true) }, Page: WebViewPage };
   clearDeveloperLog();
 });
 afterEach(() => {

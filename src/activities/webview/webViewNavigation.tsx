@@ -1,20 +1,20 @@
-import { developerLog } from '../../app/diagnostics';
+import { developerLog } from '../../lib/diagnostics';
 import { WebViewActivity, findActivity } from '../../config/model';
 import type { AppConfig } from '../../config/model';
 import { launchExternalUrlOrLog } from '../../navigation/externalUrl';
-import { NavigationService } from '../../navigation/NavigationService';
+import { navigationService } from '../../navigation/NavigationService';
 import type { RouteStack } from '../../navigation/RouteStack';
 import { isAppFileUrl, shippedFileUrl, webViewDocuments } from '../../platform/webview';
 import type { NavigationActionPolicy } from '../../platform/webview';
+import type { ComponentType } from 'react';
 import type { WebViewCubit } from './WebViewCubit';
-import { WebViewPage } from './WebViewPage';
 
 /** The page every web view falls back to; its file name is how back handling recognises it. */
 export const WEBVIEW_ERROR_PAGE = 'assets/webview_error_page.html';
 export const ERROR_PAGE_MARKER = 'webview_error_page';
 
 /** The two deep-link scheme forms, exactly as written. */
-export const DEEP_LINK_SCHEMES = ['zelvoraV3://', 'zelvorav3://'] as const;
+const DEEP_LINK_SCHEMES = ['zelvoraV3://', 'zelvorav3://'] as const;
 
 const EXTERNAL_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'];
 
@@ -22,6 +22,8 @@ const EXTERNAL_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'];
 export interface WebViewContext {
   readonly config: Pick<AppConfig, 'activities'>;
   readonly navigator: Pick<RouteStack, 'push' | 'pushNamed' | 'pop'>;
+  /** The page a further file of the activity opens on (the web view page itself). */
+  readonly Page: ComponentType<{ activity: WebViewActivity }>;
   /**
    * False once the page is covered or closed. A second tap that arrives while the first one's
    * page is opening, or a sub-page found after the user left, then opens nothing.
@@ -105,7 +107,7 @@ export async function decideWebViewNavigation(context: WebViewContext, url: stri
         void openPageAsset(opener, target, activityId, subPath);
         return 'cancel';
       }
-      void NavigationService.instance.navigate(target, opener.navigator);
+      void navigationService.get().navigate(target, opener.navigator);
       return 'cancel';
     } catch (error) {
       developerLog(error instanceof Error ? error.message : String(error));
@@ -130,7 +132,7 @@ export async function decideWebViewNavigation(context: WebViewContext, url: stri
  * A sub-path stays inside its activity's folder: no ".." segment (also when percent-encoded), and
  * the address it resolves to lies under "downloaded_assets/" + the activity id.
  */
-export function staysInActivityFolder(activityId: string, subPath: string): boolean {
+function staysInActivityFolder(activityId: string, subPath: string): boolean {
   const path = subPath.split(/[?#]/, 1)[0]!;
   for (const segment of path.split(/[\\/]/)) {
     let decoded = segment;
@@ -160,8 +162,9 @@ export async function openPageAsset(context: WebViewContext, target: WebViewActi
 }
 
 /** Pushes an unnamed page for a web view activity, past the navigation gate (no ad, no event). */
-export function pushWebViewPage(context: WebViewContext, activity: WebViewActivity): void {
-  void context.navigator.push({ kind: 'page', build: () => <WebViewPage activity={activity} /> });
+function pushWebViewPage(context: WebViewContext, activity: WebViewActivity): void {
+  const { Page } = context;
+  void context.navigator.push({ kind: 'page', build: () => <Page activity={activity} /> });
 }
 
 /** Back inside the web view: true lets the page close. Over the error page it steps two back. */

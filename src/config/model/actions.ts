@@ -1,5 +1,7 @@
 /** Events of a page's search-bar controller. */
 export type SearchBarEvent = { readonly kind: 'OpenSearchEvent' } | { readonly kind: 'CloseSearchEvent' };
+export const OpenSearchEvent: SearchBarEvent = Object.freeze({ kind: 'OpenSearchEvent' });
+export const CloseSearchEvent: SearchBarEvent = Object.freeze({ kind: 'CloseSearchEvent' });
 
 /** What an action handler gets: the page's navigator and, where the page has one, its search bar. */
 export interface ActionContext {

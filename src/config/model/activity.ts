@@ -29,7 +29,18 @@ export interface ActivityFields {
   readonly interstitialPlacements: readonly string[];
 }
 
-const commonFieldNames = [
+/**
+ * Checks a list of field names against `ActivityFields`: a field left out of it fails the type
+ * check, naming the missing field.
+ */
+function everyField<const T extends readonly (keyof ActivityFields)[]>(
+  names: T & ([Exclude<keyof ActivityFields, T[number]>] extends [never] ? unknown : { missing: Exclude<keyof ActivityFields, T[number]> }),
+): T {
+  return names;
+}
+
+/** The fields every activity has: the constructor, `commonFields()` and `equals` all go by this list. */
+const commonFieldNames = everyField([
   'path',
   'icon',
   'title',
@@ -44,22 +55,14 @@ const commonFieldNames = [
   'showInterstitial',
   'bannerPlacements',
   'interstitialPlacements',
-] as const;
+] as const);
 
-export abstract class Activity implements ActivityFields {
-  readonly path: string;
-  readonly icon: IconGlyph;
-  readonly title: string;
-  readonly searchType: SearchType;
-  readonly subtitle?: string;
-  readonly keywords: readonly string[];
-  readonly navigationStyle: string;
-  readonly theme?: ThemeDescription;
-  readonly backgroundImage?: AssetImage;
-  readonly showBanner: boolean;
-  readonly showInterstitial: boolean;
-  readonly bannerPlacements: readonly string[];
-  readonly interstitialPlacements: readonly string[];
+// The common fields are declared once, in ActivityFields; the class copies them by the list above.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface Activity extends Readonly<Omit<ActivityFields, 'actions'>> {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export abstract class Activity {
   private readonly baseActions: readonly AppBarAction[];
 
   /** The kind's type name; minification must not change it, so it is spelled out. */
@@ -68,20 +71,9 @@ export abstract class Activity implements ActivityFields {
   abstract readonly activityKey: string;
 
   protected constructor(f: ActivityFields) {
-    this.path = f.path;
-    this.icon = f.icon;
-    this.title = f.title;
-    this.searchType = f.searchType;
-    this.subtitle = f.subtitle;
-    this.keywords = f.keywords;
-    this.navigationStyle = f.navigationStyle;
+    const own = this as unknown as Record<string, unknown>;
+    for (const name of commonFieldNames) if (name !== 'actions') own[name] = f[name];
     this.baseActions = f.actions;
-    this.theme = f.theme;
-    this.backgroundImage = f.backgroundImage;
-    this.showBanner = f.showBanner;
-    this.showInterstitial = f.showInterstitial;
-    this.bannerPlacements = f.bannerPlacements;
-    this.interstitialPlacements = f.interstitialPlacements;
   }
 
   get actions(): readonly AppBarAction[] {
@@ -89,22 +81,9 @@ export abstract class Activity implements ActivityFields {
   }
 
   protected commonFields(): ActivityFields {
-    return {
-      path: this.path,
-      icon: this.icon,
-      title: this.title,
-      searchType: this.searchType,
-      subtitle: this.subtitle,
-      keywords: this.keywords,
-      navigationStyle: this.navigationStyle,
-      actions: this.baseActions,
-      theme: this.theme,
-      backgroundImage: this.backgroundImage,
-      showBanner: this.showBanner,
-      showInterstitial: this.showInterstitial,
-      bannerPlacements: this.bannerPlacements,
-      interstitialPlacements: this.interstitialPlacements,
-    };
+    const fields: Record<string, unknown> = {};
+    for (const name of commonFieldNames) fields[name] = name === 'actions' ? this.baseActions : this[name];
+    return fields as unknown as ActivityFields;
   }
 
   /** Fields of the kind that take part in value equality, besides the common ones. */

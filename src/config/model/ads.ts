@@ -1,4 +1,4 @@
-export class UnsetManagerError extends Error {
+class UnsetManagerError extends Error {
   constructor(what: string) {
     super(`${what}.manager was read before the ads start-up assigned it`);
     this.name = 'UnsetManagerError';

@@ -1,13 +1,23 @@
-import { activityKinds } from '../../activities/registry';
-import type { EntryKind } from '../../activities/registry';
 import type { Activity, ActivityTypeName } from './activity';
 import type { DashboardElement } from './dashboard';
 
-export type { EntryKind } from '../../activities/registry';
+/**
+ * The entry kinds of the app and the activity class each shows. The activity registry
+ * (src/app/registry.ts) gives every kind its page, and the type check makes it name them all.
+ */
+export const entryActivityTypes = {
+  DashboardEntry: 'DashboardActivity',
+  GalleryEntry: 'GalleryActivity',
+  WebViewEntry: 'WebViewActivity',
+  AboutEntry: 'AboutActivity',
+  EcommerceProductEntry: 'EcommerceProductActivity',
+} as const satisfies Record<string, ActivityTypeName>;
+
+export type EntryKind = keyof typeof entryActivityTypes;
 
 /**
  * One configured activity with its kind. The page it builds is found by `kind` in the activity
- * registry (src/activities/registry.ts), which loads each page's code on demand.
+ * registry (src/app/registry.ts), which loads each page's code on demand.
  */
 export class ActivityEntry<A extends Activity = Activity> {
   constructor(
@@ -18,6 +28,6 @@ export class ActivityEntry<A extends Activity = Activity> {
 
   /** The activity class this entry kind shows. */
   get activityType(): ActivityTypeName {
-    return activityKinds[this.kind].activityType;
+    return entryActivityTypes[this.kind];
   }
 }

@@ -4,4 +4,3 @@ export const SearchType = {
   ecommerce: 'ecommerce',
 } as const;
 export type SearchType = (typeof SearchType)[keyof typeof SearchType];
-export const searchTypeName = (t: SearchType): string => `SearchType.${t}`;

@@ -1,5 +1,5 @@
-import { developerLog } from '../../app/diagnostics';
-import { TEST_BUILD } from '../../app/testHooks';
+import { developerLog } from '../../lib/diagnostics';
+import { TEST_BUILD } from '../../lib/testHooks';
 import { settings } from '../../config/settings';
 import { preferences } from '../preferences';
 import type { PreferencesStore } from '../preferences';

@@ -36,7 +36,7 @@ export class FakeInterstitial implements InterstitialAd {
   impression = () => this.callbacks?.onImpression();
 }
 
-export class FakeBanner implements BannerAd {
+class FakeBanner implements BannerAd {
   box: HTMLElement | undefined;
   loads = 0;
   disposed = 0;

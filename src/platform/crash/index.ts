@@ -10,3 +10,8 @@ export const crashReporter = facility<CrashReporter>({
   native: () => lazyCrashReporter(() => import('./capacitor').then((m) => m.createCapacitorCrashReporter())),
   browser: () => lazyCrashReporter(() => import('./browser').then((m) => m.createBrowserCrashReporter())),
 });
+
+/** An error nothing else handles: the crash reporter's, as the view tree's uncaught errors are. */
+export function reportUncaughtError(error: unknown): void {
+  void crashReporter.get().captureException(error);
+}

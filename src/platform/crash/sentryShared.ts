@@ -3,20 +3,20 @@ import type { Breadcrumb, ErrorEvent, EventHint } from '@sentry/react';
 import type { CrashEvent, CrashReporter, CrashReportOptions } from './types';
 
 /** Blank options the app's configure callback fills in. */
-export function collectOptions(configure: (options: CrashReportOptions) => void): CrashReportOptions {
+function collectOptions(configure: (options: CrashReportOptions) => void): CrashReportOptions {
   const options: CrashReportOptions = { dsn: '', release: '', beforeSend: (e) => e, sampleRate: 1 };
   configure(options);
   return options;
 }
 
 /** The app's hint travels in the client's hint as `data`. */
-export function wrapBeforeSend(hook: CrashReportOptions['beforeSend']) {
+function wrapBeforeSend(hook: CrashReportOptions['beforeSend']) {
   return (event: ErrorEvent, hint: EventHint): ErrorEvent | null =>
     hook(event as unknown as CrashEvent, hint?.data) as unknown as ErrorEvent | null;
 }
 
 /** Init options for either SDK: the app's hooks, and no session tracking when the app asks for none. */
-export function sentryInitOptions(o: CrashReportOptions) {
+function sentryInitOptions(o: CrashReportOptions) {
   const noSessions = o.sessionTracking === false;
   return {
     dsn: o.dsn,
@@ -34,7 +34,7 @@ export function sentryInitOptions(o: CrashReportOptions) {
   };
 }
 
-export function hintFor(hint: unknown): EventHint | undefined {
+function hintFor(hint: unknown): EventHint | undefined {
   return hint === undefined ? undefined : { data: hint };
 }
 

@@ -1,4 +1,4 @@
-import { developerLog } from '../../app/diagnostics';
+import { developerLog } from '../../lib/diagnostics';
 import type { FlurryEvents } from './types';
 
 /** No Flurry SDK in a browser: events go to the developer log. */

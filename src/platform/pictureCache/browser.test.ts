@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clearDeveloperLog, developerLogLines } from '../../app/diagnostics';
+import { clearDeveloperLog, developerLogLines } from '../../lib/diagnostics';
 import { createBrowserPictureCache, fetchPicture } from './browser';
 import { createMemoryCacheIndex } from './fake';
 import { PictureRequestError, PictureTooLargeError } from './types';

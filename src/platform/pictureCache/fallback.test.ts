@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearDeveloperLog, developerLogLines } from '../../app/diagnostics';
+import { clearDeveloperLog, developerLogLines } from '../../lib/diagnostics';
 import { createBrowserPictureCache } from './browser';
 import { withPlainFallback } from './fallback';
 import type { PictureCache } from './types';

@@ -1,4 +1,4 @@
-import { developerLog } from '../../app/diagnostics';
+import { developerLog } from '../../lib/diagnostics';
 import type { PictureCache } from './types';
 import { PictureFetchError, PictureRequestError, PictureTooLargeError, plainPicture } from './types';
 

@@ -10,7 +10,7 @@ export interface SqlRunner {
   all(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]>;
 }
 
-export const CACHE_SCHEMA = `
+const CACHE_SCHEMA = `
 CREATE TABLE IF NOT EXISTS cacheObject (
   key TEXT PRIMARY KEY NOT NULL,
   url TEXT NOT NULL,

@@ -9,7 +9,7 @@ export interface WallpaperPlugin {
   setWallpaper(options: { path: string; location: number }): Promise<{ result?: number | null } | undefined | null>;
 }
 
-export const WALLPAPER_PLUGIN_NAME = 'Wallpaper';
+const WALLPAPER_PLUGIN_NAME = 'Wallpaper';
 
 export function createCapacitorWallpaperSetter(plugin: WallpaperPlugin = registerPlugin<WallpaperPlugin>(WALLPAPER_PLUGIN_NAME)): WallpaperSetter {
   return {

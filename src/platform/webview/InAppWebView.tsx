@@ -1,6 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { developerLog } from '../../app/diagnostics';
+import { developerLog } from '../../lib/diagnostics';
 import { webViewDocuments } from './documents';
 import { frameHostUrl, hostAddress, hostDocument, isHostReady, keepFramesToHostFile } from './frameHost';
 import { FrameWebView } from './FrameWebView';

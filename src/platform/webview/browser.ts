@@ -13,7 +13,7 @@ function extensionType(path: string): string {
 }
 
 /** The app's own index.html (see its "app-start-page" meta), as a host answers for a file it lacks. */
-export function isAppStartPage(html: string): boolean {
+function isAppStartPage(html: string): boolean {
   return /<meta\s+name=["']?app-start-page["']?/i.test(html);
 }
 

@@ -3,7 +3,7 @@ import { appBaseUrl } from './shippedFiles';
 // For a page from the network the web view's frame loads public/webview-host.html, which asks
 // for the document to show and writes it into itself; both sides mark their messages alike.
 const HOST_MARK = 'app-webview-host';
-export const FRAME_HOST_FILE = 'webview-host.html';
+const FRAME_HOST_FILE = 'webview-host.html';
 
 /** The host file's address, next to the app's own files. */
 export function frameHostUrl(base: URL = appBaseUrl()): string {

@@ -1,10 +1,9 @@
-import type { ReactElement } from 'react';
+import { appWide } from '../../lib/appWide';
 import { bannerAdUnits } from '../../config/generated/config';
 import { settings } from '../../config/settings';
 import type { Activity, BannerAdUnit as BannerAdUnitRecord } from '../../config/model';
 import type { NavigationListener } from '../../navigation/NavigationService';
 import { flurry } from '../../platform/flurry';
-import { BannerAdView } from './BannerAdView';
 
 export type BannerAdUnit = BannerAdUnitRecord<BannerAdManager>;
 
@@ -12,14 +11,6 @@ const PLACEMENT = 'adMobBanner';
 
 /** Holds the banner units and picks one for each page's strip. */
 export class BannerAdManager implements NavigationListener {
-  private static current: BannerAdManager | undefined;
-  static get instance(): BannerAdManager {
-    return (BannerAdManager.current ??= new BannerAdManager());
-  }
-  static resetForTests(): void {
-    BannerAdManager.current = undefined;
-  }
-
   private unitList: BannerAdUnit[] = [];
   private readonly listeners = new Set<() => void>();
   private expected: readonly BannerAdUnit[] | undefined;
@@ -50,14 +41,13 @@ export class BannerAdManager implements NavigationListener {
    */
   getServerSnapshot = (): readonly BannerAdUnit[] => (this.expected ??= this.expectedAtStart());
 
-  /** A view for one of the units, picked uniformly at random; none when the page gets no banner. */
-  pickUnit(activity: Activity, units: readonly BannerAdUnit[] = this.units): ReactElement | null {
-    if (units.length === 0 || !activity.showBanner) return null;
+  /** One of the units, picked uniformly at random; none when the page gets no banner. */
+  pickUnit(activity: Activity, units: readonly BannerAdUnit[] = this.units): BannerAdUnit | undefined {
+    if (units.length === 0 || !activity.showBanner) return undefined;
     const candidates = activity.bannerPlacements.includes(PLACEMENT) ? units : [];
-    if (candidates.length === 0) return null;
+    if (candidates.length === 0) return undefined;
     // The first of a uniform shuffle is a uniform pick.
-    const unit = candidates[Math.floor(this.random() * candidates.length)];
-    return buildView(unit);
+    return candidates[Math.floor(this.random() * candidates.length)];
   }
 
   async beforeNavigate(): Promise<boolean> {
@@ -67,14 +57,14 @@ export class BannerAdManager implements NavigationListener {
   onNavigate(): void {}
 }
 
-export function buildView(unit: BannerAdUnit): ReactElement {
-  return <BannerAdView adUnitId={unit.adUnitId} onImpression={logBannerImpression} />;
-}
-
 function buildExpectedUnits(): readonly BannerAdUnit[] {
   return settings.webAds === 'off' ? [] : (bannerAdUnits() as readonly BannerAdUnit[]);
 }
 
-function logBannerImpression(): void {
+/** What a shown banner reports. */
+export function logBannerImpression(): void {
   flurry.get().logEvent('v3-imp-banner-ad', { name: PLACEMENT });
 }
+
+/** The app's one banner manager. */
+export const bannerAdManager = appWide(() => new BannerAdManager());

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { developerLog } from '../../app/diagnostics';
+import { developerLog } from '../../lib/diagnostics';
 import { ads, BANNER_HEIGHT, BANNER_WIDTH } from '../../platform/ads';
 import { adConsent } from './adConsent';
 import './banner.css';
@@ -12,7 +12,8 @@ const noConsentYet = () => false;
  * loaded. After a failed load it keeps its space until it is next built, then takes none.
  */
 export function BannerAdView({ adUnitId, onImpression }: { adUnitId: string; onImpression: () => void }) {
-  const allowed = useSyncExternalStore(adConsent.subscribe, adConsent.getSnapshot, noConsentYet);
+  const consent = adConsent.get();
+  const allowed = useSyncExternalStore(consent.subscribe, consent.getSnapshot, noConsentYet);
   const box = useRef<HTMLDivElement>(null);
   // A rebuild with another unit keeps this view's banner: the first unit id is the one loaded.
   const [unitId] = useState(adUnitId);

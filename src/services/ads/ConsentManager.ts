@@ -1,8 +1,10 @@
+import { appWide } from '../../lib/appWide';
 import { ads } from '../../platform/ads';
 import type { AdsPlatform, ConsentPlatform } from '../../platform/ads';
 import { adConsent, consentFlow } from './adConsent';
 import type { AdConsent, ConsentFlow } from './adConsent';
-import { FallbackConsentDialog } from './FallbackConsentDialog';
+import { fallbackConsentDialog } from './FallbackConsentDialog';
+import type { FallbackConsentDialog } from './FallbackConsentDialog';
 
 export interface ConsentManagerDeps {
   consent: () => ConsentPlatform;
@@ -15,20 +17,6 @@ export interface ConsentManagerDeps {
 
 /** The consent flow: the ad network's form where it has one, else our own dialog. */
 export class ConsentManager {
-  private static current: ConsentManager | undefined;
-  static get instance(): ConsentManager {
-    return (ConsentManager.current ??= new ConsentManager({
-      consent: () => ads.get().consent,
-      ads: () => ads.get(),
-      fallback: () => FallbackConsentDialog.instance,
-      gate: adConsent,
-      flow: consentFlow,
-    }));
-  }
-  static resetForTests(): void {
-    ConsentManager.current = undefined;
-  }
-
   constructor(private readonly deps: ConsentManagerDeps) {}
 
   /** Issues the consent-information update and returns; the rest runs when it answers. */
@@ -106,3 +94,15 @@ export class ConsentManager {
     }
   }
 }
+
+/** The app's one consent flow manager. */
+export const consentManager = appWide(
+  () =>
+    new ConsentManager({
+      consent: () => ads.get().consent,
+      ads: () => ads.get(),
+      fallback: () => fallbackConsentDialog.get(),
+      gate: adConsent.get(),
+      flow: consentFlow.get(),
+    }),
+);

@@ -1,4 +1,5 @@
-import { consolePrint } from '../../app/diagnostics';
+import { appWide } from '../../lib/appWide';
+import { consolePrint } from '../../lib/diagnostics';
 import { settings } from '../../config/settings';
 import { preferences } from '../../platform/preferences';
 import { createGdprDialog } from './gdprDialog';
@@ -25,14 +26,6 @@ export interface FallbackConsentOutcome {
 
 /** The second consent path: our own dialog, asked when the ad network has no form. */
 export class FallbackConsentDialog {
-  private static current: FallbackConsentDialog | undefined;
-  static get instance(): FallbackConsentDialog {
-    return (FallbackConsentDialog.current ??= new FallbackConsentDialog(defaultDeps()));
-  }
-  static resetForTests(): void {
-    FallbackConsentDialog.current = undefined;
-  }
-
   constructor(private readonly deps: FallbackConsentDeps) {}
 
   /** The dialog's answer; true when no dialog was needed; false after a failure. */
@@ -76,3 +69,6 @@ function defaultDeps(): FallbackConsentDeps {
     testDeviceId: settings.consentTestDeviceId,
   };
 }
+
+/** The app's one fallback consent dialog. */
+export const fallbackConsentDialog = appWide(() => new FallbackConsentDialog(defaultDeps()));

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { renderRoutes, settle, testConfig } from '../../shell/testing';
+import { renderRoutes, settle, testConfig } from '../../test/testing';
 import { askGdprConsent, GDPR_ACCEPT, GDPR_DECLINE, GDPR_TITLE } from './GdprConsentDialog';
 
 function open() {

@@ -4,9 +4,9 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { dialogHost } from '../../shell/dialogHost';
-import type { DialogHost } from '../../shell/dialogHost';
-import { showDialog, useCloseDialog } from '../../shell/dialogs';
+import { dialogHost } from '../../shell/dialogs/dialogHost';
+import type { DialogHost } from '../../shell/dialogs/dialogHost';
+import { showDialog, useCloseDialog } from '../../shell/dialogs/dialogs';
 
 export const GDPR_TITLE = 'Tu privacidad';
 export const GDPR_TEXT =

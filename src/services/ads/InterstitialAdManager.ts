@@ -1,12 +1,12 @@
-import { developerLog } from '../../app/diagnostics';
+import { developerLog } from '../../lib/diagnostics';
 import type { Activity, InterstitialAdUnit as InterstitialAdUnitRecord } from '../../config/model';
 import type { Continuation, NavigationListener } from '../../navigation/NavigationService';
 import { ads } from '../../platform/ads';
 import type { AdsPlatform, InterstitialAd } from '../../platform/ads';
 import { flurry } from '../../platform/flurry';
 import type { FlurryEvents } from '../../platform/flurry';
-import { AnalyticsClient } from '../analytics/AnalyticsClient';
-import type { InterstitialSettings } from '../analytics/AnalyticsClient';
+import { analyticsClient } from '../analytics/AnalyticsClient';
+import type { AnalyticsClient, InterstitialSettings } from '../analytics/AnalyticsClient';
 import { adConsent } from './adConsent';
 import type { AdConsent } from './adConsent';
 
@@ -34,9 +34,9 @@ function defaultDeps(): InterstitialDeps {
     ads: () => ads.get(),
     now: () => Date.now(),
     flurry: () => flurry.get(),
-    analytics: () => AnalyticsClient.instance,
+    analytics: () => analyticsClient.get(),
     developerLog,
-    consent: adConsent,
+    consent: adConsent.get(),
   };
 }
 
@@ -114,7 +114,7 @@ export class InterstitialAdManager implements NavigationListener, InterstitialSe
 }
 
 /** Starts loading an ad for the unit unless it is in its failure back-off. */
-export function loadAd(unit: InterstitialAdUnit): void {
+function loadAd(unit: InterstitialAdUnit): void {
   const manager = unit.manager;
   const { deps } = manager;
   if (!deps.consent.allowed) {
@@ -152,7 +152,7 @@ export function loadAd(unit: InterstitialAdUnit): void {
 const waitingForConsent = new WeakSet<InterstitialAdUnit>();
 
 /** Shows the held ad when one is loaded; otherwise does nothing. */
-export function showAd(unit: InterstitialAdUnit): void {
+function showAd(unit: InterstitialAdUnit): void {
   if (!unit.loaded || !unit.ad) return;
   unit.loaded = false;
   unit.ad.show();

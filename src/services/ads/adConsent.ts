@@ -1,3 +1,5 @@
+import { appWide } from '../../lib/appWide';
+
 /**
  * Whether ads may be requested yet. Nothing loads an ad until the consent flow has allowed it:
  * the network says ads may be requested, or our own consent dialog has been answered.
@@ -34,7 +36,7 @@ export class AdConsent {
 }
 
 /** The app's one consent state for ads. */
-export const adConsent = new AdConsent();
+export const adConsent = appWide(() => new AdConsent());
 
 /**
  * Whether the consent flow may still put its form or dialog on screen. Other prompts (the rating
@@ -72,4 +74,4 @@ export class ConsentFlow {
 }
 
 /** The app's one consent flow. */
-export const consentFlow = new ConsentFlow();
+export const consentFlow = appWide(() => new ConsentFlow());

@@ -1,7 +1,7 @@
-import { debugPrint } from '../../app/diagnostics';
+import { debugPrint } from '../../lib/diagnostics';
 import { BannerAdUnit, InterstitialAdUnit } from '../../config/model';
 import type { AnalyticsEndpointConfig, AppConfig } from '../../config/model';
-import { NavigationService } from '../../navigation/NavigationService';
+import { navigationService, NavigationService } from '../../navigation/NavigationService';
 import { ads } from '../../platform/ads';
 import type { AdsPlatform } from '../../platform/ads';
 import { crashReporter } from '../../platform/crash';
@@ -10,10 +10,10 @@ import { hostPlatform } from '../../platform/host';
 import type { HostPlatform } from '../../platform/host';
 import { appLifecycle } from '../../platform/lifecycle';
 import { AnalyticsClient } from '../analytics/AnalyticsClient';
-import { AuxiliaryAdManager } from './AuxiliaryAdManager';
-import { BannerAdManager } from './BannerAdManager';
+import { AuxiliaryAdManager, auxiliaryAdManager } from './AuxiliaryAdManager';
+import { bannerAdManager, BannerAdManager } from './BannerAdManager';
 import type { BannerAdUnit as ManagedBannerUnit } from './BannerAdManager';
-import { ConsentManager } from './ConsentManager';
+import { ConsentManager, consentManager } from './ConsentManager';
 import { initializeMobileAds } from './initializeMobileAds';
 import { InterstitialAdManager } from './InterstitialAdManager';
 import type { InterstitialAdUnit as ManagedInterstitialUnit } from './InterstitialAdManager';
@@ -40,11 +40,11 @@ function defaultDeps(): AdsStartDeps {
     platform: hostPlatform(),
     androidSdkLevel: () => appLifecycle.get().androidSdkLevel(),
     ads: () => ads.get(),
-    navigation: () => NavigationService.instance,
+    navigation: () => navigationService.get(),
     crash: () => crashReporter.get(),
-    consent: () => ConsentManager.instance,
-    banners: () => BannerAdManager.instance,
-    auxiliary: () => AuxiliaryAdManager.instance,
+    consent: () => consentManager.get(),
+    banners: () => bannerAdManager.get(),
+    auxiliary: () => auxiliaryAdManager.get(),
     createInterstitialManager: () => new InterstitialAdManager(),
     createAnalyticsClient: (manager, endpoint) => new AnalyticsClient(manager, endpoint),
     networkStart: adNetworkStart,

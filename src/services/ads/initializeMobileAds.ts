@@ -1,4 +1,4 @@
-import { consolePrint } from '../../app/diagnostics';
+import { consolePrint } from '../../lib/diagnostics';
 import type { AdsPlatform } from '../../platform/ads';
 
 const START_CAP_MS = 3000;

@@ -5,7 +5,7 @@ import type { HttpResponse } from '../../platform/http';
 import { appLifecycle } from '../../platform/lifecycle';
 import { createCapacitorLifecycle } from '../../platform/lifecycle/capacitor';
 import { createFakeAppStateEvents } from '../../platform/lifecycle/fakeAppStateEvents';
-import { AnalyticsClient } from './AnalyticsClient';
+import { AnalyticsClient, analyticsClient } from './AnalyticsClient';
 import type { LifecycleState } from './AnalyticsClient';
 
 // The phone's app plugin, replaced by a source of its state events.
@@ -47,7 +47,8 @@ const flags = (url: string) => Object.fromEntries(query(url).filter(([k]) => k =
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
-  AnalyticsClient.resetForTests();
+  analyticsClient.peek()?.close();
+    analyticsClient.reset();
   vi.useRealTimers();
 });
 
@@ -197,10 +198,10 @@ describe('AnalyticsClient impressions', () => {
   });
 });
 
-describe('AnalyticsClient.instance', () => {
+describe('the app-wide analytics client', () => {
   it('fails before a client exists and is the last one made after', () => {
-    expect(() => AnalyticsClient.instance).toThrow();
+    expect(() => analyticsClient.get()).toThrow();
     const { client } = setUp({ endpoint: { pingEnabled: false } });
-    expect(AnalyticsClient.instance).toBe(client);
+    expect(analyticsClient.get()).toBe(client);
   });
 });

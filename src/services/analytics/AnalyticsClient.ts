@@ -1,4 +1,5 @@
-import { consolePrint } from '../../app/diagnostics';
+import { appWide } from '../../lib/appWide';
+import { consolePrint } from '../../lib/diagnostics';
 import type { AnalyticsEndpointConfig } from '../../config/model';
 import { http } from '../../platform/http';
 import type { HttpClient } from '../../platform/http';
@@ -38,7 +39,6 @@ export class AnalyticsClient {
   isEnabled = true;
   readonly networkSwitches = new Map<string, boolean>();
   private readonly deps: AnalyticsClientDeps;
-  private static current: AnalyticsClient | undefined;
 
   constructor(
     readonly interstitialManager: InterstitialSettings,
@@ -55,25 +55,15 @@ export class AnalyticsClient {
       eventClient: deps.eventClient ?? (deps.http ?? (() => http.get()))(),
     };
     this.eventClient = this.deps.eventClient;
-    AnalyticsClient.current = this;
+    analyticsClient.use(this);
     this.deps.observeLifecycle((state) => this.onLifecycleChanged(state));
     if (endpoint.pingEnabled) void this.ping();
   }
 
-  static get instance(): AnalyticsClient {
-    const client = AnalyticsClient.current;
-    if (!client) throw new Error('AnalyticsClient.instance read before the client was created');
-    return client;
-  }
-
-  static get exists(): boolean {
-    return AnalyticsClient.current !== undefined;
-  }
-
-  static resetForTests(): void {
-    const client = AnalyticsClient.current;
-    if (client?.repingTimer !== undefined) clearTimeout(client.repingTimer);
-    AnalyticsClient.current = undefined;
+  /** Stops the pending re-ping, so a client a test has done with sends nothing more. */
+  close(): void {
+    if (this.repingTimer !== undefined) clearTimeout(this.repingTimer);
+    this.repingTimer = undefined;
   }
 
   async ping(): Promise<void> {
@@ -166,7 +156,7 @@ export class AnalyticsClient {
 }
 
 /** HTTPS on the default port to the host of baseUrl; its scheme, port, path and query are not used. */
-export function serviceUrl(baseUrl: string, path: string, query: ReadonlyArray<readonly [string, string]>): string {
+function serviceUrl(baseUrl: string, path: string, query: ReadonlyArray<readonly [string, string]>): string {
   const host = new URL(baseUrl).hostname;
   if (!host) throw new TypeError(`No host in the analytics base URL ${baseUrl}`);
   const search = query.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
@@ -188,3 +178,8 @@ async function hmacSha1(key: string, message: string): Promise<Uint8Array> {
 function observeAppLifecycle(observer: (state: LifecycleState) => void): void {
   appLifecycle.get().onLifecycleChange(observer);
 }
+
+/** The app's analytics client: the ads start-up makes it (it registers itself here), with the configuration's endpoint. */
+export const analyticsClient = appWide<AnalyticsClient>(() => {
+  throw new Error('The analytics client was read before the ads start-up made it');
+});

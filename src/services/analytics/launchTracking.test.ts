@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../config/generated/config';
-import { clearDeveloperLog, developerLogLines } from '../../app/diagnostics';
+import { clearDeveloperLog, developerLogLines } from '../../lib/diagnostics';
 import { NavigationService } from '../../navigation/NavigationService';
 import { createFakeFlurry } from '../../platform/flurry/fake';
-import { FirebaseAnalyticsTracker, addFirebaseTracker, logAppLaunch, onFirebaseStartFailed } from './launchTracking';
+import { addFirebaseTracker, firebaseAnalyticsTracker, logAppLaunch, onFirebaseStartFailed } from './launchTracking';
 
 const config = buildAppConfig();
 
@@ -35,7 +35,7 @@ describe('Firebase tracking', () => {
     const order: string[] = [];
     service.addListener({ beforeNavigate: async () => (order.push('ads'), false) });
     addFirebaseTracker(service);
-    expect(service.listeners.at(-1)).toBe(FirebaseAnalyticsTracker.instance);
+    expect(service.listeners.at(-1)).toBe(firebaseAnalyticsTracker.get());
     const pushed = vi.fn();
     await service.dispatchNavigation(config.activities[0].activity, pushed);
     expect(order).toEqual(['ads']);

@@ -1,6 +1,7 @@
-import { developerLog } from '../../app/diagnostics';
+import { appWide } from '../../lib/appWide';
+import { developerLog } from '../../lib/diagnostics';
 import type { AppConfig } from '../../config/model';
-import { NavigationService } from '../../navigation/NavigationService';
+import { navigationService, NavigationService } from '../../navigation/NavigationService';
 import type { NavigationListener } from '../../navigation/NavigationService';
 import { flurry } from '../../platform/flurry';
 import type { FlurryEvents } from '../../platform/flurry';
@@ -9,12 +10,6 @@ import type { HostPlatform } from '../../platform/host';
 
 /** Joins the navigation listeners once Firebase runs; it sends no event of its own. */
 export class FirebaseAnalyticsTracker implements NavigationListener {
-  private static shared: FirebaseAnalyticsTracker | undefined;
-
-  static get instance(): FirebaseAnalyticsTracker {
-    return (FirebaseAnalyticsTracker.shared ??= new FirebaseAnalyticsTracker());
-  }
-
   async beforeNavigate(): Promise<boolean> {
     return false;
   }
@@ -22,8 +17,11 @@ export class FirebaseAnalyticsTracker implements NavigationListener {
   onNavigate(): void {}
 }
 
-export function addFirebaseTracker(service: NavigationService = NavigationService.instance): void {
-  service.addListener(FirebaseAnalyticsTracker.instance);
+/** The one tracker, added to the navigation gate once Firebase runs. */
+export const firebaseAnalyticsTracker = appWide(() => new FirebaseAnalyticsTracker());
+
+export function addFirebaseTracker(service: NavigationService = navigationService.get()): void {
+  service.addListener(firebaseAnalyticsTracker.get());
 }
 
 export function onFirebaseStartFailed(error: unknown): void {

@@ -1,8 +1,8 @@
 import IconButton from '@mui/material/IconButton';
 import { useNavigator } from '../../navigation/RouteStackView';
-import { useGamificationCubit } from '../../shell/rootScope';
-import { useThemeDescription } from '../../shell/themeScope';
-import { MaterialIcon } from '../../shell/Icon';
+import { useGamificationCubit } from './gamificationScope';
+import { useThemeDescription } from '../../shell/theme/themeScope';
+import { MaterialIcon } from '../../shell/views/Icon';
 import type { GamificationBannerDetails } from './GamificationConfig';
 import { openGamificationPopup } from './openGamificationPopup';
 import { cssColor, promotionTextStyle } from './styles';

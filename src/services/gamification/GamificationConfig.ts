@@ -12,7 +12,7 @@ export const iconLocationName = (l: IconLocation): string => `IconLocation.${l}`
 export type Color = number;
 
 /** The empty base of the two kinds of promotion details. */
-export abstract class GamificationDetails {
+abstract class GamificationDetails {
   abstract equals(other: unknown): boolean;
 }
 
@@ -136,7 +136,7 @@ export function parseColor(text: string | null | undefined): Color | undefined {
 }
 
 /** A reply that does not have the expected shape. */
-export class FormatException extends Error {
+class FormatException extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'FormatException';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearDeveloperLog, developerLogLines } from '../../app/diagnostics';
+import { clearDeveloperLog, developerLogLines } from '../../lib/diagnostics';
 import { jsonResponse } from '../../platform/http/fake';
 import type { HttpRequest, HttpResponse } from '../../platform/http';
 import { preferences } from '../../platform/preferences';

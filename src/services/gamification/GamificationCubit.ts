@@ -1,9 +1,9 @@
-import { developerLog } from '../../app/diagnostics';
-import { TEST_BUILD } from '../../app/testHooks';
+import { developerLog } from '../../lib/diagnostics';
+import { TEST_BUILD } from '../../lib/testHooks';
 import type { AppConfig } from '../../config/model';
 import type { HttpHandler } from '../../platform/http';
 import { Cubit } from '../../state/Cubit';
-import { AnalyticsClient } from '../analytics/AnalyticsClient';
+import { analyticsClient } from '../analytics/AnalyticsClient';
 import type { InterstitialSettings } from '../analytics/AnalyticsClient';
 import type { GamificationConfig } from './GamificationConfig';
 import { WorkerTicker } from './WorkerTicker';
@@ -14,18 +14,19 @@ export type GamificationState =
   | { readonly kind: 'GamificationLoaded'; readonly config: GamificationConfig };
 
 export const GamificationInitial: GamificationState = Object.freeze({ kind: 'GamificationInitial' });
-export const gamificationLoaded = (config: GamificationConfig): GamificationState => ({ kind: 'GamificationLoaded', config });
+const gamificationLoaded = (config: GamificationConfig): GamificationState => ({ kind: 'GamificationLoaded', config });
 
 /** Where the promoted pages are written so that they get no interstitial; undefined when there is none yet. */
 export type InterstitialSettingsSource = () => InterstitialSettings | undefined;
 
 /** The interstitial manager of the analytics client, or undefined (with a log line) before it exists. */
-export const analyticsInterstitialSettings: InterstitialSettingsSource = () => {
-  if (!AnalyticsClient.exists) {
+const analyticsInterstitialSettings: InterstitialSettingsSource = () => {
+  const client = analyticsClient.peek();
+  if (!client) {
     developerLog('GamificationCubit: no analytics client yet; the promoted pages were not excluded from interstitials');
     return undefined;
   }
-  return AnalyticsClient.instance.interstitialManager;
+  return client.interstitialManager;
 };
 
 export interface GamificationCubitOptions {

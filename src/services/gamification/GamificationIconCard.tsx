@@ -1,7 +1,7 @@
 import { useNavigator } from '../../navigation/RouteStackView';
-import { NetworkPicture } from '../../shell/NetworkPicture';
-import { useGamificationCubit } from '../../shell/rootScope';
-import { useThemeDescription } from '../../shell/themeScope';
+import { NetworkPicture } from '../../shell/views/NetworkPicture';
+import { useGamificationCubit } from './gamificationScope';
+import { useThemeDescription } from '../../shell/theme/themeScope';
 import { IconLocation } from './GamificationConfig';
 import type { GamificationIconDetails } from './GamificationConfig';
 import { openGamificationPopup } from './openGamificationPopup';

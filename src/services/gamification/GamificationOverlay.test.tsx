@@ -3,11 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteStack } from '../../navigation/RouteStack';
 import { RouteStackView } from '../../navigation/RouteStackView';
 import { RootScope } from '../../shell/rootScope';
-import { testConfig } from '../../shell/testing';
-import { ThemeScope } from '../../shell/themeScope';
+import { testConfig } from '../../test/testing';
+import { ThemeScope } from '../../shell/theme/themeScope';
 import { createGamificationCubit } from './GamificationCubit';
 import type { GamificationCubit } from './GamificationCubit';
 import { GamificationOverlay } from './GamificationOverlay';
+import { GamificationScope } from './gamificationScope';
 import { speechBubblePath } from './SpeechBubbleBorder';
 import { IconLocation } from './GamificationConfig';
 import { jsonResponse } from '../../platform/http/fake';
@@ -48,10 +49,12 @@ async function renderOverlay(reply: Record<string, unknown>, paths: string[]) {
   const stack = new RouteStack(routes);
   stack.start(paths[0]!);
   render(
-    <RootScope config={testConfig} gamification={cubit}>
-      <ThemeScope theme={testConfig.theme}>
-        <RouteStackView stack={stack} />
-      </ThemeScope>
+    <RootScope config={testConfig}>
+      <GamificationScope cubit={cubit}>
+        <ThemeScope theme={testConfig.theme}>
+          <RouteStackView stack={stack} />
+        </ThemeScope>
+      </GamificationScope>
     </RootScope>,
   );
   await act(() => cubit!.refreshConfig());

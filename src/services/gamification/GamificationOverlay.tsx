@@ -1,4 +1,4 @@
-import { useGamificationCubit } from '../../shell/rootScope';
+import { useGamificationCubit } from './gamificationScope';
 import { useCubitState } from '../../state/hooks';
 import { GamificationBannerCard } from './GamificationBannerCard';
 import { GamificationBannerDetails, GamificationIconDetails, GamificationType } from './GamificationConfig';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { InAppWebViewProps, JavaScriptHandler, WebViewController } from '../../platform/webview';
-import { clearDeveloperLog, developerLogLines } from '../../app/diagnostics';
+import { clearDeveloperLog, developerLogLines } from '../../lib/diagnostics';
 import { ERROR_PAGE, GamificationPopup, gamificationWebViewOptions } from './GamificationPopup';
 import { GamificationWebViewCubit } from './GamificationWebViewCubit';
 

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
-import { developerLog } from '../../app/diagnostics';
+import { developerLog } from '../../lib/diagnostics';
 import { hostPlatform } from '../../platform/host';
 import { InAppWebView, IOS_WEB_VIEW_SETTINGS } from '../../platform/webview';
 import type { JavaScriptHandler, WebViewController, WebViewDocumentLoader, WebViewSettings } from '../../platform/webview';
@@ -35,7 +35,7 @@ export function gamificationWebViewOptions(platform = hostPlatform()): WebViewSe
  * The promotion page in the in-app web view, with a progress indicator while it loads. A page
  * that fails to load is replaced by the shipped error page.
  */
-export function GamificationWebView({ url, javaScriptHandlers, loader }: { url: string; javaScriptHandlers: readonly JavaScriptHandler[]; loader?: WebViewDocumentLoader }) {
+function GamificationWebView({ url, javaScriptHandlers, loader }: { url: string; javaScriptHandlers: readonly JavaScriptHandler[]; loader?: WebViewDocumentLoader }) {
   const cubit = useGamificationWebViewCubit();
   const state = useCubitState(cubit);
   const options = useMemo(() => gamificationWebViewOptions(), []);

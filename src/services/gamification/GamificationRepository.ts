@@ -1,4 +1,4 @@
-import { developerLog } from '../../app/diagnostics';
+import { developerLog } from '../../lib/diagnostics';
 import type { HttpClient } from '../../platform/http';
 import { preferences } from '../../platform/preferences';
 import type { PreferencesStore } from '../../platform/preferences';
@@ -7,7 +7,7 @@ import type { GamificationConfig } from './GamificationConfig';
 import { uuidV1 } from './uuidV1';
 
 export const UUID_KEY = 'gamification_uuid';
-export const GAMIFICATION_PATH = '/gamification_banner';
+const GAMIFICATION_PATH = '/gamification_banner';
 
 export interface GamificationRepositoryDeps {
   readonly preferences: () => PreferencesStore;

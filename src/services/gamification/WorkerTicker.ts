@@ -12,7 +12,7 @@ export interface TickerWorker {
 export type TickerWorkerFactory = () => TickerWorker;
 
 /** The ticker's worker as a module Web Worker of its own. */
-export const moduleTickerWorker: TickerWorkerFactory = () =>
+const moduleTickerWorker: TickerWorkerFactory = () =>
   new Worker(new URL('./tickerWorker.ts', import.meta.url), { type: 'module', name: 'promotion-ticker' }) as unknown as TickerWorker;
 
 interface Subscription {

@@ -1,8 +1,8 @@
 import type { HttpRequest, HttpResponse } from '../../platform/http';
 
 /** The page the built-in promotion opens, and the icon picture of its icon reply. */
-export const MOCK_PROMOTION_PAGE = 'https://example.com/';
-export const MOCK_ICON_IMAGE = 'https://upload.wikimedia.org/wikipedia/commons/4/47/PNG_transparency_demonstration_1.png';
+const MOCK_PROMOTION_PAGE = 'https://example.com/';
+const MOCK_ICON_IMAGE = 'https://upload.wikimedia.org/wikipedia/commons/4/47/PNG_transparency_demonstration_1.png';
 
 /** The banner the built-in service answers: it lists no page. */
 export const MOCK_BANNER_REPLY: Readonly<Record<string, unknown>> = Object.freeze({

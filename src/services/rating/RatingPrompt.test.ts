@@ -6,9 +6,9 @@ import { createFakePreferences } from '../../platform/preferences/fake';
 import { createFakeStoreReview } from '../../platform/storeReview/fake';
 import { createFakeUrlLauncher } from '../../platform/urls/fake';
 import type { RatingDialogAnswer, RatingDialogTexts } from './RatingComponent';
-import { RatingPrompt, storePageUrl } from './RatingPrompt';
+import { RatingPrompt, ratingPrompt, storePageUrl } from './RatingPrompt';
 import { ConsentFlow } from '../ads/adConsent';
-import { testConfig } from '../../shell/testing';
+import { testConfig } from '../../test/testing';
 
 const DAY = 24 * 60 * 60 * 1000;
 const INSTALLED = Date.UTC(2026, 5, 1, 9, 0);
@@ -171,7 +171,7 @@ describe('RatingPrompt', () => {
     const prompt = new RatingPrompt({ preferences: () => createFakePreferences(), platform: () => 'web' });
     prompt.setUp({ rating });
     expect(() => prompt.setUp({ rating })).toThrow(/more than once/);
-    expect(RatingPrompt.instance).toBe(RatingPrompt.instance);
+    expect(ratingPrompt.get()).toBe(ratingPrompt.get());
   });
 });
 

@@ -1,4 +1,5 @@
-import { developerLog } from '../../app/diagnostics';
+import { appWide } from '../../lib/appWide';
+import { developerLog } from '../../lib/diagnostics';
 import type { AppConfig, RatingConfig } from '../../config/model';
 import type { ThemeDescription } from '../../config/theme';
 import type { RouteStack } from '../../navigation/RouteStack';
@@ -15,7 +16,7 @@ import type { ConsentFlow } from '../ads/adConsent';
 import { DoNotOpenAgainCondition, MinimumDaysCondition, MinimumLaunchesCondition, RatingComponent } from './RatingComponent';
 import type { RatingDialogAnswer, RatingDialogTexts } from './RatingComponent';
 
-export const RATING_PREFIX = 'rateApp_';
+const RATING_PREFIX = 'rateApp_';
 
 /** What a page hands over when it asks: its navigator, where the dialog opens. */
 export interface RatingContext {
@@ -44,7 +45,7 @@ const defaultDeps: RatingPromptDeps = {
   showDialog: async (context, texts) => (await import('./showRatingDialog')).showRatingDialog(context.navigator, texts, context.theme),
   now: () => Date.now(),
   log: developerLog,
-  consent: consentFlow,
+  consent: consentFlow.get(),
 };
 
 /** The store page of the app on this platform, or undefined when the store has no id for it. */
@@ -55,17 +56,6 @@ export function storePageUrl(platform: HostPlatform, ids: { googlePlay: string; 
 
 /** Asks the user, when the configured days have passed, to rate the app in the store. */
 export class RatingPrompt {
-  private static current: RatingPrompt | undefined;
-
-  static get instance(): RatingPrompt {
-    return (RatingPrompt.current ??= new RatingPrompt());
-  }
-
-  /** Forgets the one prompt, so a test can set up a fresh one. */
-  static resetForTests(prompt?: RatingPrompt): void {
-    RatingPrompt.current = prompt;
-  }
-
   ratingComponent: RatingComponent<RatingContext> | undefined;
   initialised = false;
   private config: RatingConfig | undefined;
@@ -167,3 +157,6 @@ export class RatingPrompt {
     await this.ratingComponent?.callEvent('later');
   }
 }
+
+/** The app's one rating prompt. */
+export const ratingPrompt = appWide(() => new RatingPrompt());

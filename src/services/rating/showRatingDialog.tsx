@@ -1,6 +1,6 @@
 import type { ThemeDescription } from '../../config/theme';
 import type { RouteStack } from '../../navigation/RouteStack';
-import { showDialog, useCloseDialog } from '../../shell/dialogs';
+import { showDialog, useCloseDialog } from '../../shell/dialogs/dialogs';
 import type { RatingDialogAnswer, RatingDialogTexts } from './RatingComponent';
 import { RatingDialog } from './RatingDialog';
 

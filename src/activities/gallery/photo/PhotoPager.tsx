@@ -7,7 +7,7 @@ import 'swiper/css';
 import 'swiper/css/zoom';
 import type { GalleryPicture } from '../../../config/model';
 import { assetStore } from '../../../platform/assets';
-import { MaterialIcon } from '../../../shell/Icon';
+import { MaterialIcon } from '../../../shell/views/Icon';
 import { tileSourcesOf } from '../tiles';
 import type { Size } from './fit';
 import { fitScales, zoomRatios } from './fit';

@@ -4,10 +4,10 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { ThemeDescription } from '../../../config/theme';
 import type { RouteStack } from '../../../navigation/RouteStack';
-import { showDialog, useCloseDialog } from '../../../shell/dialogs';
+import { showDialog, useCloseDialog } from '../../../shell/dialogs/dialogs';
 
 /** Shown while a picture is shared; a tap outside does not close it, the back button does. */
-export function SharingDialog() {
+function SharingDialog() {
   const close = useCloseDialog();
   return (
     <Dialog

@@ -1,4 +1,4 @@
-import { debugPrint } from '../../../app/diagnostics';
+import { debugPrint } from '../../../lib/diagnostics';
 import type { GalleryPicture } from '../../../config/model';
 import { assetStore } from '../../../platform/assets';
 import type { AssetStore } from '../../../platform/assets';

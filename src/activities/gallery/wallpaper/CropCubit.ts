@@ -1,4 +1,4 @@
-import { debugPrint } from '../../../app/diagnostics';
+import { debugPrint } from '../../../lib/diagnostics';
 import type { AssetImage } from '../../../config/model';
 import type { AssetStore } from '../../../platform/assets';
 import { failureText, isConnectionFailure } from '../../../platform/connectivity';
@@ -6,7 +6,7 @@ import type { FileStore, StoredFile } from '../../../platform/files';
 import { Cubit } from '../../../state/Cubit';
 
 /** Encoded picture bytes, compared by content (a state holder drops equal states). */
-export class PictureBytes {
+class PictureBytes {
   constructor(readonly bytes: Uint8Array) {}
 
   equals(other: unknown): boolean {
@@ -25,9 +25,9 @@ export type CropState =
   | { readonly kind: 'CropDone'; readonly file: StoredFile }
   | { readonly kind: 'CropFailed'; readonly message: string };
 
-export const DOWNLOAD_FAILED_MESSAGE = 'Could not download the wallpaper. Please, check the internet connection.';
+const DOWNLOAD_FAILED_MESSAGE = 'Could not download the wallpaper. Please, check the internet connection.';
 export const SET_WALLPAPER_FAILED_MESSAGE = 'An error has occurred while trying to set wallpaper.';
-export const CROPPED_FILE_NAME = '/cropped_image.jpg';
+const CROPPED_FILE_NAME = '/cropped_image.jpg';
 
 /** The crop flow of one photo page: loading the picture, the crop screen, the cropped file. */
 export class CropCubit extends Cubit<CropState> {

@@ -1,7 +1,7 @@
 import Fab from '@mui/material/Fab';
 import type { AssetImage } from '../../../config/model';
 import { assetStore } from '../../../platform/assets';
-import { MaterialIcon } from '../../../shell/Icon';
+import { MaterialIcon } from '../../../shell/views/Icon';
 import type { CropCubit } from './CropCubit';
 import { prepareWallpaper } from './CropCubit';
 

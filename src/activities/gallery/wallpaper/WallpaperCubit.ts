@@ -1,4 +1,4 @@
-import { debugPrint } from '../../../app/diagnostics';
+import { debugPrint } from '../../../lib/diagnostics';
 import { failureText } from '../../../platform/connectivity';
 import type { StoredFile } from '../../../platform/files';
 import type { WallpaperSetter } from '../../../platform/wallpaper';
@@ -12,9 +12,9 @@ export type WallpaperState =
   | { readonly kind: 'WallpaperSuccess'; readonly message: string }
   | { readonly kind: 'WallpaperFailure'; readonly message: string };
 
-export const WALLPAPER_SET = 'Wallpaper set';
-export const WALLPAPER_ERROR = 'There was an error.';
-export const UNKNOWN_LOCATION = 'Unknown wallpaper location: ';
+const WALLPAPER_SET = 'Wallpaper set';
+const WALLPAPER_ERROR = 'There was an error.';
+const UNKNOWN_LOCATION = 'Unknown wallpaper location: ';
 
 export class WallpaperCubit extends Cubit<WallpaperState> {
   constructor() {
@@ -31,7 +31,7 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
 }
 
 /** No code, or a code above 0, is success. */
-export const resultTextOf = (code: number | undefined): string => (code === undefined || code > 0 ? WALLPAPER_SET : WALLPAPER_ERROR);
+const resultTextOf = (code: number | undefined): string => (code === undefined || code > 0 ? WALLPAPER_SET : WALLPAPER_ERROR);
 
 /**
  * Applies the file to the location. With both locations the lock screen is set only after the

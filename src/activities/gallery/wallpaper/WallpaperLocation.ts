@@ -7,9 +7,6 @@ export const WallpaperLocation = {
 } as const;
 export type WallpaperLocation = (typeof WallpaperLocation)[keyof typeof WallpaperLocation];
 
-/** In the order the location dialog offers them. */
-export const wallpaperLocations: readonly WallpaperLocation[] = [WallpaperLocation.homeScreen, WallpaperLocation.lockScreen, WallpaperLocation.both];
-
 export const wallpaperLocationName = (location: WallpaperLocation): string => `WallpaperLocation.${location}`;
 
 /** The device setter's location values, in the order they are applied. */

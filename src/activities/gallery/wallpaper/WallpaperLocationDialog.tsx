@@ -6,8 +6,8 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import type { ThemeDescription } from '../../../config/theme';
 import type { RouteStack } from '../../../navigation/RouteStack';
-import { showDialog, useCloseDialog } from '../../../shell/dialogs';
-import { MaterialIcon } from '../../../shell/Icon';
+import { showDialog, useCloseDialog } from '../../../shell/dialogs/dialogs';
+import { MaterialIcon } from '../../../shell/views/Icon';
 import { WallpaperLocation } from './WallpaperLocation';
 
 const choices: readonly { label: string; icon: string; location: WallpaperLocation }[] = [
@@ -17,7 +17,7 @@ const choices: readonly { label: string; icon: string; location: WallpaperLocati
 ];
 
 /** Where the wallpaper goes; closes with the choice, or with none (tap outside, back). */
-export function WallpaperLocationDialog() {
+function WallpaperLocationDialog() {
   const close = useCloseDialog<WallpaperLocation>();
   return (
     <Dialog open disablePortal onClose={() => close()} aria-labelledby="wallpaper-location-title">

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { testConfig } from '../../../shell/testing';
-import { ThemeScope } from '../../../shell/themeScope';
+import { testConfig } from '../../../test/testing';
+import { ThemeScope } from '../../../shell/theme/themeScope';
 import { WallpaperSnackbar } from './WallpaperSnackbar';
 import type { FlowSnack } from './WallpaperSnackbar';
 

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { cssColor } from '../../../config/theme';
-import { textStyleCss, useThemeDescription } from '../../../shell/themeScope';
+import { textStyleCss, useThemeDescription } from '../../../shell/theme/themeScope';
 
 export interface FlowSnack {
   readonly id: number;
