@@ -6,6 +6,7 @@ import { Cubit } from '../../state/Cubit';
 import { analyticsClient } from '../analytics/AnalyticsClient';
 import type { InterstitialSettings } from '../analytics/AnalyticsClient';
 import type { GamificationConfig } from './GamificationConfig';
+import type { GamificationTestHook } from './promotionService';
 import { WorkerTicker } from './WorkerTicker';
 import type { TickerWorkerFactory } from './WorkerTicker';
 
@@ -85,15 +86,6 @@ export class GamificationCubit extends Cubit<GamificationState> {
       developerLog(`GamificationCubit: the promoted pages were not excluded from interstitials: ${String(error)}`);
     }
   }
-}
-
-/**
- * A handle that browser tests (test build only) put on the window before the app starts: the built-in service's
- * reply then carries `reply`'s keys, and `refresh` runs a refresh at once.
- */
-export interface GamificationTestHook {
-  reply?: Record<string, unknown>;
-  refresh?: () => Promise<void>;
 }
 
 function testHook(): GamificationTestHook | undefined {

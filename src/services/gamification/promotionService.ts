@@ -1,8 +1,16 @@
 import { createMockHttpClient } from '../../platform/http';
 import type { HttpHandler } from '../../platform/http';
-import type { GamificationTestHook } from './GamificationCubit';
 import { GamificationRepository } from './GamificationRepository';
 import { mockGamificationServer } from './mockGamificationServer';
+
+/**
+ * A handle that browser tests (test build only) put on the window before the app starts: the built-in service's
+ * reply then carries `reply`'s keys, and `refresh` runs a refresh at once.
+ */
+export interface GamificationTestHook {
+  reply?: Record<string, unknown>;
+  refresh?: () => Promise<void>;
+}
 
 function withTestReply(hook: GamificationTestHook): HttpHandler {
   return (request) => {
