@@ -13,7 +13,11 @@ async function openAbout(page: Page) {
 
 test.describe('about page', () => {
   test('shows the versions, title and author, and hands the developer page to the launcher', async ({ page }) => {
-    await page.context().route('https://hub.zelvora.app/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>hub</p>' }));
+    await page
+      .context()
+      .route('https://hub.zelvora.app/**', (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<p>hub</p>' }),
+      );
     await openAbout(page);
     const about = aboutRoute(page);
     await expect(about.getByText('VERSION 2.64.9 / 1.0.0', { exact: true })).toBeVisible();
@@ -36,7 +40,10 @@ test.describe('about page', () => {
   test('fills the screen without scrolling, the button group in the upper part', async ({ page }) => {
     await openAbout(page);
     const box = aboutRoute(page).getByTestId('about-scroll');
-    const { scrollHeight, clientHeight } = await box.evaluate((el) => ({ scrollHeight: el.scrollHeight, clientHeight: el.clientHeight }));
+    const { scrollHeight, clientHeight } = await box.evaluate((el) => ({
+      scrollHeight: el.scrollHeight,
+      clientHeight: el.clientHeight,
+    }));
     expect(scrollHeight).toBe(clientHeight);
     await expect(aboutRoute(page).getByTestId('scroll-thumb')).toHaveCount(0);
     const area = (await box.boundingBox())!;

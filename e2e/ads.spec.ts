@@ -4,7 +4,8 @@ import { DASHBOARD, expect, GALLERY_FRASES, test } from './fixtures';
 
 test.use({ testAds: true });
 
-const devLog = (page: Page) => page.evaluate(() => [...((window as unknown as { __developerLog?: string[] }).__developerLog ?? [])]);
+const devLog = (page: Page) =>
+  page.evaluate(() => [...((window as unknown as { __developerLog?: string[] }).__developerLog ?? [])]);
 const adRequests = async (page: Page) => (await devLog(page)).filter((l) => l.startsWith('Test ad network:'));
 const navigationEvents = async (page: Page) => (await devLog(page)).filter((l) => l.includes('v3-navigation'));
 
@@ -17,7 +18,8 @@ async function recordLayoutShifts(page: Page) {
     const w = window as unknown as { __shifts: number[] };
     w.__shifts = [];
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) if (!e.hadRecentInput) w.__shifts.push(e.value);
+      for (const e of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[])
+        if (!e.hadRecentInput) w.__shifts.push(e.value);
     }).observe({ type: 'layout-shift', buffered: true });
   });
 }
@@ -34,7 +36,9 @@ async function launchAndConsent(page: Page) {
 async function galleryAfterFirstAd(page: Page) {
   await page.clock.install();
   await launchAndConsent(page);
-  await dashboard(page).getByRole('button', { name: /FRASES DIOS/ }).click();
+  await dashboard(page)
+    .getByRole('button', { name: /FRASES DIOS/ })
+    .click();
   await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
   const gallery = page.locator(`[data-route-name="${GALLERY_FRASES}"]`);
   await expect(gallery.getByRole('heading', { name: 'FRASES DIOS' })).toBeVisible();
@@ -60,7 +64,9 @@ test('the consent form comes first, and no ad is requested before it is answered
 
   await consentForm(page).getByRole('button', { name: 'Do not consent' }).click();
   await expect(dashboard(page).getByRole('img', { name: 'Test ad' })).toBeVisible();
-  await expect.poll(() => adRequests(page)).toEqual(expect.arrayContaining([expect.stringMatching(/^Test ad network: banner request /)]));
+  await expect
+    .poll(() => adRequests(page))
+    .toEqual(expect.arrayContaining([expect.stringMatching(/^Test ad network: banner request /)]));
 
   // Answered once, the form does not come back at the next launch.
   await page.reload();
@@ -85,15 +91,21 @@ test('the banner arrives at the dashboard foot without moving anything', async (
   const bannerBox = (await banner.boundingBox())!;
   expect([bannerBox.width, bannerBox.height]).toEqual([320, 50]);
   expect(bannerBox.x).toBeCloseTo((390 - 320) / 2, 0);
-  expect(await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts.reduce((a, b) => a + b, 0))).toBe(0);
+  expect(
+    await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts.reduce((a, b) => a + b, 0)),
+  ).toBe(0);
 });
 
-test('an interstitial comes before the gallery, which opens when it is closed; the next one waits 120 s', async ({ page }) => {
+test('an interstitial comes before the gallery, which opens when it is closed; the next one waits 120 s', async ({
+  page,
+}) => {
   await launchAndConsent(page);
   const gallery = page.locator(`[data-route-name="${GALLERY_FRASES}"]`);
   const before = (await navigationEvents(page)).length;
 
-  await dashboard(page).getByRole('button', { name: /FRASES DIOS/ }).click();
+  await dashboard(page)
+    .getByRole('button', { name: /FRASES DIOS/ })
+    .click();
   await expect(interstitial(page)).toBeVisible();
   await expect(interstitial(page).getByText('Test ad', { exact: true })).toBeVisible();
   await expect(gallery).toHaveCount(0);
@@ -103,13 +115,19 @@ test('an interstitial comes before the gallery, which opens when it is closed; t
   await expect(interstitial(page)).toHaveCount(0);
   await expect(gallery.getByRole('heading', { name: 'FRASES DIOS' })).toBeVisible();
   expect(await navigationEvents(page)).toHaveLength(before + 1);
-  expect(await devLog(page)).toEqual(expect.arrayContaining([expect.stringMatching(/^Admob interstitial imp TestInterstitial\(.+\) loaded: BrowserTestAdapter$/)]));
+  expect(await devLog(page)).toEqual(
+    expect.arrayContaining([
+      expect.stringMatching(/^Admob interstitial imp TestInterstitial\(.+\) loaded: BrowserTestAdapter$/),
+    ]),
+  );
 
   // Back on the dashboard, a second navigation right away shows no ad.
   await page.goBack();
   await expect(gallery).toHaveCount(0);
   const afterBack = (await navigationEvents(page)).length;
-  await dashboard(page).getByRole('button', { name: /FRASES DIOS/ }).click();
+  await dashboard(page)
+    .getByRole('button', { name: /FRASES DIOS/ })
+    .click();
   await expect(gallery.getByRole('heading', { name: 'FRASES DIOS' })).toBeVisible();
   await expect(interstitial(page)).toHaveCount(0);
   expect(await navigationEvents(page)).toHaveLength(afterBack + 1);
@@ -137,7 +155,9 @@ test('a tap on the start page while the ads start-up runs is carried out once th
   });
   await page.goto('./', { waitUntil: 'commit' });
   const gallery = page.locator(`[data-route-name="${GALLERY_FRASES}"]`);
-  await dashboard(page).getByRole('button', { name: /FRASES DIOS/ }).click();
+  await dashboard(page)
+    .getByRole('button', { name: /FRASES DIOS/ })
+    .click();
   // The tap was made on the prerendered page, before the app was live.
   await expect(page.locator('[data-route-name]')).toHaveCount(0);
   await expect(gallery).toHaveCount(0);
@@ -161,13 +181,24 @@ for (const deviceScaleFactor of [2, 3]) {
       const box = (await strip.boundingBox())!;
       expect(box.height).toBeCloseTo(74.5, 2);
       expect(box.y + box.height).toBeCloseTo(844, 2);
-      expect((await dashboard(page).getByRole('img', { name: 'Test ad' }).boundingBox())!.y - box.y).toBeCloseTo(16.5, 2);
-      await page.screenshot({ path: `test-results/banner-strip-${deviceScaleFactor}x.png`, clip: { x: 0, y: box.y - 20, width: 390, height: box.height + 20 } });
+      expect((await dashboard(page).getByRole('img', { name: 'Test ad' }).boundingBox())!.y - box.y).toBeCloseTo(
+        16.5,
+        2,
+      );
+      await page.screenshot({
+        path: `test-results/banner-strip-${deviceScaleFactor}x.png`,
+        clip: { x: 0, y: box.y - 20, width: 390, height: box.height + 20 },
+      });
       // The top line is one black row of device pixels (two at 3x, 1.5 rounded), at the strip's top.
-      const png = await page.screenshot({ clip: { x: 0, y: Math.floor(box.y) - 1, width: 390, height: 3 }, scale: 'device' });
+      const png = await page.screenshot({
+        clip: { x: 0, y: Math.floor(box.y) - 1, width: 390, height: 3 },
+        scale: 'device',
+      });
       const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
       const rowAt = (y: number) => data[(y * info.width + 10) * 3]!;
-      const dark = [...Array(info.height).keys()].filter((y) => rowAt(y) < 25).map((y) => y / deviceScaleFactor + Math.floor(box.y) - 1);
+      const dark = [...Array(info.height).keys()]
+        .filter((y) => rowAt(y) < 25)
+        .map((y) => y / deviceScaleFactor + Math.floor(box.y) - 1);
       expect(dark.length).toBeGreaterThanOrEqual(1);
       expect(dark.length).toBeLessThanOrEqual(Math.ceil(deviceScaleFactor / 2));
       // Painting snaps the strip's fractional top to a whole pixel: the line is within half of one.
@@ -187,8 +218,12 @@ test.describe('with the test ad network switched off', () => {
     await expect(strip.locator('.banner-ad-view')).toHaveCount(0);
     const box = (await strip.boundingBox())!;
     expect(box.height).toBeCloseTo(24.5, 2);
-    await dashboard(page).getByRole('button', { name: /FRASES DIOS/ }).click();
-    await expect(page.locator(`[data-route-name="${GALLERY_FRASES}"]`).getByRole('heading', { name: 'FRASES DIOS' })).toBeVisible();
+    await dashboard(page)
+      .getByRole('button', { name: /FRASES DIOS/ })
+      .click();
+    await expect(
+      page.locator(`[data-route-name="${GALLERY_FRASES}"]`).getByRole('heading', { name: 'FRASES DIOS' }),
+    ).toBeVisible();
     expect(await adRequests(page)).toEqual([]);
     await expect(consentForm(page)).toHaveCount(0);
     await expect(interstitial(page)).toHaveCount(0);
@@ -213,10 +248,17 @@ test('back while an interstitial shows closes it, the held page opens, and histo
 
 /** The route stack's names, bottom first. */
 const routeNames = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __appNavigator: { routes: { name?: string }[] } }).__appNavigator.routes.map((r) => r.name ?? '(unnamed)'));
+  page.evaluate(() =>
+    (window as unknown as { __appNavigator: { routes: { name?: string }[] } }).__appNavigator.routes.map(
+      (r) => r.name ?? '(unnamed)',
+    ),
+  );
 const impressions = async (page: Page) => (await devLog(page)).filter((l) => l.startsWith('Admob interstitial imp '));
 /** Lets the browser run its queued history moves and draw twice. */
-const twoFrames = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(() => requestAnimationFrame(() => r())))));
+const twoFrames = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(() => requestAnimationFrame(() => r())))),
+  );
 
 test.describe('interstitials and browser history', () => {
   test('an ad taken from a drawer row shows over the closed drawer and stays until it is closed', async ({ page }) => {
@@ -259,7 +301,9 @@ test.describe('interstitials and browser history', () => {
     expect(await routeNames(page)).toEqual([DASHBOARD]);
     // History is in step: forward is refused, and the gallery opens and closes as before.
     await page.goForward();
-    await expect.poll(() => page.evaluate(() => (history.state as { appSession?: string } | null))).toMatchObject({ appSession: expect.any(String) });
+    await expect
+      .poll(() => page.evaluate(() => history.state as { appSession?: string } | null))
+      .toMatchObject({ appSession: expect.any(String) });
     await twoFrames(page);
     expect(await routeNames(page)).toEqual([DASHBOARD]);
   });
@@ -279,7 +323,7 @@ test.describe('interstitials and browser history', () => {
     await page.goForward();
     // Wait until history rests on one of the app's own entries again.
     await expect
-      .poll(() => page.evaluate(() => (history.state as { appSession?: string; testAd?: boolean } | null)))
+      .poll(() => page.evaluate(() => history.state as { appSession?: string; testAd?: boolean } | null))
       .toMatchObject({ appSession: expect.any(String) });
     await twoFrames(page);
     const names = await routeNames(page);
@@ -288,7 +332,9 @@ test.describe('interstitials and browser history', () => {
 
     // The app still navigates and goes back in step.
     if (names.length === 1) {
-      await dashboard(page).getByRole('button', { name: /FRASES DIOS/ }).click();
+      await dashboard(page)
+        .getByRole('button', { name: /FRASES DIOS/ })
+        .click();
       await expect(gallery.getByRole('heading', { name: 'FRASES DIOS' })).toBeVisible();
     }
     await page.goBack();

@@ -75,7 +75,9 @@ test.describe('with the test ad network', () => {
     await expect.poll(() => events.length).toBe(1);
     expectSignedImpression(events[0]);
     await ad.getByRole('button', { name: 'Close ad' }).click();
-    await expect(page.locator(`[data-route-name="${GALLERY_FRASES}"]`).getByRole('heading', { name: 'FRASES DIOS' })).toBeVisible();
+    await expect(
+      page.locator(`[data-route-name="${GALLERY_FRASES}"]`).getByRole('heading', { name: 'FRASES DIOS' }),
+    ).toBeVisible();
     expect(events).toHaveLength(1);
   });
 });

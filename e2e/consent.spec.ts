@@ -59,73 +59,98 @@ async function tabStaysInside(page: Page, dialog: ReturnType<Page['getByRole']>,
   return inside;
 }
 
-noForm.describe('without the network\'s form, where it needs no consent', () => {
-  noForm('nothing is requested while our dialog waits, and a stored "No, gracias" reaches the first requests', async ({ page }) => {
-    const lines = recordConsole(page);
-    await page.goto('./');
-    await expect(privacyDialog(page)).toBeVisible();
-    await expect(dashboard(page)).toBeVisible();
-    await expect(dashboard(page).locator('.banner-ad-view')).toBeEmpty();
-    expect(adRequests(lines)).toEqual([]);
+noForm.describe("without the network's form, where it needs no consent", () => {
+  noForm(
+    'nothing is requested while our dialog waits, and a stored "No, gracias" reaches the first requests',
+    async ({ page }) => {
+      const lines = recordConsole(page);
+      await page.goto('./');
+      await expect(privacyDialog(page)).toBeVisible();
+      await expect(dashboard(page)).toBeVisible();
+      await expect(dashboard(page).locator('.banner-ad-view')).toBeEmpty();
+      expect(adRequests(lines)).toEqual([]);
 
-    await privacyDialog(page).getByRole('button', { name: 'No, gracias' }).click();
-    await expect(banner(page)).toBeVisible();
-    await expect.poll(() => adRequests(lines)).toEqual(
-      expect.arrayContaining([expect.stringContaining('banner request'), expect.stringContaining('interstitial request')]),
-    );
-    expect(firstAdRequest(lines)).toBeGreaterThan(lines.indexOf('GDPR dialog value is false'));
-    expect(adRequests(lines).filter((l) => !l.endsWith(' (non-personalised)'))).toEqual([]);
+      await privacyDialog(page).getByRole('button', { name: 'No, gracias' }).click();
+      await expect(banner(page)).toBeVisible();
+      await expect
+        .poll(() => adRequests(lines))
+        .toEqual(
+          expect.arrayContaining([
+            expect.stringContaining('banner request'),
+            expect.stringContaining('interstitial request'),
+          ]),
+        );
+      expect(firstAdRequest(lines)).toBeGreaterThan(lines.indexOf('GDPR dialog value is false'));
+      expect(adRequests(lines).filter((l) => !l.endsWith(' (non-personalised)'))).toEqual([]);
 
-    // The next launch asks nothing and requests non-personalised ads from its first request on.
-    lines.length = 0;
-    await page.reload();
-    await expect(banner(page)).toBeVisible();
-    await expect.poll(() => adRequests(lines)).toEqual(
-      expect.arrayContaining([expect.stringContaining('banner request'), expect.stringContaining('interstitial request')]),
-    );
-    expect(adRequests(lines).filter((l) => !l.endsWith(' (non-personalised)'))).toEqual([]);
-    await expect(privacyDialog(page)).toHaveCount(0);
-  });
+      // The next launch asks nothing and requests non-personalised ads from its first request on.
+      lines.length = 0;
+      await page.reload();
+      await expect(banner(page)).toBeVisible();
+      await expect
+        .poll(() => adRequests(lines))
+        .toEqual(
+          expect.arrayContaining([
+            expect.stringContaining('banner request'),
+            expect.stringContaining('interstitial request'),
+          ]),
+        );
+      expect(adRequests(lines).filter((l) => !l.endsWith(' (non-personalised)'))).toEqual([]);
+      await expect(privacyDialog(page)).toHaveCount(0);
+    },
+  );
 
-  noForm('a failed update still shows ads to a user who answered our dialog before, non-personalised', async ({ page }) => {
-    await offlineSwitch(page);
-    const lines = recordConsole(page);
-    await page.goto('./');
-    await privacyDialog(page).getByRole('button', { name: 'No, gracias' }).click();
-    await expect(banner(page)).toBeVisible();
+  noForm(
+    'a failed update still shows ads to a user who answered our dialog before, non-personalised',
+    async ({ page }) => {
+      await offlineSwitch(page);
+      const lines = recordConsole(page);
+      await page.goto('./');
+      await privacyDialog(page).getByRole('button', { name: 'No, gracias' }).click();
+      await expect(banner(page)).toBeVisible();
 
-    await offlineFromNextLoad(page);
-    lines.length = 0;
-    await page.reload();
-    await expect(banner(page)).toBeVisible();
-    await expect(privacyDialog(page)).toHaveCount(0);
-    expect(adRequests(lines).filter((l) => !l.endsWith(' (non-personalised)'))).toEqual([]);
-  });
+      await offlineFromNextLoad(page);
+      lines.length = 0;
+      await page.reload();
+      await expect(banner(page)).toBeVisible();
+      await expect(privacyDialog(page)).toHaveCount(0);
+      expect(adRequests(lines).filter((l) => !l.endsWith(' (non-personalised)'))).toEqual([]);
+    },
+  );
 
-  noForm('the rating prompt waits until our dialog is answered, and Tab stays in the one dialog open', async ({ page }) => {
-    await ratingDue(page);
-    await page.goto('./');
-    await expect(privacyDialog(page)).toBeVisible();
-    await expect(dashboard(page)).toBeVisible();
-    await expect(page.getByRole('dialog')).toHaveCount(1);
-    expect(await tabStaysInside(page, privacyDialog(page))).toEqual(Array(6).fill(true));
+  noForm(
+    'the rating prompt waits until our dialog is answered, and Tab stays in the one dialog open',
+    async ({ page }) => {
+      await ratingDue(page);
+      await page.goto('./');
+      await expect(privacyDialog(page)).toBeVisible();
+      await expect(dashboard(page)).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(1);
+      expect(await tabStaysInside(page, privacyDialog(page))).toEqual(Array(6).fill(true));
 
-    await privacyDialog(page).getByRole('button', { name: 'Acepto' }).click();
-    await expect(ratingDialog(page)).toBeVisible();
-    await expect(page.getByRole('dialog')).toHaveCount(1);
-    expect(await tabStaysInside(page, ratingDialog(page))).toEqual(Array(6).fill(true));
-  });
+      await privacyDialog(page).getByRole('button', { name: 'Acepto' }).click();
+      await expect(ratingDialog(page)).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(1);
+      expect(await tabStaysInside(page, ratingDialog(page))).toEqual(Array(6).fill(true));
+    },
+  );
 });
 
-test.describe('with the network\'s form', () => {
-  test('a failed update: no ads without an answer, ads once consent is held from an earlier launch', async ({ page }) => {
+test.describe("with the network's form", () => {
+  test('a failed update: no ads without an answer, ads once consent is held from an earlier launch', async ({
+    page,
+  }) => {
     await offlineSwitch(page, true);
     const lines = recordConsole(page);
     // Offline at the very first launch: nothing is known, nothing is asked, nothing is requested.
     await page.goto('./');
     await expect(dashboard(page)).toBeVisible();
-    await dashboard(page).getByRole('button', { name: /FRASES DIOS/ }).click();
-    await expect(page.locator(`[data-route-name="${GALLERY_FRASES}"]`).getByRole('heading', { name: 'FRASES DIOS' })).toBeVisible();
+    await dashboard(page)
+      .getByRole('button', { name: /FRASES DIOS/ })
+      .click();
+    await expect(
+      page.locator(`[data-route-name="${GALLERY_FRASES}"]`).getByRole('heading', { name: 'FRASES DIOS' }),
+    ).toBeVisible();
     await expect(consentForm(page)).toHaveCount(0);
     expect(adRequests(lines)).toEqual([]);
 

@@ -5,12 +5,20 @@ const tiles = (page: Page) =>
   page.locator(`[data-route-name="${DASHBOARD}"] .dashboard-tile`).evaluateAll((els) =>
     els.map((el) => {
       const r = el.getBoundingClientRect();
-      return { kind: el.getAttribute('data-element-kind'), x: r.x, y: Math.round(r.y), width: r.width, height: Math.round(r.height) };
+      return {
+        kind: el.getAttribute('data-element-kind'),
+        x: r.x,
+        y: Math.round(r.y),
+        width: r.width,
+        height: Math.round(r.height),
+      };
     }),
   );
 
 test.describe('dashboard', () => {
-  test('shows its grid top to bottom, sized before any picture arrives, and keeps a screenshot', async ({ page }, testInfo) => {
+  test('shows its grid top to bottom, sized before any picture arrives, and keeps a screenshot', async ({
+    page,
+  }, testInfo) => {
     // Hold the card pictures back until the grid has been measured.
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
@@ -31,7 +39,16 @@ test.describe('dashboard', () => {
     // full-width card, heading, two squares side by side, two full-width cards, heading, full-width card
     const w = 390;
     const [card, heading, left, right, custom, frases, heading2, link] = before;
-    expect(before.map((t) => t.kind)).toEqual(['DashboardCard', 'TitleListGroup', 'ActivityCard', 'ActivityCard', 'ActivityCard', 'ActivityCard', 'TitleListGroup', 'LinkCard']);
+    expect(before.map((t) => t.kind)).toEqual([
+      'DashboardCard',
+      'TitleListGroup',
+      'ActivityCard',
+      'ActivityCard',
+      'ActivityCard',
+      'ActivityCard',
+      'TitleListGroup',
+      'LinkCard',
+    ]);
     expect(card).toMatchObject({ x: 0, width: w, height: w / 2 });
     expect(heading).toMatchObject({ x: 0, width: w, y: card.y + card.height });
     expect(left).toMatchObject({ x: 0, width: w / 2, height: w / 2, y: heading.y + heading.height });
@@ -73,7 +90,9 @@ test.describe('dashboard', () => {
     await testInfo.attach('dashboard-390x844', { path: shot, contentType: 'image/png' });
   });
 
-  test('the header fades its toolbar over the first 56 pixels and casts a shadow once the content runs under it', async ({ page }) => {
+  test('the header fades its toolbar over the first 56 pixels and casts a shadow once the content runs under it', async ({
+    page,
+  }) => {
     await openApp(page);
     const dashboard = page.getByRole('region', { name: 'Dashboard page' });
     const grid = dashboard.locator('.dashboard-content');
@@ -110,7 +129,9 @@ test.describe('dashboard', () => {
   });
 
   test('a status bar over the page (a notch) pushes the app bar down by its height', async ({ page }) => {
-    const menu = page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: 'Open navigation menu' });
+    const menu = page
+      .getByRole('region', { name: 'Dashboard page' })
+      .getByRole('button', { name: 'Open navigation menu' });
     const menuTop = async () => Math.round((await menu.boundingBox())!.y);
     await openApp(page);
     const without = await menuTop();

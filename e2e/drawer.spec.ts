@@ -3,14 +3,26 @@ import { expect, openApp, test } from './fixtures';
 const GALLERY_2020 = '/photogallery_1624653816_5789ff1350';
 
 test.describe('drawer', () => {
-  test('opens from the leading button, lists the activities, and a row opens its activity with the drawer closed', async ({ page }) => {
+  test('opens from the leading button, lists the activities, and a row opens its activity with the drawer closed', async ({
+    page,
+  }) => {
     await openApp(page);
-    await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: 'Open navigation menu' }).click();
+    await page
+      .getByRole('region', { name: 'Dashboard page' })
+      .getByRole('button', { name: 'Open navigation menu' })
+      .click();
     const drawer = page.getByLabel('Navigation menu', { exact: true });
     await expect(drawer).toBeVisible();
     // Row texts follow their icons' glyphs.
     await expect(drawer.getByRole('button')).toHaveText(
-      ['Velmorandes de Quorin', 'Velmorandes de Quorin 2021', 'Velmorandes de Quorin 2020', 'Frases copia y pega', 'FRASES DIOS', 'About'].map((t) => new RegExp(`${t}$`)),
+      [
+        'Velmorandes de Quorin',
+        'Velmorandes de Quorin 2021',
+        'Velmorandes de Quorin 2020',
+        'Frases copia y pega',
+        'FRASES DIOS',
+        'About',
+      ].map((t) => new RegExp(`${t}$`)),
     );
 
     await drawer.getByRole('button', { name: 'Velmorandes de Quorin 2020' }).click();
@@ -48,7 +60,10 @@ test.describe('drawer', () => {
   test('in landscape the list scrolls and its thumb is always drawn', async ({ page }) => {
     await page.setViewportSize({ width: 844, height: 390 });
     await openApp(page);
-    await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: 'Open navigation menu' }).click();
+    await page
+      .getByRole('region', { name: 'Dashboard page' })
+      .getByRole('button', { name: 'Open navigation menu' })
+      .click();
     const drawer = page.getByLabel('Navigation menu', { exact: true });
     const list = drawer.locator('.app-drawer-entries');
     await expect.poll(() => list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);

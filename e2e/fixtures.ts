@@ -93,7 +93,10 @@ export const GALLERY_FRASES = '/photogallery_1646422369_b5ea515258';
 /** Opens the "FRASES DIOS" gallery from its dashboard card, once its first tile shows. */
 export async function openFrasesGallery(page: Page) {
   await openApp(page);
-  await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: /FRASES DIOS/ }).click();
+  await page
+    .getByRole('region', { name: 'Dashboard page' })
+    .getByRole('button', { name: /FRASES DIOS/ })
+    .click();
   const gallery = page.locator(`[data-route-name="${GALLERY_FRASES}"]`);
   await expect(gallery.getByRole('heading', { name: 'FRASES DIOS' })).toBeVisible();
   await expect(gallery.getByRole('button', { name: 'FRASES DIOS (20)', exact: true })).toBeVisible();
@@ -120,7 +123,10 @@ export async function openSixthFrasesPicture(page: Page) {
 
 /** The colour of one screen pixel, as [r, g, b]. */
 export async function pixelAt(page: Page, x: number, y: number): Promise<[number, number, number]> {
-  const png = await page.screenshot({ clip: { x: Math.floor(x), y: Math.floor(y), width: 1, height: 1 }, animations: 'disabled' });
+  const png = await page.screenshot({
+    clip: { x: Math.floor(x), y: Math.floor(y), width: 1, height: 1 },
+    animations: 'disabled',
+  });
   const { data } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
   return [data[0], data[1], data[2]];
 }
@@ -130,10 +136,13 @@ export async function pixelAt(page: Page, x: number, y: number): Promise<[number
  * phone, without waiting for the control to be ready (a second tap of a double tap does not wait).
  */
 export function tapAt(page: Page, x: number, y: number): Promise<void> {
-  return page.evaluate(([px, py]) => {
-    const el = document.elementFromPoint(px, py);
-    el?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: px, clientY: py }));
-  }, [x, y] as const);
+  return page.evaluate(
+    ([px, py]) => {
+      const el = document.elementFromPoint(px, py);
+      el?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: px, clientY: py }));
+    },
+    [x, y] as const,
+  );
 }
 
 export async function centreOf(locator: import('@playwright/test').Locator): Promise<{ x: number; y: number }> {
@@ -144,12 +153,16 @@ export async function centreOf(locator: import('@playwright/test').Locator): Pro
 export const CUSTOM_PAGE = '/custompage_1691676883_5247777fc6';
 
 /** The shipped page inside the top route's web view. */
-export const customPageFrame = (page: Page) => page.locator('[data-route-kind="page"]').last().frameLocator('iframe[title="Frases copia y pega"]');
+export const customPageFrame = (page: Page) =>
+  page.locator('[data-route-kind="page"]').last().frameLocator('iframe[title="Frases copia y pega"]');
 
 /** Opens the custom page from its dashboard card, once the shipped page shows in its web view and the page is in place. */
 export async function openCustomPage(page: Page): Promise<void> {
   await openApp(page);
-  await page.locator(`[data-route-name="${DASHBOARD}"]`).getByRole('button', { name: /Frases copia y pega/ }).click();
+  await page
+    .locator(`[data-route-name="${DASHBOARD}"]`)
+    .getByRole('button', { name: /Frases copia y pega/ })
+    .click();
   await expect(page.locator(`[data-route-name="${CUSTOM_PAGE}"]`)).toBeVisible();
   await expect(customPageFrame(page).getByRole('heading', { name: 'Frases copia y pega' })).toBeVisible();
   // A tap while the page still slides in misses the link it aims at.
@@ -171,4 +184,5 @@ export async function recordSystemLinks(page: Page): Promise<void> {
   });
 }
 
-export const systemLinks = (page: Page) => page.evaluate(() => (window as unknown as { __systemLinks: string[] }).__systemLinks);
+export const systemLinks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __systemLinks: string[] }).__systemLinks);

@@ -25,7 +25,9 @@ test.describe('framed pages', () => {
 });
 
 test.describe('texts and app bars', () => {
-  test('button texts show as written, in the theme\'s label large; titles take the theme\'s spacing', async ({ page }) => {
+  test("button texts show as written, in the theme's label large; titles take the theme's spacing", async ({
+    page,
+  }) => {
     await page.goto('./');
     await page.locator(`[data-route-name="${DASHBOARD}"]`).getByRole('button', { name: 'About' }).click();
     const about = page.getByRole('region', { name: 'About page' });

@@ -1,6 +1,5 @@
 import { expect, openFrasesGallery, test } from './fixtures';
 
-
 test.describe('photo gallery', () => {
   test('shows the 47 pictures in two columns of square tiles, down to the last', async ({ page }) => {
     const gallery = await openFrasesGallery(page);
@@ -21,6 +20,8 @@ test.describe('photo gallery', () => {
     await expect(last).toHaveAttribute('data-index', '46');
     // Its tile is the small webp version, not the full picture.
     await expect(last.locator('img')).toHaveJSProperty('complete', true);
-    expect(await last.locator('img').evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(/\/tiles\/file_1646422423784\.webp$/);
+    expect(await last.locator('img').evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(
+      /\/tiles\/file_1646422423784\.webp$/,
+    );
   });
 });

@@ -1,9 +1,22 @@
 import type { Page } from '@playwright/test';
-import { DASHBOARD, expect, GALLERY_FRASES, openApp, openFrasesGallery, openSixthFrasesPicture, test } from './fixtures';
+import {
+  DASHBOARD,
+  expect,
+  GALLERY_FRASES,
+  openApp,
+  openFrasesGallery,
+  openSixthFrasesPicture,
+  test,
+} from './fixtures';
 
 /** The route stack's names; null until the app has started (the start page may show before, prerendered). */
 const routeNames = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __appNavigator?: { routes: { name?: string }[] } }).__appNavigator?.routes.map((r) => r.name ?? '(unnamed)') ?? null);
+  page.evaluate(
+    () =>
+      (window as unknown as { __appNavigator?: { routes: { name?: string }[] } }).__appNavigator?.routes.map(
+        (r) => r.name ?? '(unnamed)',
+      ) ?? null,
+  );
 const GALLERY_2020 = '/photogallery_1624653816_5789ff1350';
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash));
 
@@ -22,7 +35,10 @@ test.describe('browser history and the route stack', () => {
     expect(await hash(page)).toBe(`#${DASHBOARD}`);
   });
 
-  test('forward to a page without a name (the photo page) is refused, the address staying on the gallery', async ({ page, outside }) => {
+  test('forward to a page without a name (the photo page) is refused, the address staying on the gallery', async ({
+    page,
+    outside,
+  }) => {
     void outside;
     await openSixthFrasesPicture(page);
     await page.goBack();
@@ -33,7 +49,7 @@ test.describe('browser history and the route stack', () => {
     await expect(page.getByRole('region', { name: 'Photo page' })).toHaveCount(0);
   });
 
-  test('a typed unknown hash gives way to the page\'s own; a typed route name opens it', async ({ page, outside }) => {
+  test("a typed unknown hash gives way to the page's own; a typed route name opens it", async ({ page, outside }) => {
     void outside;
     await openApp(page);
     await page.evaluate(() => (location.hash = '#/no-such-page'));
@@ -48,7 +64,10 @@ test.describe('browser history and the route stack', () => {
     expect(await hash(page)).toBe(`#${DASHBOARD}`);
   });
 
-  test('a typed route whose code is still loading gets its own entry: address, back and forward stay on it', async ({ page, outside }) => {
+  test('a typed route whose code is still loading gets its own entry: address, back and forward stay on it', async ({
+    page,
+    outside,
+  }) => {
     void outside;
     // The gallery's code is held until the test lets it through, as on a slow connection.
     let release!: () => void;
@@ -74,7 +93,10 @@ test.describe('browser history and the route stack', () => {
     expect(await hash(page)).toBe(`#${GALLERY_2020}`);
   });
 
-  test('a reload on a deep route starts afresh on the start route, and back then leaves the app', async ({ page, outside }) => {
+  test('a reload on a deep route starts afresh on the start route, and back then leaves the app', async ({
+    page,
+    outside,
+  }) => {
     void outside;
     await openFrasesGallery(page);
     await page.reload();

@@ -18,7 +18,14 @@ const glyphExtent = (text: Locator) =>
         const word = document.createRange();
         word.setStart(node, m.index);
         word.setEnd(node, m.index + m[0].length);
-        if (new Set(Array.from(word.getClientRects()).filter((r) => r.width > 0).map((r) => Math.round(r.top))).size > 1) broken.push(m[0]);
+        if (
+          new Set(
+            Array.from(word.getClientRects())
+              .filter((r) => r.width > 0)
+              .map((r) => Math.round(r.top)),
+          ).size > 1
+        )
+          broken.push(m[0]);
       }
     }
     return { left: Math.min(...rects.map((r) => r.left)), right: Math.max(...rects.map((r) => r.right)), broken };

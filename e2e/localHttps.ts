@@ -12,8 +12,27 @@ function selfSigned() {
   if (certificate) return certificate;
   const dir = mkdtempSync(join(tmpdir(), 'e2e-cert-'));
   try {
-    execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1',
-      '-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem')], { stdio: 'ignore' });
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'rsa:2048',
+        '-nodes',
+        '-days',
+        '1',
+        '-subj',
+        '/CN=127.0.0.1',
+        '-addext',
+        'subjectAltName=IP:127.0.0.1',
+        '-keyout',
+        join(dir, 'key.pem'),
+        '-out',
+        join(dir, 'cert.pem'),
+      ],
+      { stdio: 'ignore' },
+    );
     certificate = { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) };
   } finally {
     rmSync(dir, { recursive: true, force: true });
@@ -36,14 +55,20 @@ type Reply = { status?: number; type?: string; body?: string | Buffer; headers?:
  * any free one), answering as `reply` says; it sends no CORS
  * header unless a reply names one, as most web servers do. Browser routes would add one.
  */
-export async function startHttpsServer(reply: (path: string, req: IncomingMessage) => Reply = () => undefined): Promise<LocalServer> {
+export async function startHttpsServer(
+  reply: (path: string, req: IncomingMessage) => Reply = () => undefined,
+): Promise<LocalServer> {
   const hits: string[] = [];
   const server = createServer(selfSigned(), (req: IncomingMessage, res: ServerResponse) => {
     const path = (req.url ?? '/').split('?')[0]!;
     hits.push(`${req.method} ${path}`);
     req.resume();
     const r = reply(path, req);
-    res.writeHead(r?.status ?? (r ? 200 : 404), { 'content-type': r?.type ?? 'text/plain', 'cache-control': 'no-store', ...r?.headers });
+    res.writeHead(r?.status ?? (r ? 200 : 404), {
+      'content-type': r?.type ?? 'text/plain',
+      'cache-control': 'no-store',
+      ...r?.headers,
+    });
     res.end(r?.body ?? '');
   });
   // The ports this checkout's tests own on a shared machine, then any free one.
@@ -58,9 +83,10 @@ export async function startHttpsServer(reply: (path: string, req: IncomingMessag
   return {
     origin: `https://127.0.0.1:${port}`,
     hits,
-    close: () => new Promise<void>((done) => {
-      server.closeAllConnections();
-      server.close(() => done());
-    }),
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
   };
 }

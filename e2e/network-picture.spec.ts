@@ -28,9 +28,14 @@ const UNAVAILABLE = /^Picture cache unavailable \(.+\); network pictures are sho
 /** Gives the gallery's search hit a network picture and counts the picture's requests. */
 /** The search result for "frases" shows its picture from `url` (a test build handle). */
 const searchHitPictureFrom = (page: Page, url: string) =>
-  page.addInitScript(([path, pictureUrl]) => {
-    (window as unknown as { __searchHitPictures: Record<string, string> }).__searchHitPictures = { [path]: pictureUrl };
-  }, [GALLERY_FRASES, url] as const);
+  page.addInitScript(
+    ([path, pictureUrl]) => {
+      (window as unknown as { __searchHitPictures: Record<string, string> }).__searchHitPictures = {
+        [path]: pictureUrl,
+      };
+    },
+    [GALLERY_FRASES, url] as const,
+  );
 
 async function servePicture(page: Page, answer: (route: Route) => Promise<void> = fulfilPicture) {
   await searchHitPictureFrom(page, PICTURE_URL);
@@ -43,7 +48,12 @@ async function servePicture(page: Page, answer: (route: Route) => Promise<void> 
 }
 
 const fulfilPicture = (route: Route) =>
-  route.fulfill({ status: 200, contentType: 'image/png', body: PICTURE, headers: { 'access-control-allow-origin': '*' } });
+  route.fulfill({
+    status: 200,
+    contentType: 'image/png',
+    body: PICTURE,
+    headers: { 'access-control-allow-origin': '*' },
+  });
 
 /** Searches the dashboard for the gallery and answers its tile's picture element. */
 async function searchFrases(page: Page) {
@@ -55,7 +65,8 @@ async function searchFrases(page: Page) {
   return tile;
 }
 
-const developerLog = (page: Page) => page.evaluate(() => [...(window as unknown as { __developerLog: string[] }).__developerLog]);
+const developerLog = (page: Page) =>
+  page.evaluate(() => [...(window as unknown as { __developerLog: string[] }).__developerLog]);
 
 test.describe('search result pictures', () => {
   test('are fetched once, then come from the disk cache after a reload', async ({ page }) => {
@@ -129,29 +140,48 @@ test.describe('search result pictures', () => {
     await expect(tile.locator('[data-picture-state="shown"] img')).toBeVisible();
   });
 
-  test('a second tab, finding the store held by the first, shows plain pictures without waiting for it', async ({ page, context, outside }) => {
+  test('a second tab, finding the store held by the first, shows plain pictures without waiting for it', async ({
+    page,
+    context,
+    outside,
+  }) => {
     void outside;
     await servePicture(page);
     await openApp(page);
-    await expect((await searchFrases(page)).locator('[data-picture-state="shown"] img')).toHaveAttribute('src', /^blob:/);
+    await expect((await searchFrases(page)).locator('[data-picture-state="shown"] img')).toHaveAttribute(
+      'src',
+      /^blob:/,
+    );
 
     const second = await context.newPage();
     await second.bringToFront();
     await second.addInitScript(() => sessionStorage.setItem('webAds', 'off'));
-    await second.route((url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost', (route) => route.abort('blockedbyclient'));
+    await second.route(
+      (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
+      (route) => route.abort('blockedbyclient'),
+    );
     await servePicture(second);
     await openApp(second);
     const tile = await searchFrases(second);
     // Retrying the store's lock would take seconds; asking who holds it takes none.
-    await expect(tile.locator('[data-picture-state="shown"] img')).toHaveAttribute('src', PICTURE_URL, { timeout: 2_000 });
+    await expect(tile.locator('[data-picture-state="shown"] img')).toHaveAttribute('src', PICTURE_URL, {
+      timeout: 2_000,
+    });
     expect((await developerLog(second)).filter((line) => UNAVAILABLE.test(line))).toEqual([
       'Picture cache unavailable (another tab holds the store); network pictures are shown uncached',
     ]);
   });
 
   const unavailableStores: [string, (page: Page) => Promise<unknown>][] = [
-    ['no OPFS', (page) => page.addInitScript(() => void delete (StorageManager.prototype as { getDirectory?: unknown }).getDirectory)],
-    ['the worker script missing', (page) => page.route(/\/assets\/sqliteWorker-[^/]+\.js$/, (route) => route.fulfill({ status: 404, body: '' }))],
+    [
+      'no OPFS',
+      (page) =>
+        page.addInitScript(() => void delete (StorageManager.prototype as { getDirectory?: unknown }).getDirectory),
+    ],
+    [
+      'the worker script missing',
+      (page) => page.route(/\/assets\/sqliteWorker-[^/]+\.js$/, (route) => route.fulfill({ status: 404, body: '' })),
+    ],
     ['the wasm missing', (page) => page.route(/\.wasm$/, (route) => route.fulfill({ status: 404, body: '' }))],
   ];
 
@@ -176,7 +206,27 @@ test.describe('search result pictures', () => {
 /** A self-signed certificate for 127.0.0.1 (the app only loads pictures over https). */
 function selfSignedCertificate() {
   const dir = mkdtempSync(join(tmpdir(), 'picture-host-'));
-  execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1', '-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem')], { stdio: 'ignore' });
+  execFileSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-days',
+      '1',
+      '-subj',
+      '/CN=127.0.0.1',
+      '-addext',
+      'subjectAltName=IP:127.0.0.1',
+      '-keyout',
+      join(dir, 'key.pem'),
+      '-out',
+      join(dir, 'cert.pem'),
+    ],
+    { stdio: 'ignore' },
+  );
   return { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) };
 }
 
@@ -220,15 +270,23 @@ function sendInChunks(res: ServerResponse, body: Buffer) {
 const storedSizes = (page: Page) =>
   page.evaluate(async () => {
     const cache = await caches.open('network-pictures');
-    return Promise.all((await cache.keys()).map(async (key) => (await (await cache.match(key))!.arrayBuffer()).byteLength));
+    return Promise.all(
+      (await cache.keys()).map(async (key) => (await (await cache.match(key))!.arrayBuffer()).byteLength),
+    );
   });
 
 test.describe('the picture store, against a real picture host', () => {
   test.use({ ignoreHTTPSErrors: true });
   const refused: [string, (res: ServerResponse) => void][] = [
     ['a login page answered with 200 and no content type', (res) => res.end(LOGIN_PAGE)],
-    ['a login page answered with 200 as application/octet-stream', (res) => (res.setHeader('content-type', 'application/octet-stream'), res.end(LOGIN_PAGE))],
-    ['a login page answered with 200 as image/png', (res) => (res.setHeader('content-type', 'image/png'), res.end(LOGIN_PAGE))],
+    [
+      'a login page answered with 200 as application/octet-stream',
+      (res) => (res.setHeader('content-type', 'application/octet-stream'), res.end(LOGIN_PAGE)),
+    ],
+    [
+      'a login page answered with 200 as image/png',
+      (res) => (res.setHeader('content-type', 'image/png'), res.end(LOGIN_PAGE)),
+    ],
   ];
   for (const [name, answer] of refused) {
     test(`keeps nothing of ${name}: the error icon, and a new request next time`, async ({ page }) => {
@@ -236,7 +294,9 @@ test.describe('the picture store, against a real picture host', () => {
       try {
         await searchHitPictureFrom(page, host.url);
         await openApp(page);
-        await expect((await searchFrases(page)).locator('[data-picture-state="failed"] [data-icon="error"]')).toBeVisible();
+        await expect(
+          (await searchFrases(page)).locator('[data-picture-state="failed"] [data-icon="error"]'),
+        ).toBeVisible();
         expect(await storedSizes(page)).toEqual([]);
         const before = host.requests.length;
         await page.reload();
@@ -250,11 +310,16 @@ test.describe('the picture store, against a real picture host', () => {
   }
 
   test('keeps a picture answered as application/octet-stream, since it decodes', async ({ page }) => {
-    const host = await startPictureHost((res) => (res.setHeader('content-type', 'application/octet-stream'), res.end(PICTURE)));
+    const host = await startPictureHost(
+      (res) => (res.setHeader('content-type', 'application/octet-stream'), res.end(PICTURE)),
+    );
     try {
       await searchHitPictureFrom(page, host.url);
       await openApp(page);
-      await expect((await searchFrases(page)).locator('[data-picture-state="shown"] img')).toHaveAttribute('src', /^blob:/);
+      await expect((await searchFrases(page)).locator('[data-picture-state="shown"] img')).toHaveAttribute(
+        'src',
+        /^blob:/,
+      );
       expect(await storedSizes(page)).toEqual([PICTURE.length]);
       expect(host.requests).toHaveLength(1);
     } finally {
@@ -263,7 +328,14 @@ test.describe('the picture store, against a real picture host', () => {
   });
 
   const huge: [string, (res: ServerResponse) => void][] = [
-    ['announced in its length', (res) => (res.setHeader('content-type', 'image/png'), res.setHeader('content-length', HUGE_PICTURE.length), sendInChunks(res, HUGE_PICTURE))],
+    [
+      'announced in its length',
+      (res) => (
+        res.setHeader('content-type', 'image/png'),
+        res.setHeader('content-length', HUGE_PICTURE.length),
+        sendInChunks(res, HUGE_PICTURE)
+      ),
+    ],
     ['of unannounced length', (res) => (res.setHeader('content-type', 'image/png'), sendInChunks(res, HUGE_PICTURE))],
   ];
   for (const [name, answer] of huge) {
@@ -285,9 +357,13 @@ test.describe('the picture store, against a real picture host', () => {
 });
 
 test.describe('the cacheObject table in the OPFS worker', () => {
-  test('keeps rows across workers, replaces by key, and lists the least recently touched beyond the cap', async ({ page }) => {
+  test('keeps rows across workers, replaces by key, and lists the least recently touched beyond the cap', async ({
+    page,
+  }) => {
     // The built worker, spoken to directly with its messages (the folder is the one the tests serve).
-    const workerFile = readdirSync(join(process.env.E2E_DIST ?? 'dist-e2e', 'assets')).find((f) => /^sqliteWorker-.+\.js$/.test(f));
+    const workerFile = readdirSync(join(process.env.E2E_DIST ?? 'dist-e2e', 'assets')).find((f) =>
+      /^sqliteWorker-.+\.js$/.test(f),
+    );
     expect(workerFile, 'the built SQLite worker').toBeDefined();
     await openApp(page);
     const result = await page.evaluate(async (file) => {
@@ -299,18 +375,36 @@ test.describe('the cacheObject table in the OPFS worker', () => {
           let id = 0;
           worker.onerror = (e) => reject(new Error(e.message));
           worker.onmessage = ({ data }: MessageEvent<Reply>) => {
-            if (data.kind === 'ready') resolve((op) => new Promise((res, rej) => {
-              waiting.set(++id, (r) => (r.ok ? res(r.value) : rej(new Error(r.error))));
-              worker.postMessage({ ...op, id });
-            }));
+            if (data.kind === 'ready')
+              resolve(
+                (op) =>
+                  new Promise((res, rej) => {
+                    waiting.set(++id, (r) => (r.ok ? res(r.value) : rej(new Error(r.error))));
+                    worker.postMessage({ ...op, id });
+                  }),
+              );
             else if (data.kind === 'unavailable') reject(new Error(data.reason));
             else waiting.get(data.id!)?.(data);
           };
-          (window as unknown as { __indexWorkers: Worker[] }).__indexWorkers = [...((window as unknown as { __indexWorkers?: Worker[] }).__indexWorkers ?? []), worker];
+          (window as unknown as { __indexWorkers: Worker[] }).__indexWorkers = [
+            ...((window as unknown as { __indexWorkers?: Worker[] }).__indexWorkers ?? []),
+            worker,
+          ];
         });
-      const row = (key: string, lastTouched: number) => ({ key, url: key, fileName: `${key}.png`, validUntil: 99, lastTouched });
+      const row = (key: string, lastTouched: number) => ({
+        key,
+        url: key,
+        fileName: `${key}.png`,
+        validUntil: 99,
+        lastTouched,
+      });
       let call = await open();
-      for (const [key, at] of [['a', 30], ['b', 10], ['c', 20]] as const) await call({ op: 'put', object: row(key, at) });
+      for (const [key, at] of [
+        ['a', 30],
+        ['b', 10],
+        ['c', 20],
+      ] as const)
+        await call({ op: 'put', object: row(key, at) });
       await call({ op: 'put', object: { ...row('a', 30), fileName: 'a2.png' } });
       await call({ op: 'touch', key: 'b', at: 40 });
       // The first worker lets go of the store before a second one opens it.
@@ -322,6 +416,10 @@ test.describe('the cacheObject table in the OPFS worker', () => {
       const left = ((await call({ op: 'beyond', keep: 0 })) as { key: string }[]).map((r) => r.key);
       return { a, beyond, left };
     }, workerFile!);
-    expect(result).toEqual({ a: { key: 'a', url: 'a', fileName: 'a2.png', validUntil: 99, lastTouched: 30 }, beyond: ['c'], left: ['a', 'b'] });
+    expect(result).toEqual({
+      a: { key: 'a', url: 'a', fileName: 'a2.png', validUntil: 99, lastTouched: 30 },
+      beyond: ['c'],
+      left: ['a', 'b'],
+    });
   });
 });

@@ -1,8 +1,9 @@
 import { centreOf, expect, openSixthFrasesPicture, tapAt, test } from './fixtures';
 
-
 test.describe('sharing a picture in the browser', () => {
-  test('without Web Share the picture is offered as a download named after its asset, and the dialog closes', async ({ page }) => {
+  test('without Web Share the picture is offered as a download named after its asset, and the dialog closes', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
       Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined, configurable: true });
@@ -17,11 +18,19 @@ test.describe('sharing a picture in the browser', () => {
     await expect(photo.getByRole('heading', { name: 'FRASES DIOS (46)' })).toBeVisible();
   });
 
-  test('with Web Share the file goes to the share sheet; the Sharing dialog shows until the sheet closes', async ({ page }) => {
+  test('with Web Share the file goes to the share sheet; the Sharing dialog shows until the sheet closes', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
-      const w = window as unknown as { __shared: { name: string; type: string; size: number }[]; __closeSheet: () => void };
+      const w = window as unknown as {
+        __shared: { name: string; type: string; size: number }[];
+        __closeSheet: () => void;
+      };
       w.__shared = [];
-      Object.defineProperty(Navigator.prototype, 'canShare', { value: (d: ShareData) => Array.isArray(d.files), configurable: true });
+      Object.defineProperty(Navigator.prototype, 'canShare', {
+        value: (d: ShareData) => Array.isArray(d.files),
+        configurable: true,
+      });
       Object.defineProperty(Navigator.prototype, 'share', {
         value: (d: ShareData) =>
           new Promise<void>((resolve) => {
@@ -34,8 +43,12 @@ test.describe('sharing a picture in the browser', () => {
     const photo = await openSixthFrasesPicture(page);
     await photo.getByRole('button', { name: 'Share' }).click();
     await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeVisible();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared.length)).toBe(1);
-    const [file] = await page.evaluate(() => (window as unknown as { __shared: { name: string; type: string; size: number }[] }).__shared);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared.length))
+      .toBe(1);
+    const [file] = await page.evaluate(
+      () => (window as unknown as { __shared: { name: string; type: string; size: number }[] }).__shared,
+    );
     expect(file.name).toBe('file_1646422427644.jpg');
     expect(file.type).toBe('image/jpeg');
     expect(file.size).toBeGreaterThan(1000);
@@ -46,7 +59,9 @@ test.describe('sharing a picture in the browser', () => {
     // Back closes the dialog alone; the sheet closing afterwards leaves the page open.
     await photo.getByRole('button', { name: 'Share' }).click();
     await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeVisible();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared.length)).toBe(2);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared.length))
+      .toBe(2);
     await page.goBack();
     await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
     await expect(photo.getByRole('heading', { name: 'FRASES DIOS (46)' })).toBeVisible();
@@ -56,10 +71,16 @@ test.describe('sharing a picture in the browser', () => {
       return new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     });
     await expect(photo.getByRole('heading', { name: 'FRASES DIOS (46)' })).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as { __appNavigator: { routes: unknown[] } }).__appNavigator.routes.length)).toBe(3);
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { __appNavigator: { routes: unknown[] } }).__appNavigator.routes.length,
+      ),
+    ).toBe(3);
   });
 
-  test('a double tap on Share shares once, also when the first share is over before the second tap', async ({ page }) => {
+  test('a double tap on Share shares once, also when the first share is over before the second tap', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       const w = window as unknown as { __shared: number };
       w.__shared = 0;
@@ -73,10 +94,14 @@ test.describe('sharing a picture in the browser', () => {
       ([px, py]) =>
         new Promise<void>((resolve) => {
           const w = window as unknown as { __shared: number };
-          document.elementFromPoint(px, py)?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+          document
+            .elementFromPoint(px, py)
+            ?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
           const wait = () => {
             if (w.__shared === 1 && !document.querySelector('[role="dialog"]')) {
-              document.elementFromPoint(px, py)?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+              document
+                .elementFromPoint(px, py)
+                ?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
               requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
             } else requestAnimationFrame(wait);
           };
@@ -91,7 +116,9 @@ test.describe('sharing a picture in the browser', () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: number }).__shared)).toBe(2);
   });
 
-  test('one share at a time: after back closed the Sharing dialog, Share waits until the sheet is closed', async ({ page }) => {
+  test('one share at a time: after back closed the Sharing dialog, Share waits until the sheet is closed', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       const w = window as unknown as { __shared: number; __closeSheet: () => void };
       w.__shared = 0;

@@ -2,7 +2,6 @@ import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 import { expect, openFrasesGallery, openSixthFrasesPicture, test } from './fixtures';
 
-
 /** The picture moving between the grid and the page takes no input until it has arrived. */
 async function pictureArrived(page: Page) {
   await expect(page.locator('html')).not.toHaveAttribute('data-hero-transition');
@@ -22,7 +21,9 @@ async function swipeLeft(page: Page, pager: Locator) {
 }
 
 test.describe('photo page', () => {
-  test('opens the sixth tile full screen, swipes to the next, hides and shows the controls, and goes back to the grid where it was', async ({ page }) => {
+  test('opens the sixth tile full screen, swipes to the next, hides and shows the controls, and goes back to the grid where it was', async ({
+    page,
+  }) => {
     const gallery = await openFrasesGallery(page);
     const grid = gallery.getByTestId('gallery-grid');
     await grid.evaluate((el) => el.scrollTo(0, 200));
@@ -55,9 +56,15 @@ test.describe('photo page', () => {
     expect(await grid.evaluate((el) => el.scrollTop)).toBe(200);
   });
 
-  test('the zoom button covers the screen and hides the controls; double taps go between the contained and the covering scale', async ({ page }) => {
+  test('the zoom button covers the screen and hides the controls; double taps go between the contained and the covering scale', async ({
+    page,
+  }) => {
     const photo = await openSixthFrasesPicture(page);
-    const scale = () => photo.evaluate((el) => (el.querySelector('.swiper') as HTMLElement & { swiper: { zoom: { scale: number } } }).swiper.zoom.scale);
+    const scale = () =>
+      photo.evaluate(
+        (el) =>
+          (el.querySelector('.swiper') as HTMLElement & { swiper: { zoom: { scale: number } } }).swiper.zoom.scale,
+      );
     const limits = await photo.locator('.swiper-slide-active .swiper-zoom-container').evaluate((el) => {
       const img = el.querySelector('img.photo-full') as HTMLImageElement;
       const box = el.getBoundingClientRect();
@@ -111,7 +118,11 @@ test.describe('photo page', () => {
       const contained = Math.min(box.width / img.naturalWidth, box.height / img.naturalHeight);
       return Math.max(box.width / img.naturalWidth, box.height / img.naturalHeight) / contained;
     });
-    const scale = () => photo.evaluate((el) => (el.querySelector('.swiper') as HTMLElement & { swiper: { zoom: { scale: number } } }).swiper.zoom.scale);
+    const scale = () =>
+      photo.evaluate(
+        (el) =>
+          (el.querySelector('.swiper') as HTMLElement & { swiper: { zoom: { scale: number } } }).swiper.zoom.scale,
+      );
     await expect.poll(scale).toBeCloseTo(cover, 3);
     // The picture itself covers the pager's whole area.
     const covered = () =>
@@ -143,7 +154,7 @@ test.describe('photo page', () => {
     await expect(photo.getByRole('heading', { name: 'FRASES DIOS (46)' })).toBeVisible();
   });
 
-  test('each page is announced by its picture\'s title', async ({ page }) => {
+  test("each page is announced by its picture's title", async ({ page }) => {
     const photo = await openSixthFrasesPicture(page);
     await expect(photo.locator('.swiper-slide-active')).toHaveAccessibleName('FRASES DIOS (46)');
     await expect(photo.getByRole('group', { name: /\d+ \/ 47/ })).toHaveCount(0);
@@ -153,11 +164,21 @@ test.describe('photo page', () => {
 /** Stops the picture's move where it stands at `ms` after its start (every animation of the view transition alike). */
 async function holdHeroAt(page: Page, ms: number) {
   await page.waitForFunction(() =>
-    document.getAnimations().some((a) => a.playState !== 'finished' && String((a.effect as KeyframeEffect | null)?.pseudoElement ?? '').includes('gallery-hero')),
+    document
+      .getAnimations()
+      .some(
+        (a) =>
+          a.playState !== 'finished' &&
+          String((a.effect as KeyframeEffect | null)?.pseudoElement ?? '').includes('gallery-hero'),
+      ),
   );
   await page.evaluate(async (t) => {
     // The transition's own animations only: the pages' finished entrances stay as they are.
-    for (const a of document.getAnimations().filter((x) => String((x.effect as KeyframeEffect | null)?.pseudoElement ?? '').startsWith('::view-transition'))) {
+    for (const a of document
+      .getAnimations()
+      .filter((x) =>
+        String((x.effect as KeyframeEffect | null)?.pseudoElement ?? '').startsWith('::view-transition'),
+      )) {
       a.pause();
       a.currentTime = t;
     }
@@ -167,8 +188,18 @@ async function holdHeroAt(page: Page, ms: number) {
 
 const snapshotOpacities = (page: Page) =>
   page.evaluate(() => ({
-    tile: Number(getComputedStyle(document.documentElement, `::view-transition-${document.documentElement.dataset.heroTransition === 'closing' ? 'new' : 'old'}(gallery-hero)`).opacity),
-    view: Number(getComputedStyle(document.documentElement, `::view-transition-${document.documentElement.dataset.heroTransition === 'closing' ? 'old' : 'new'}(gallery-hero)`).opacity),
+    tile: Number(
+      getComputedStyle(
+        document.documentElement,
+        `::view-transition-${document.documentElement.dataset.heroTransition === 'closing' ? 'new' : 'old'}(gallery-hero)`,
+      ).opacity,
+    ),
+    view: Number(
+      getComputedStyle(
+        document.documentElement,
+        `::view-transition-${document.documentElement.dataset.heroTransition === 'closing' ? 'old' : 'new'}(gallery-hero)`,
+      ).opacity,
+    ),
   }));
 
 /** Mean difference, 0 to 255, between two screenshots of one size. */
@@ -179,8 +210,10 @@ async function meanDifference(a: Buffer, b: Buffer): Promise<number> {
   return sum / x.length;
 }
 
-test.describe('the picture\'s move between its tile and the full-screen view', () => {
-  test('one picture moves: it leaves the tile as the tile\'s crop, and the tile\'s own picture never shows beside it', async ({ page }) => {
+test.describe("the picture's move between its tile and the full-screen view", () => {
+  test("one picture moves: it leaves the tile as the tile's crop, and the tile's own picture never shows beside it", async ({
+    page,
+  }) => {
     const gallery = await openFrasesGallery(page);
     const tileBox = (await gallery.locator('[data-index="5"]').boundingBox())!;
     const tileShot = await page.screenshot({ clip: tileBox });

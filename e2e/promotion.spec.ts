@@ -37,7 +37,8 @@ const SCRIPTED_PAGE_HTML = `<!DOCTYPE html><html><head><meta name="viewport" con
   fetch('${PROMO_DATA}').then(function (r) { return r.json(); }).then(function (d) { tell('own', 'prize ' + d.prize); }, function () { tell('own', 'blocked'); });
   fetch('https://collector.example/promo').then(function () { tell('outside', 'sent'); }, function () { tell('outside', 'blocked'); });
 </script></body></html>`;
-const ICON_SVG = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M12 2l3 7h7l-6 4 2 8-6-5-6 5 2-8-6-4h7z"/></svg>';
+const ICON_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M12 2l3 7h7l-6 4 2 8-6-5-6 5 2-8-6-4h7z"/></svg>';
 
 /** Makes the built-in promotion service list the about page, with `reply`'s keys, from the start. */
 async function promote(page: Page, reply: Record<string, unknown>) {
@@ -52,22 +53,36 @@ async function servePromotion(page: Page, options: { fail?: boolean; held?: Prom
     const url = route.request().url();
     if (options.fail && url === PROMO_PAGE) return route.abort('internetdisconnected');
     if (options.held && url === PROMO_PAGE) await options.held;
-    if (url === PROMO_PAGE) return route.fulfill({ status: 200, contentType: 'text/html', headers: cors, body: options.html ?? PAGE_HTML });
-    if (url === PROMO_DATA) return route.fulfill({ status: 200, contentType: 'application/json', headers: cors, body: '{"prize":"yes"}' });
-    if (url === PROMO_ICON) return route.fulfill({ status: 200, contentType: 'image/svg+xml', headers: cors, body: ICON_SVG });
+    if (url === PROMO_PAGE)
+      return route.fulfill({ status: 200, contentType: 'text/html', headers: cors, body: options.html ?? PAGE_HTML });
+    if (url === PROMO_DATA)
+      return route.fulfill({ status: 200, contentType: 'application/json', headers: cors, body: '{"prize":"yes"}' });
+    if (url === PROMO_ICON)
+      return route.fulfill({ status: 200, contentType: 'image/svg+xml', headers: cors, body: ICON_SVG });
     return route.fulfill({ status: 404, headers: cors, body: '' });
   });
 }
 
-const refresh = (page: Page) => page.evaluate(() => (window as unknown as { __gamificationTestHook: { refresh(): Promise<void> } }).__gamificationTestHook.refresh());
+const refresh = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __gamificationTestHook: { refresh(): Promise<void> } }).__gamificationTestHook.refresh(),
+  );
 const pushNamed = (page: Page, name: string) =>
-  page.evaluate((n) => void (window as unknown as { __appNavigator: { pushNamed(n: string): Promise<unknown> } }).__appNavigator.pushNamed(n), name);
+  page.evaluate(
+    (n) =>
+      void (
+        window as unknown as { __appNavigator: { pushNamed(n: string): Promise<unknown> } }
+      ).__appNavigator.pushNamed(n),
+    name,
+  );
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 const popup = (page: Page) => page.getByTestId('gamification-popup');
 const promoFrame = (page: Page) => popup(page).frameLocator('iframe[title="Promotion"]');
 
 test.describe('promotions', () => {
-  test('a banner listing the about page shows there only; its button dismisses it and opens the page, which closes itself', async ({ page }) => {
+  test('a banner listing the about page shows there only; its button dismisses it and opens the page, which closes itself', async ({
+    page,
+  }) => {
     await servePromotion(page);
     await promote(page, { activityPaths: ['/about'], url: PROMO_PAGE, buttonText: 'Ver más' });
     await openApp(page);
@@ -131,7 +146,9 @@ test.describe('promotions', () => {
     await expect(route(page, '/about').getByLabel('About page')).toBeVisible();
   });
 
-  test('the icon on the right: bubble first, icon last, 60 above the page bottom; it opens the page', async ({ page }) => {
+  test('the icon on the right: bubble first, icon last, 60 above the page bottom; it opens the page', async ({
+    page,
+  }) => {
     await servePromotion(page);
     await promote(page, { ...ICON_REPLY, activityPaths: ['/about'], url: PROMO_PAGE });
     await openApp(page);
@@ -172,12 +189,22 @@ test.describe('promotions', () => {
 
   test('the ticker worker starts in the built app', async ({ page }) => {
     await openApp(page);
-    const log = () => page.evaluate(() => (window as unknown as { __developerLog: string[] }).__developerLog.join('\n'));
-    await expect.poll(async () => (await page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('tickerWorker'))))).toBe(true);
+    const log = () =>
+      page.evaluate(() => (window as unknown as { __developerLog: string[] }).__developerLog.join('\n'));
+    await expect
+      .poll(
+        async () =>
+          await page.evaluate(() =>
+            performance.getEntriesByType('resource').some((e) => e.name.includes('tickerWorker')),
+          ),
+      )
+      .toBe(true);
     expect(await log()).not.toContain('ticker did not start');
   });
 
-  test('a slow page shows the progress indicator until it has loaded; a double tap opens one popup; two quick backs leave the page', async ({ page }) => {
+  test('a slow page shows the progress indicator until it has loaded; a double tap opens one popup; two quick backs leave the page', async ({
+    page,
+  }) => {
     let release!: () => void;
     await servePromotion(page, { held: new Promise<void>((r) => (release = r)) });
     await promote(page, { ...ICON_REPLY, location: 'left', activityPaths: ['/about'], url: PROMO_PAGE });
@@ -201,7 +228,9 @@ test.describe('promotions', () => {
 });
 
 test.describe('content security policy', () => {
-  test('the app runs no inline script, while a promotion page runs its own and closes the popup through its handler', async ({ page }) => {
+  test('the app runs no inline script, while a promotion page runs its own and closes the popup through its handler', async ({
+    page,
+  }) => {
     await servePromotion(page, { html: SCRIPTED_PAGE_HTML });
     await promote(page, { activityPaths: ['/about'], url: PROMO_PAGE });
     await openApp(page);
@@ -215,7 +244,9 @@ test.describe('content security policy', () => {
       return w.__inlineRan === true;
     });
     expect(ran).toBe(false);
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toContain('script-src-elem');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations))
+      .toContain('script-src-elem');
 
     await pushNamed(page, '/about');
     await refresh(page);
@@ -230,7 +261,8 @@ test.describe('content security policy', () => {
   });
 });
 
-const developerLog = (page: Page) => page.evaluate(() => (window as unknown as { __developerLog: string[] }).__developerLog);
+const developerLog = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __developerLog: string[] }).__developerLog);
 
 test.describe('promotion pages from a web server of their own', () => {
   // A real server: a browser route would add the CORS header most servers never send.
@@ -271,7 +303,12 @@ img.onerror = function () {
 img.src = '${outsider.origin}/pixel.gif';`,
         };
       }
-      if (file === 'style.css') return { type: 'text/css', headers, body: '@font-face { font-family: Promo; src: url(font.woff2); } #title { color: rgb(1, 2, 3); font-family: Promo; }' };
+      if (file === 'style.css')
+        return {
+          type: 'text/css',
+          headers,
+          body: '@font-face { font-family: Promo; src: url(font.woff2); } #title { color: rgb(1, 2, 3); font-family: Promo; }',
+        };
       if (file === 'font.woff2') return { type: 'font/woff2', headers, body: FONT };
       if (file === 'data.json') return { type: 'application/json', headers, body: '{"prize":"yes"}' };
       return undefined;
@@ -290,7 +327,9 @@ img.src = '${outsider.origin}/pixel.gif';`,
     await route(page, '/about').getByRole('button', { name: 'Some button text' }).click();
   };
 
-  test('a page whose server sends no CORS header shows, loaded by its address with its own scripts; the log says once that the bridge cannot reach it; a tap outside closes it', async ({ page }) => {
+  test('a page whose server sends no CORS header shows, loaded by its address with its own scripts; the log says once that the bridge cannot reach it; a tap outside closes it', async ({
+    page,
+  }) => {
     await openPromotion(page, `${site.origin}/plain/page.html`);
     const shown = promoFrame(page).frameLocator('iframe');
     await expect(shown.getByRole('heading', { name: 'Promotion page' })).toBeVisible();
@@ -303,7 +342,9 @@ img.src = '${outsider.origin}/pixel.gif';`,
     await expect(popup(page)).toHaveCount(0);
   });
 
-  test('a page whose server sends CORS keeps the bridge: its own scripts, styles, fonts and data load, an outside origin gets nothing', async ({ page }) => {
+  test('a page whose server sends CORS keeps the bridge: its own scripts, styles, fonts and data load, an outside origin gets nothing', async ({
+    page,
+  }) => {
     await openPromotion(page, `${site.origin}/cors/page.html`);
     await expect(promoFrame(page).getByText('own script: ran')).toBeVisible();
     await expect(promoFrame(page).getByText('own style: rgb(1, 2, 3)')).toBeVisible();
@@ -316,14 +357,18 @@ img.src = '${outsider.origin}/pixel.gif';`,
     await expect(popup(page)).toHaveCount(0);
   });
 
-  test('a page with inline handlers leaves the app\'s console clean: the app never parses it under its own policy', async ({ page }) => {
+  test("a page with inline handlers leaves the app's console clean: the app never parses it under its own policy", async ({
+    page,
+  }) => {
     const messages: string[] = [];
     page.on('console', (m) => messages.push(m.text()));
     await page.addInitScript(() => {
       if (window.top !== window) return;
       const w = window as unknown as { __violations: string[] };
       w.__violations = [];
-      document.addEventListener('securitypolicyviolation', (e) => w.__violations.push(`${e.effectiveDirective} ${e.blockedURI}`));
+      document.addEventListener('securitypolicyviolation', (e) =>
+        w.__violations.push(`${e.effectiveDirective} ${e.blockedURI}`),
+      );
     });
     await openPromotion(page, `${site.origin}/cors/page.html`);
     await expect(promoFrame(page).getByRole('heading', { name: 'Promotion page' })).toBeVisible();
@@ -338,7 +383,13 @@ test.describe('promotions on a right-to-left device', () => {
 
   test('the icon on the left stays on the left, the bubble pointing at it', async ({ page }) => {
     await servePromotion(page);
-    await promote(page, { ...ICON_REPLY, location: 'left', title: 'اربح جوائز', activityPaths: ['/about'], url: PROMO_PAGE });
+    await promote(page, {
+      ...ICON_REPLY,
+      location: 'left',
+      title: 'اربح جوائز',
+      activityPaths: ['/about'],
+      url: PROMO_PAGE,
+    });
     await openApp(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await pushNamed(page, '/about');

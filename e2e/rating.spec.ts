@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { DASHBOARD, expect, openApp, test } from './fixtures';
 
 const DAY = 24 * 60 * 60 * 1000;
-const MESSAGE = 'Si te gustó la app, podrías por favor dedicarle un momento y valorarla. ¡Muchísimas gracias de parte de todo el equipo!';
+const MESSAGE =
+  'Si te gustó la app, podrías por favor dedicarle un momento y valorarla. ¡Muchísimas gracias de parte de todo el equipo!';
 
 /** The browser's preferences store (localStorage under the app's prefix). */
 const pref = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`app.pref.${k}`), key);
@@ -47,7 +48,9 @@ test.describe('rating prompt', () => {
     const pressed = Date.now();
     await dialog(page).getByRole('button', { name: 'MAYBE LATER' }).click();
     await expect(dialog(page)).toHaveCount(0);
-    await expect.poll(async () => Number(await pref(page, 'rateApp_minimumDate'))).toBeGreaterThanOrEqual(pressed + 4 * DAY);
+    await expect
+      .poll(async () => Number(await pref(page, 'rateApp_minimumDate')))
+      .toBeGreaterThanOrEqual(pressed + 4 * DAY);
     expect(Number(await pref(page, 'rateApp_minimumDate'))).toBeLessThanOrEqual(Date.now() + 4 * DAY);
     expect(await pref(page, 'rateApp_launches')).toBe('4');
 
@@ -63,7 +66,9 @@ test.describe('rating prompt', () => {
     await expect(dialog(page)).toBeVisible();
     await page.goBack();
     await expect(dialog(page)).toHaveCount(0);
-    await expect.poll(async () => Number(await pref(page, 'rateApp_minimumDate'))).toBeGreaterThan(Date.now() + 3 * DAY);
+    await expect
+      .poll(async () => Number(await pref(page, 'rateApp_minimumDate')))
+      .toBeGreaterThan(Date.now() + 3 * DAY);
 
     await page.evaluate(() => localStorage.setItem('app.pref.rateApp_minimumDate', String(Date.now() - 1000)));
     await page.reload();
@@ -102,7 +107,9 @@ test.describe('rating prompt', () => {
     await b.bringToFront();
     await dialog(b).getByRole('button', { name: 'MAYBE LATER' }).click();
     // B's answer is stored (the reminder date), and it leaves A's "never again" alone.
-    await expect.poll(async () => Number(await pref(b, 'rateApp_minimumDate'))).toBeGreaterThanOrEqual(pressed + 4 * DAY);
+    await expect
+      .poll(async () => Number(await pref(b, 'rateApp_minimumDate')))
+      .toBeGreaterThanOrEqual(pressed + 4 * DAY);
     expect(await pref(b, 'rateApp_doNotOpenAgain')).toBe('true');
     // And the launches both tabs counted stay counted.
     expect(await pref(b, 'rateApp_launches')).toBe('5');

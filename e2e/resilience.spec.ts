@@ -6,12 +6,19 @@ const GALLERY_2020 = '/photogallery_1624653816_5789ff1350';
 const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
 
 test.describe('never a blank app', () => {
-  test("a page whose code cannot be fetched shows the error view; back works, and \"Try again\" loads it once it can", async ({ page, outside }) => {
+  test('a page whose code cannot be fetched shows the error view; back works, and "Try again" loads it once it can', async ({
+    page,
+    outside,
+  }) => {
     void outside;
     let blocked = true;
-    await page.route(/\/assets\/GalleryPage-[^/]*\.js$/, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
+    await page.route(/\/assets\/GalleryPage-[^/]*\.js$/, (route) =>
+      blocked ? route.abort('internetdisconnected') : route.continue(),
+    );
     await openApp(page);
-    await dashboard(page).getByRole('button', { name: /Velmorandes de Quorin 2020/ }).click();
+    await dashboard(page)
+      .getByRole('button', { name: /Velmorandes de Quorin 2020/ })
+      .click();
     const failed = page.locator(`[data-route-name="${GALLERY_2020}"]`);
     await expect(failed.getByRole('alert')).toContainText('This page could not be loaded');
 
@@ -19,14 +26,19 @@ test.describe('never a blank app', () => {
     await expect(failed).toHaveCount(0);
     await expect(dashboard(page)).toBeVisible();
 
-    await dashboard(page).getByRole('button', { name: /Velmorandes de Quorin 2020/ }).click();
+    await dashboard(page)
+      .getByRole('button', { name: /Velmorandes de Quorin 2020/ })
+      .click();
     await expect(failed.getByRole('alert')).toBeVisible();
     blocked = false;
     await failed.getByRole('button', { name: 'Try again' }).click();
     await expect(failed.getByRole('heading', { name: 'Velmorandes de Quorin 2020' })).toBeVisible();
   });
 
-  test('a page on a slow connection shows at once when its code is in, with no empty loading frame first', async ({ page, outside }) => {
+  test('a page on a slow connection shows at once when its code is in, with no empty loading frame first', async ({
+    page,
+    outside,
+  }) => {
     void outside;
     await page.route(/\/assets\/GalleryPage-[^/]*\.js$/, async (route) => {
       await new Promise((r) => setTimeout(r, 700));
@@ -40,9 +52,15 @@ test.describe('never a blank app', () => {
         if (document.querySelector('.page-loading')) w.__sawLoadingFrame = true;
       }).observe(document.body, { childList: true, subtree: true });
     });
-    await dashboard(page).getByRole('button', { name: /Velmorandes de Quorin 2020/ }).click();
-    await expect(page.locator(`[data-route-name="${GALLERY_2020}"]`).getByRole('heading', { name: 'Velmorandes de Quorin 2020' })).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as { __sawLoadingFrame: boolean }).__sawLoadingFrame)).toBe(false);
+    await dashboard(page)
+      .getByRole('button', { name: /Velmorandes de Quorin 2020/ })
+      .click();
+    await expect(
+      page.locator(`[data-route-name="${GALLERY_2020}"]`).getByRole('heading', { name: 'Velmorandes de Quorin 2020' }),
+    ).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __sawLoadingFrame: boolean }).__sawLoadingFrame)).toBe(
+      false,
+    );
   });
 });
 
@@ -65,13 +83,21 @@ async function recordFailures(page: Page): Promise<string[]> {
 /** The code the build listed for idle fetching, and the shipped pages, are all in (so going offline breaks nothing). */
 async function waitForPrefetch(page: Page) {
   await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const pages = ['downloaded_assets/custompage_1691676883_5247777fc6/index.html', 'downloaded_assets/custompage_1691676883_5247777fc6/more.html', 'assets/webview_error_page.html'];
-        const files = [...(JSON.parse(document.getElementById('app-code')?.textContent ?? '[]') as string[]), ...pages];
-        const done = performance.getEntriesByType('resource').map((e) => e.name);
-        return files.length > 0 && files.every((f) => done.includes(new URL(f, document.baseURI).href));
-      }),
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const pages = [
+            'downloaded_assets/custompage_1691676883_5247777fc6/index.html',
+            'downloaded_assets/custompage_1691676883_5247777fc6/more.html',
+            'assets/webview_error_page.html',
+          ];
+          const files = [
+            ...(JSON.parse(document.getElementById('app-code')?.textContent ?? '[]') as string[]),
+            ...pages,
+          ];
+          const done = performance.getEntriesByType('resource').map((e) => e.name);
+          return files.length > 0 && files.every((f) => done.includes(new URL(f, document.baseURI).href));
+        }),
       // It starts a while after the page has loaded.
       { timeout: 30_000 },
     )
@@ -93,7 +119,11 @@ async function back(page: Page, pagesLeft: number) {
 }
 
 for (const offline of [true, false]) {
-  test(`a tour of every screen ${offline ? 'offline after start-up' : 'online'}: never blank, no page error, no unhandled rejection`, async ({ page, context, outside }) => {
+  test(`a tour of every screen ${offline ? 'offline after start-up' : 'online'}: never blank, no page error, no unhandled rejection`, async ({
+    page,
+    context,
+    outside,
+  }) => {
     void outside;
     test.setTimeout(120_000);
     const failures = await recordFailures(page);

@@ -34,10 +34,18 @@ const lettersBox = (l: Locator) =>
   });
 
 const pushNamed = (page: Page, name: string) =>
-  page.evaluate((n) => void (window as unknown as { __appNavigator: { pushNamed(n: string): Promise<unknown> } }).__appNavigator.pushNamed(n), name);
+  page.evaluate(
+    (n) =>
+      void (
+        window as unknown as { __appNavigator: { pushNamed(n: string): Promise<unknown> } }
+      ).__appNavigator.pushNamed(n),
+    name,
+  );
 
 test.describe('right to left ("ar")', () => {
-  test('the grids start at the right, back arrows point right, and the toolkit\'s labels are Arabic', async ({ page }) => {
+  test("the grids start at the right, back arrows point right, and the toolkit's labels are Arabic", async ({
+    page,
+  }) => {
     await openApp(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     const dashboard = page.getByRole('region', { name: 'Dashboard page' });
@@ -65,7 +73,9 @@ test.describe('right to left ("ar")', () => {
     await expect(drawer).toHaveCount(0);
 
     const gallery = await openFrasesGallery(page);
-    expect((await box(gallery.locator('[data-index="0"]'))).x).toBeGreaterThan((await box(gallery.locator('[data-index="1"]'))).x);
+    expect((await box(gallery.locator('[data-index="0"]'))).x).toBeGreaterThan(
+      (await box(gallery.locator('[data-index="1"]'))).x,
+    );
     const back = gallery.getByRole('button', { name: 'رجوع' });
     await expect(back).toBeVisible();
     // The leading button stands at the right, its arrow mirrored to point there.
@@ -73,7 +83,9 @@ test.describe('right to left ("ar")', () => {
     await expect(back.locator('.app-icon')).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
   });
 
-  test('the photo page keeps its buttons at the right edge, and the crop screen crops where it draws', async ({ page }) => {
+  test('the photo page keeps its buttons at the right edge, and the crop screen crops where it draws', async ({
+    page,
+  }) => {
     const gallery = await openFrasesGallery(page);
     await gallery.locator('[data-index="5"]').click();
     const photo = page.getByRole('region', { name: 'Photo page' });
@@ -87,7 +99,10 @@ test.describe('right to left ("ar")', () => {
     // Its icon stands to the right of the label, as in English.
     const set = photo.getByRole('button', { name: 'SET AS WALLPAPER' });
     expect((await box(set.locator('.app-icon'))).x).toBeGreaterThan((await box(set.getByText('SET AS WALLPAPER'))).x);
-    await expect(photo.getByRole('button', { name: 'رجوع' }).locator('.app-icon')).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
+    await expect(photo.getByRole('button', { name: 'رجوع' }).locator('.app-icon')).toHaveCSS(
+      'transform',
+      'matrix(-1, 0, 0, 1, 0, 0)',
+    );
 
     await set.click();
     const crop = photo.getByRole('region', { name: 'Crop' });
@@ -104,15 +119,24 @@ test.describe('right to left ("ar")', () => {
     expect(handle.x + handle.width).toBeLessThanOrEqual(width);
   });
 
-  test('the promotion banner keeps its sides as placed, and its texts read in their own direction', async ({ page }) => {
+  test('the promotion banner keeps its sides as placed, and its texts read in their own direction', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       (window as unknown as { __gamificationTestHook: unknown }).__gamificationTestHook = {
-        reply: { activityPaths: ['/about'], title: '¡Gana premios!', text: '¡Juega hoy y gana!', buttonText: 'Ver más' },
+        reply: {
+          activityPaths: ['/about'],
+          title: '¡Gana premios!',
+          text: '¡Juega hoy y gana!',
+          buttonText: 'Ver más',
+        },
       };
     });
     await openApp(page);
     await pushNamed(page, '/about');
-    await page.evaluate(() => (window as unknown as { __gamificationTestHook: { refresh(): Promise<void> } }).__gamificationTestHook.refresh());
+    await page.evaluate(() =>
+      (window as unknown as { __gamificationTestHook: { refresh(): Promise<void> } }).__gamificationTestHook.refresh(),
+    );
     const banner = page.locator('[data-route-name="/about"]').getByTestId('gamification-banner');
     await expect(banner).toBeVisible();
     await transitionsSettled(page);
@@ -132,7 +156,7 @@ test.describe('right to left ("ar")', () => {
     await page.screenshot({ path: 'test-results/promotion-banner-ar.png' });
   });
 
-  test('the rating dialog\'s message reads in its own direction', async ({ page }) => {
+  test("the rating dialog's message reads in its own direction", async ({ page }) => {
     await page.addInitScript(() => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');

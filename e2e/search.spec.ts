@@ -1,7 +1,9 @@
 import { DASHBOARD, expect, openApp, test } from './fixtures';
 
 test.describe('dashboard search', () => {
-  test('"gallery" lists the three galleries; clearing the query brings the grid back where it was', async ({ page }) => {
+  test('"gallery" lists the three galleries; clearing the query brings the grid back where it was', async ({
+    page,
+  }) => {
     await openApp(page);
     const dashboard = page.getByRole('region', { name: 'Dashboard page' });
     const grid = dashboard.locator('.dashboard-content');
@@ -14,7 +16,11 @@ test.describe('dashboard search', () => {
     await expect(field).toBeFocused();
     await field.pressSequentially('gallery');
     const results = dashboard.getByRole('list', { name: 'Search results' });
-    await expect(results.getByRole('listitem')).toHaveText(['Velmorandes de Quorin 2021', 'Velmorandes de Quorin 2020', 'FRASES DIOS']);
+    await expect(results.getByRole('listitem')).toHaveText([
+      'Velmorandes de Quorin 2021',
+      'Velmorandes de Quorin 2020',
+      'FRASES DIOS',
+    ]);
     await expect(grid).toBeHidden();
 
     await field.fill('');
@@ -27,7 +33,9 @@ test.describe('dashboard search', () => {
     await openApp(page);
     // A second dashboard over the first, so that back has somewhere to go.
     await page.evaluate((path) => {
-      void (window as unknown as { __appNavigator: { pushNamed(n: string): Promise<unknown> } }).__appNavigator.pushNamed(path);
+      void (
+        window as unknown as { __appNavigator: { pushNamed(n: string): Promise<unknown> } }
+      ).__appNavigator.pushNamed(path);
     }, DASHBOARD);
     await expect(page.locator(`[data-route-name="${DASHBOARD}"]`)).toHaveCount(2);
     const top = page.getByRole('region', { name: 'Dashboard page' });
@@ -59,7 +67,9 @@ test.describe('dashboard search', () => {
     await expect(page).toHaveURL(new RegExp(`#${DASHBOARD}$`));
   });
 
-  test('its three controls have names of their own, and closing the box gives the focus back to Search', async ({ page }) => {
+  test('its three controls have names of their own, and closing the box gives the focus back to Search', async ({
+    page,
+  }) => {
     await openApp(page);
     const dashboard = page.getByRole('region', { name: 'Dashboard page' });
     const open = dashboard.getByRole('button', { name: 'Search', exact: true });

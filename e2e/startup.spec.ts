@@ -8,13 +8,17 @@ test.describe('start-up', () => {
     // A browser has no default Firebase options: the failed start goes to the developer log
     // (among the Flurry events, which a browser logs there too).
     const firebaseLines = () =>
-      page.evaluate(() => (window as unknown as { __developerLog: string[] }).__developerLog.filter((l) => !l.startsWith('Flurry ')).slice(0, 2));
-    await expect
-      .poll(firebaseLines)
-      .toEqual(['Firebase init(analytics) failed', expect.stringContaining('Firebase')]);
+      page.evaluate(() =>
+        (window as unknown as { __developerLog: string[] }).__developerLog
+          .filter((l) => !l.startsWith('Flurry '))
+          .slice(0, 2),
+      );
+    await expect.poll(firebaseLines).toEqual(['Firebase init(analytics) failed', expect.stringContaining('Firebase')]);
 
     await page.evaluate(() => {
-      void (window as unknown as { __appNavigator: { pushNamed(n: string): Promise<unknown> } }).__appNavigator.pushNamed('/about');
+      void (
+        window as unknown as { __appNavigator: { pushNamed(n: string): Promise<unknown> } }
+      ).__appNavigator.pushNamed('/about');
     });
     await expect(page.locator('[data-route-name="/about"]')).toBeVisible();
     await expect(page).toHaveURL(/#\/about$/);
@@ -39,7 +43,9 @@ test.describe('start-up', () => {
     expect(scripts.filter((body) => body.includes('firebase-heartbeat'))).toEqual([]);
   });
 
-  test('the first picture comes as its lighter webp copy, preloaded, and its jpg is never fetched', async ({ page }) => {
+  test('the first picture comes as its lighter webp copy, preloaded, and its jpg is never fetched', async ({
+    page,
+  }) => {
     const pictures: string[] = [];
     page.on('request', (r) => r.resourceType() === 'image' && pictures.push(new URL(r.url()).pathname));
     await openApp(page);
@@ -47,7 +53,12 @@ test.describe('start-up', () => {
     await expect(page.locator('link[rel="preload"][as="image"]').first()).toHaveAttribute('href', `${first}.webp`);
     const img = page.getByRole('region', { name: 'Dashboard page' }).locator('img.dashboard-card-image').first();
     await expect(img).toHaveJSProperty('complete', true);
-    expect(await img.evaluate((el: HTMLImageElement, name) => [el.currentSrc.endsWith(`${name}.webp`), el.naturalWidth > 0], first)).toEqual([true, true]);
+    expect(
+      await img.evaluate(
+        (el: HTMLImageElement, name) => [el.currentSrc.endsWith(`${name}.webp`), el.naturalWidth > 0],
+        first,
+      ),
+    ).toEqual([true, true]);
     expect(pictures.filter((p) => p.endsWith(`${first}.jpg`))).toEqual([]);
   });
 
@@ -57,25 +68,37 @@ test.describe('start-up', () => {
       Math.random = () => 0.05;
     });
     await openApp(page);
-    await page.evaluate(() => setTimeout(() => {
-      throw new Error('Stand-in crash from the test');
-    }));
+    await page.evaluate(() =>
+      setTimeout(() => {
+        throw new Error('Stand-in crash from the test');
+      }),
+    );
     const findEvent = () => firstCrashEvent(outside);
     await expect.poll(findEvent).toBeTruthy();
     const event = findEvent()!;
     expect(event.release).toBe('com.pernick.kelto.VelmorandesdeQuorin+1.0.0+1022@2.64.9');
     expect(event.user).toMatchObject({ id: '5174' });
-    expect(event.tags).toMatchObject({ builderVersion: '2.64.9', appId: 'com.pernick.kelto.VelmorandesdeQuorin', appVersion: '1.0.0', versionCode: '1022' });
+    expect(event.tags).toMatchObject({
+      builderVersion: '2.64.9',
+      appId: 'com.pernick.kelto.VelmorandesdeQuorin',
+      appVersion: '1.0.0',
+      versionCode: '1022',
+    });
     expect(event.exception.values[0].value).toBe('Stand-in crash from the test');
   });
 
-  test('crash reports alone, with no query, fragment or console line: route changes send no session', async ({ page, outside }) => {
+  test('crash reports alone, with no query, fragment or console line: route changes send no session', async ({
+    page,
+    outside,
+  }) => {
     await page.addInitScript(() => {
       Math.random = () => 0.05;
     });
     await page.goto('./?name=Ana#typed');
     await expect(page.locator(`[data-route-name="${DASHBOARD}"]`)).toBeVisible();
-    const navigator = () => (window as unknown as { __appNavigator: { pushNamed(n: string): Promise<unknown>; pop(): boolean } }).__appNavigator;
+    const navigator = () =>
+      (window as unknown as { __appNavigator: { pushNamed(n: string): Promise<unknown>; pop(): boolean } })
+        .__appNavigator;
     for (let i = 0; i < 5; i++) {
       await page.evaluate(`void (${navigator.toString()})().pushNamed('/about')`);
       await expect(page.locator('[data-route-name="/about"]')).toBeVisible();
@@ -89,11 +112,13 @@ test.describe('start-up', () => {
         throw new Error('Could not launch mailto:ana@example.com?subject=Ana');
       }, 50);
     });
-    const items = () => outside.crashEnvelopes.flatMap((r) => (r.postData() ?? '').split('\n').filter(Boolean)).map((l) => JSON.parse(l));
+    const items = () =>
+      outside.crashEnvelopes.flatMap((r) => (r.postData() ?? '').split('\n').filter(Boolean)).map((l) => JSON.parse(l));
     await expect.poll(() => items().find((x) => x.exception)).toBeTruthy();
     const everything = JSON.stringify(items());
     expect(items().filter((x) => x.type === 'session' || x.sid !== undefined)).toEqual([]);
-    for (const secret of ['Ana', 'typed', 'secret', 'ana@example.com', 'Ping url']) expect(everything).not.toContain(secret);
+    for (const secret of ['Ana', 'typed', 'secret', 'ana@example.com', 'Ping url'])
+      expect(everything).not.toContain(secret);
     const event = items().find((x) => x.exception);
     expect(event.exception.values[0].value).toBe('Could not launch mailto:[Filtered]');
   });

@@ -44,7 +44,9 @@ test.describe('store views', () => {
     await expect(popover.getByRole('button', { name: 'Try load again' })).toHaveCount(2);
   });
 
-  test('the popover closes on a tap outside the bubble, on the chip copy, and on back, each time alone', async ({ page }) => {
+  test('the popover closes on a tap outside the bubble, on the chip copy, and on back, each time alone', async ({
+    page,
+  }) => {
     const { popover } = await openPopover(page);
     await page.mouse.click(200, 600);
     await expect(popover).toHaveCount(0);
@@ -61,7 +63,9 @@ test.describe('store views', () => {
     await expect(page.getByRole('button', BUTTON)).toBeVisible();
   });
 
-  test('a double tap on the chip opens one popover and the second tap, landing on its copy, closes it', async ({ page }) => {
+  test('a double tap on the chip opens one popover and the second tap, landing on its copy, closes it', async ({
+    page,
+  }) => {
     const dashboard = await openStore(page);
     const button = dashboard.getByRole('button', BUTTON);
     await expect(button.getByRole('img', { name: 'Language' })).toBeVisible();
@@ -82,13 +86,18 @@ test.describe('store views', () => {
     await expect(retry).toHaveCount(2);
   });
 
-  test('a store search reports its failure to the crash-report ingest; the page stays usable', async ({ page, outside }) => {
+  test('a store search reports its failure to the crash-report ingest; the page stays usable', async ({
+    page,
+    outside,
+  }) => {
     await page.addInitScript(() => {
       Math.random = () => 0.05;
     });
     await openStore(page);
     await page.evaluate(() => {
-      void (window as unknown as { __appNavigator: { pushNamed(n: string): Promise<unknown> } }).__appNavigator.pushNamed('/about');
+      void (
+        window as unknown as { __appNavigator: { pushNamed(n: string): Promise<unknown> } }
+      ).__appNavigator.pushNamed('/about');
     });
     const about = page.locator('[data-route-name="/about"]');
     await about.getByRole('button', { name: 'Search' }).click();
@@ -137,7 +146,9 @@ test.describe('reading ahead', () => {
         .poll(
           () =>
             page.evaluate((selector) => {
-              const files = Array.from(document.querySelectorAll(selector)).flatMap((list) => JSON.parse(list.textContent ?? '[]') as string[]);
+              const files = Array.from(document.querySelectorAll(selector)).flatMap(
+                (list) => JSON.parse(list.textContent ?? '[]') as string[],
+              );
               const done = performance.getEntriesByType('resource').map((e) => e.name);
               return files.length > 0 && files.every((f) => done.includes(new URL(f, document.baseURI).href));
             }, lists),
@@ -148,7 +159,7 @@ test.describe('reading ahead', () => {
     return { urls, readAheadDone };
   }
 
-  test('the shipped configuration, which has no store, fetches none of the store\'s code', async ({ page }) => {
+  test("the shipped configuration, which has no store, fetches none of the store's code", async ({ page }) => {
     const { urls, readAheadDone } = recordRequests(page);
     await openApp(page);
     await readAheadDone('#app-code');

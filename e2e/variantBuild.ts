@@ -56,7 +56,8 @@ async function buildOnce(name: string, settings: Record<string, string>): Promis
       // Another worker builds it: wait for it, then take its build.
       await new Promise((r) => setTimeout(r, 250));
       if (done()) return dist;
-      if (existsSync(lock) && Date.now() - statSync(lock).mtimeMs > 180_000) rmSync(lock, { recursive: true, force: true });
+      if (existsSync(lock) && Date.now() - statSync(lock).mtimeMs > 180_000)
+        rmSync(lock, { recursive: true, force: true });
     }
   }
   try {
@@ -105,7 +106,10 @@ async function serve(dist: string): Promise<{ origin: string; close(): Promise<v
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+    res.writeHead(200, {
+      'content-type': types[extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-store',
+    });
     createReadStream(file).pipe(res);
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));

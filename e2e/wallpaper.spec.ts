@@ -2,14 +2,14 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, openSixthFrasesPicture, test } from './fixtures';
 
-
 /** Width and height from a JPEG's frame header. */
 function jpegSize(bytes: Buffer): { width: number; height: number } {
   let i = 2;
   while (i < bytes.length) {
     const marker = bytes[i + 1];
     const length = bytes.readUInt16BE(i + 2);
-    if (marker >= 0xc0 && marker <= 0xc3) return { height: bytes.readUInt16BE(i + 5), width: bytes.readUInt16BE(i + 7) };
+    if (marker >= 0xc0 && marker <= 0xc3)
+      return { height: bytes.readUInt16BE(i + 5), width: bytes.readUInt16BE(i + 7) };
     i += 2 + length;
   }
   throw new Error('no frame header');
@@ -26,7 +26,9 @@ async function openCropScreen(page: Page) {
 }
 
 test.describe('crop and set as wallpaper in the browser', () => {
-  test('crops to the screen\'s shape, asks where, downloads "cropped_image.jpg" and says "Wallpaper set"', async ({ page }) => {
+  test('crops to the screen\'s shape, asks where, downloads "cropped_image.jpg" and says "Wallpaper set"', async ({
+    page,
+  }) => {
     const { photo, crop, area } = await openCropScreen(page);
     const box = (await area.boundingBox())!;
     expect(box.width / box.height).toBeCloseTo(390 / 844, 2);
@@ -72,7 +74,9 @@ test.describe('crop and set as wallpaper in the browser', () => {
     expect(downloads).toBe(1);
   });
 
-  test('cancel and the finished flow return to the viewer on the picture they started from, and back closes the location dialog', async ({ page }) => {
+  test('cancel and the finished flow return to the viewer on the picture they started from, and back closes the location dialog', async ({
+    page,
+  }) => {
     const photo = await openSixthFrasesPicture(page);
     const active = photo.locator('.swiper-slide-active');
     await page.keyboard.press('ArrowRight');
@@ -123,10 +127,14 @@ test.describe('crop and set as wallpaper in the browser', () => {
     await page.evaluate(
       ([px, py]) =>
         new Promise<void>((resolve) => {
-          document.elementFromPoint(px, py)?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+          document
+            .elementFromPoint(px, py)
+            ?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
           const wait = () => {
             if (document.querySelector('[aria-label="Crop"]')) {
-              document.elementFromPoint(px, py)?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+              document
+                .elementFromPoint(px, py)
+                ?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
               resolve();
             } else requestAnimationFrame(wait);
           };
@@ -142,7 +150,7 @@ test.describe('crop and set as wallpaper in the browser', () => {
     await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
   });
 
-  test('the crop area slides along the picture\'s edge when a drag would take it across', async ({ page }) => {
+  test("the crop area slides along the picture's edge when a drag would take it across", async ({ page }) => {
     const { area } = await openCropScreen(page);
     const before = (await area.boundingBox())!;
     // The area already spans the picture's whole height: a drag down and to the left can only go left.
@@ -158,9 +166,10 @@ test.describe('crop and set as wallpaper in the browser', () => {
 });
 
 type Box = { x: number; y: number; width: number; height: number };
-const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
-test.describe('the wallpaper flow\'s snack bars', () => {
+test.describe("the wallpaper flow's snack bars", () => {
   const flows: [string, { width: number; height: number }, RegExp, (page: Page) => Promise<void>][] = [
     [
       'the success snack bar',
@@ -172,18 +181,21 @@ test.describe('the wallpaper flow\'s snack bars', () => {
         await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' }).click();
       },
     ],
-    ...([{ width: 390, height: 844 }, { width: 844, height: 390 }] as const).map(
-      (size): [string, { width: number; height: number }, RegExp, (page: Page) => Promise<void>] => [
-        `offline, the failure snack bar at ${size.width}x${size.height}`,
-        size,
-        /^Could not download the wallpaper\. Please, check the internet connection\.$/,
-        async (page) => {
-          const photo = await openSixthFrasesPicture(page);
-          await page.route(/\/downloaded_assets\//, (route) => route.abort('internetdisconnected'));
-          await photo.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-        },
-      ],
-    ),
+    ...(
+      [
+        { width: 390, height: 844 },
+        { width: 844, height: 390 },
+      ] as const
+    ).map((size): [string, { width: number; height: number }, RegExp, (page: Page) => Promise<void>] => [
+      `offline, the failure snack bar at ${size.width}x${size.height}`,
+      size,
+      /^Could not download the wallpaper\. Please, check the internet connection\.$/,
+      async (page) => {
+        const photo = await openSixthFrasesPicture(page);
+        await page.route(/\/downloaded_assets\//, (route) => route.abort('internetdisconnected'));
+        await photo.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      },
+    ]),
   ];
 
   for (const [name, size, text, run] of flows) {
@@ -195,8 +207,19 @@ test.describe('the wallpaper flow\'s snack bars', () => {
       await expect(snack).toBeVisible();
       await expect(photo.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
       // Once the snack bar has slid in and the buttons have made room for it.
-      await expect.poll(async () => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length)).toBe(0);
-      await page.screenshot({ path: `test-results/wallpaper-snack-${size.width}x${size.height}-${name.startsWith('offline') ? 'failure' : 'success'}.png` });
+      await expect
+        .poll(async () =>
+          page.evaluate(
+            () =>
+              document
+                .getAnimations()
+                .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
+          ),
+        )
+        .toBe(0);
+      await page.screenshot({
+        path: `test-results/wallpaper-snack-${size.width}x${size.height}-${name.startsWith('offline') ? 'failure' : 'success'}.png`,
+      });
       const snackBox = (await snack.boundingBox())!;
       const strip = (await photo.locator('[data-banner-strip]').boundingBox())!;
       expect(snackBox.y + snackBox.height).toBeLessThanOrEqual(strip.y + 0.5);

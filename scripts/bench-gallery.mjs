@@ -43,15 +43,23 @@ async function networkQuiet(page, inflight, quietMs = 500, timeoutMs = 15_000) {
 }
 
 async function measure(browser, base, full) {
-  const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
   // Nothing leaves the machine: outside services are refused, as in the browser tests.
-  await context.route((url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost', (route) => route.abort('blockedbyclient'));
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
+    (route) => route.abort('blockedbyclient'),
+  );
   const page = await context.newPage();
   await page.addInitScript(() => {
     const w = window;
     w.__bench = { shifts: [], longTasks: [] };
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (!e.hadRecentInput) w.__bench.shifts.push({ t: e.startTime, value: e.value });
+      for (const e of list.getEntries())
+        if (!e.hadRecentInput) w.__bench.shifts.push({ t: e.startTime, value: e.value });
     }).observe({ type: 'layout-shift', buffered: true });
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) w.__bench.longTasks.push({ t: e.startTime, duration: e.duration });
@@ -77,7 +85,9 @@ async function measure(browser, base, full) {
   await page.locator('[data-route-name^="/dashboard"]').waitFor();
   const dashboard = page.getByRole('region', { name: 'Dashboard page' });
   // Settled: the start over and the rest of the code read ahead, so the opening's bytes are its own.
-  await page.waitForFunction(() => performance.getEntriesByName('app-code-prefetch').length > 0, undefined, { timeout: 30_000 });
+  await page.waitForFunction(() => performance.getEntriesByName('app-code-prefetch').length > 0, undefined, {
+    timeout: 30_000,
+  });
   await networkQuiet(page, inflight, 1000);
 
   // Opening: from the card tap until the network is quiet.
@@ -89,11 +99,18 @@ async function measure(browser, base, full) {
   await networkQuiet(page, inflight);
   await page.waitForTimeout(500);
   const opening = [...transfers];
-  const pictureBytes = opening.filter((t) => t.url.includes(`/downloaded_assets/${GALLERY_DIR}/`)).reduce((s, t) => s + t.bytes, 0);
-  const fullLoaded = opening.filter((t) => new RegExp(`/downloaded_assets/${GALLERY_DIR}/file_\\d+\\.jpg$`).test(t.url)).length;
+  const pictureBytes = opening
+    .filter((t) => t.url.includes(`/downloaded_assets/${GALLERY_DIR}/`))
+    .reduce((s, t) => s + t.bytes, 0);
+  const fullLoaded = opening.filter((t) =>
+    new RegExp(`/downloaded_assets/${GALLERY_DIR}/file_\\d+\\.jpg$`).test(t.url),
+  ).length;
   const tilesLoaded = opening.filter((t) => t.url.includes(`/downloaded_assets/${GALLERY_DIR}/tiles/`)).length;
   const allBytes = opening.reduce((s, t) => s + t.bytes, 0);
-  const shiftOpening = await page.evaluate((t0) => window.__bench.shifts.filter((s) => s.t >= t0).reduce((a, s) => a + s.value, 0), openedAt);
+  const shiftOpening = await page.evaluate(
+    (t0) => window.__bench.shifts.filter((s) => s.t >= t0).reduce((a, s) => a + s.value, 0),
+    openedAt,
+  );
 
   // Scrolling the whole grid at 4x CPU slowdown, in a performance trace.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -118,11 +135,23 @@ async function measure(browser, base, full) {
     .catch(() => false);
 
   const events = trace.traceEvents ?? trace;
-  const mainThreads = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
-  const tasks = events.filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && mainThreads.has(`${e.pid}:${e.tid}`));
+  const mainThreads = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const tasks = events.filter(
+    (e) =>
+      e.ph === 'X' &&
+      (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
+      mainThreads.has(`${e.pid}:${e.tid}`),
+  );
   const longTasks = tasks.filter((e) => e.dur > LONG_TASK_US).map((e) => e.dur / 1000);
   const longestTask = tasks.reduce((m, e) => Math.max(m, e.dur / 1000), 0);
-  const observed = await page.evaluate((t0) => window.__bench.longTasks.filter((l) => l.t >= t0).map((l) => l.duration), scrollFrom);
+  const observed = await page.evaluate(
+    (t0) => window.__bench.longTasks.filter((l) => l.t >= t0).map((l) => l.duration),
+    scrollFrom,
+  );
   const shiftTotal = await page.evaluate(() => window.__bench.shifts.reduce((a, s) => a + s.value, 0));
 
   // Memory: page through the whole gallery full screen, then count the full pictures still mounted.
@@ -137,7 +166,21 @@ async function measure(browser, base, full) {
   const fullMounted = await pager.locator('img.photo-full').count();
 
   await context.close();
-  return { fullMounted, pictureBytes, allBytes, fullLoaded, tilesLoaded, shiftOpening, shiftTotal, longTasks, longestTask, observed, taskCount: tasks.length, reachedEnd, lastTileShown };
+  return {
+    fullMounted,
+    pictureBytes,
+    allBytes,
+    fullLoaded,
+    tilesLoaded,
+    shiftOpening,
+    shiftTotal,
+    longTasks,
+    longestTask,
+    observed,
+    taskCount: tasks.length,
+    reachedEnd,
+    lastTileShown,
+  };
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
@@ -155,36 +198,85 @@ async function main() {
     // no switch to turn it off for a tab.
     buildInto(root, dist, { VITE_WEB_ADS: 'off' });
   }
-  const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', resolve(root, dist)], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
+  const server = spawn(
+    'npx',
+    [
+      'vite',
+      'preview',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+      '--bypass-lock',
+      '--outDir',
+      resolve(root, dist),
+    ],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      detached: true,
+    },
+  );
   const base = `http://127.0.0.1:${port}/`;
   let browser;
   try {
     await waitForServer(base);
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] });
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    });
     const full = fullPictureBytes();
-    console.log(`Gallery "${GALLERY_TITLE}": ${full.count} pictures, full pictures ${kb(full.bytes)} (${full.bytes} bytes)`);
+    console.log(
+      `Gallery "${GALLERY_TITLE}": ${full.count} pictures, full pictures ${kb(full.bytes)} (${full.bytes} bytes)`,
+    );
     for (let run = 1; run <= runs; run++) {
       const r = await measure(browser, base, full);
       const share = r.pictureBytes / full.bytes;
       const rows = [
-        ['picture bytes while opening', `${kb(r.pictureBytes)} = ${(share * 100).toFixed(1)}% of the full pictures`, share <= 0.1 ? 'ok' : 'OVER a tenth'],
-        ['tiles / full pictures loaded', `${r.tilesLoaded} / ${r.fullLoaded}`, r.fullLoaded === 0 ? 'ok' : 'full pictures loaded'],
+        [
+          'picture bytes while opening',
+          `${kb(r.pictureBytes)} = ${(share * 100).toFixed(1)}% of the full pictures`,
+          share <= 0.1 ? 'ok' : 'OVER a tenth',
+        ],
+        [
+          'tiles / full pictures loaded',
+          `${r.tilesLoaded} / ${r.fullLoaded}`,
+          r.fullLoaded === 0 ? 'ok' : 'full pictures loaded',
+        ],
         ['all bytes while opening (code too)', kb(r.allBytes), ''],
         ['layout shift while opening', r.shiftOpening.toFixed(4), r.shiftOpening < 0.001 ? 'ok' : 'SHIFTS'],
         ['layout shift, whole run', r.shiftTotal.toFixed(4), r.shiftTotal < 0.001 ? 'ok' : 'SHIFTS'],
-        [`main-thread tasks while scrolling (${CPU_SLOWDOWN}x slowdown)`, `${r.taskCount}, longest ${r.longestTask.toFixed(1)} ms`, ''],
-        ['tasks over 50 ms in the trace', r.longTasks.length ? r.longTasks.map((d) => d.toFixed(0) + ' ms').join(', ') : 'none', r.longTasks.length === 0 ? 'ok' : 'LONG TASKS'],
-        ['long tasks seen by the page', r.observed.length ? r.observed.map((d) => d.toFixed(0) + ' ms').join(', ') : 'none', ''],
-        [`full pictures mounted after paging through all ${full.count}`, String(r.fullMounted), r.fullMounted <= 3 ? 'ok' : 'OVER 3'],
-        ['scrolled to the last tile', r.reachedEnd && r.lastTileShown ? 'yes' : `end ${r.reachedEnd}, last tile ${r.lastTileShown}`, r.reachedEnd && r.lastTileShown ? 'ok' : 'NOT REACHED'],
+        [
+          `main-thread tasks while scrolling (${CPU_SLOWDOWN}x slowdown)`,
+          `${r.taskCount}, longest ${r.longestTask.toFixed(1)} ms`,
+          '',
+        ],
+        [
+          'tasks over 50 ms in the trace',
+          r.longTasks.length ? r.longTasks.map((d) => d.toFixed(0) + ' ms').join(', ') : 'none',
+          r.longTasks.length === 0 ? 'ok' : 'LONG TASKS',
+        ],
+        [
+          'long tasks seen by the page',
+          r.observed.length ? r.observed.map((d) => d.toFixed(0) + ' ms').join(', ') : 'none',
+          '',
+        ],
+        [
+          `full pictures mounted after paging through all ${full.count}`,
+          String(r.fullMounted),
+          r.fullMounted <= 3 ? 'ok' : 'OVER 3',
+        ],
+        [
+          'scrolled to the last tile',
+          r.reachedEnd && r.lastTileShown ? 'yes' : `end ${r.reachedEnd}, last tile ${r.lastTileShown}`,
+          r.reachedEnd && r.lastTileShown ? 'ok' : 'NOT REACHED',
+        ],
       ];
       if (runs > 1) console.log(`\nRun ${run}`);
       const w = Math.max(...rows.map((x) => x[0].length));
-      for (const [label, value, verdict] of rows) console.log(`  ${label.padEnd(w)}  ${value}${verdict ? `  [${verdict}]` : ''}`);
+      for (const [label, value, verdict] of rows)
+        console.log(`  ${label.padEnd(w)}  ${value}${verdict ? `  [${verdict}]` : ''}`);
     }
   } finally {
     await browser?.close();

@@ -89,12 +89,26 @@ const galleryRoute = (page) => page.locator(`[data-route-name="${GALLERY_PATH}"]
 
 /** Taps the gallery's card and answers the first tile's paint time and the longest task, in ms. */
 async function openGallery(page, inflight) {
-  const before = await page.evaluate(() => ({ taps: window.__bench.taps.length, paints: window.__bench.tilePaints.length }));
-  await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: new RegExp(GALLERY_TITLE) }).tap();
+  const before = await page.evaluate(() => ({
+    taps: window.__bench.taps.length,
+    paints: window.__bench.tilePaints.length,
+  }));
+  await page
+    .getByRole('region', { name: 'Dashboard page' })
+    .getByRole('button', { name: new RegExp(GALLERY_TITLE) })
+    .tap();
   // Polled slowly, so that the waiting does not add to the main thread's work while the page opens.
-  await page.waitForFunction((n) => window.__bench.tilePaints.length > n, before.paints, { timeout: 15_000, polling: 250 });
+  await page.waitForFunction((n) => window.__bench.tilePaints.length > n, before.paints, {
+    timeout: 15_000,
+    polling: 250,
+  });
   // Settled: the page's moves over and the network quiet.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), undefined, { polling: 250 });
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    undefined,
+    { polling: 250 },
+  );
   await networkQuiet(page, inflight);
   await page.waitForTimeout(300);
   return page.evaluate((b) => {
@@ -107,9 +121,16 @@ async function openGallery(page, inflight) {
 }
 
 async function measure(browser, base, cpu) {
-  const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
   // Nothing leaves the machine: outside services are refused, as in the browser tests.
-  await context.route((url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost', (route) => route.abort('blockedbyclient'));
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
+    (route) => route.abort('blockedbyclient'),
+  );
   const page = await context.newPage();
   // The browser's test ad network off (no consent form, no interstitial), as in the browser tests.
   await page.addInitScript(() => sessionStorage.setItem('webAds', 'off'));
@@ -123,7 +144,9 @@ async function measure(browser, base, cpu) {
   await page.goto(base);
   await page.locator('[data-route-name^="/dashboard"]').waitFor();
   // Settled: the start is over and the rest of the code read ahead.
-  await page.waitForFunction(() => performance.getEntriesByName('app-code-prefetch').length > 0, undefined, { timeout: 30_000 });
+  await page.waitForFunction(() => performance.getEntriesByName('app-code-prefetch').length > 0, undefined, {
+    timeout: 30_000,
+  });
   await networkQuiet(page, inflight, 1000);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
 
@@ -147,7 +170,10 @@ async function measure(browser, base, cpu) {
   }
   await page.waitForTimeout(500);
   const frames = await page.evaluate(() => window.__benchFrames.stop());
-  const flingTasks = await page.evaluate((t0) => window.__bench.longTasks.filter((l) => l.t >= t0).map((l) => l.duration), flingFrom);
+  const flingTasks = await page.evaluate(
+    (t0) => window.__bench.longTasks.filter((l) => l.t >= t0).map((l) => l.duration),
+    flingFrom,
+  );
   await grid.evaluate((el) => el.scrollTo(0, 0));
 
   // Back to the dashboard, and open the gallery again.
@@ -159,7 +185,15 @@ async function measure(browser, base, cpu) {
 
   await context.close();
   const slow = frames.filter((f) => f > SLOW_FRAME_MS);
-  return { first, second, slowFrames: slow.length, worstFrame: Math.max(0, ...frames), frameCount: frames.length, scrolled, flingLongest: Math.max(0, ...flingTasks) };
+  return {
+    first,
+    second,
+    slowFrames: slow.length,
+    worstFrame: Math.max(0, ...frames),
+    frameCount: frames.length,
+    scrolled,
+    flingLongest: Math.max(0, ...flingTasks),
+  };
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor((xs.length - 1) / 2)];
@@ -176,17 +210,35 @@ async function main() {
     console.log(`Building into ${dist} ...`);
     buildInto(root, dist);
   }
-  const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', resolve(root, dist)], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
+  const server = spawn(
+    'npx',
+    [
+      'vite',
+      'preview',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+      '--bypass-lock',
+      '--outDir',
+      resolve(root, dist),
+    ],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      detached: true,
+    },
+  );
   const base = `http://127.0.0.1:${port}/`;
   let browser;
   const results = [];
   try {
     await waitForServer(base);
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] });
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    });
     for (let run = 1; run <= runs; run++) {
       try {
         const r = await measure(browser, base, cpu);
@@ -214,18 +266,44 @@ async function main() {
   const m = (f) => median(results.map(f));
   const ok = (pass) => (pass ? 'ok' : 'MISSED');
   const rows = [
-    ['tap to first tile painted', `${m((r) => r.first.firstTile).toFixed(0)} ms`, `<= ${TARGETS.firstTileMs} ms`, ok(m((r) => r.first.firstTile) <= TARGETS.firstTileMs)],
-    ['longest task after the tap', `${m((r) => r.first.longest).toFixed(0)} ms`, `<= ${TARGETS.longestTaskMs} ms`, ok(m((r) => r.first.longest) <= TARGETS.longestTaskMs)],
-    ['second opening: first tile', `${m((r) => r.second.firstTile).toFixed(0)} ms`, `<= ${TARGETS.firstTileMs} ms`, ok(m((r) => r.second.firstTile) <= TARGETS.firstTileMs)],
-    ['second opening: longest task', `${m((r) => r.second.longest).toFixed(0)} ms`, `<= ${TARGETS.longestTaskMs} ms`, ok(m((r) => r.second.longest) <= TARGETS.longestTaskMs)],
-    [`fast scroll: frames over ${SLOW_FRAME_MS} ms`, String(m((r) => r.slowFrames)), `${TARGETS.slowFrames}`, ok(m((r) => r.slowFrames) <= TARGETS.slowFrames)],
+    [
+      'tap to first tile painted',
+      `${m((r) => r.first.firstTile).toFixed(0)} ms`,
+      `<= ${TARGETS.firstTileMs} ms`,
+      ok(m((r) => r.first.firstTile) <= TARGETS.firstTileMs),
+    ],
+    [
+      'longest task after the tap',
+      `${m((r) => r.first.longest).toFixed(0)} ms`,
+      `<= ${TARGETS.longestTaskMs} ms`,
+      ok(m((r) => r.first.longest) <= TARGETS.longestTaskMs),
+    ],
+    [
+      'second opening: first tile',
+      `${m((r) => r.second.firstTile).toFixed(0)} ms`,
+      `<= ${TARGETS.firstTileMs} ms`,
+      ok(m((r) => r.second.firstTile) <= TARGETS.firstTileMs),
+    ],
+    [
+      'second opening: longest task',
+      `${m((r) => r.second.longest).toFixed(0)} ms`,
+      `<= ${TARGETS.longestTaskMs} ms`,
+      ok(m((r) => r.second.longest) <= TARGETS.longestTaskMs),
+    ],
+    [
+      `fast scroll: frames over ${SLOW_FRAME_MS} ms`,
+      String(m((r) => r.slowFrames)),
+      `${TARGETS.slowFrames}`,
+      ok(m((r) => r.slowFrames) <= TARGETS.slowFrames),
+    ],
     ['fast scroll: worst frame', `${m((r) => r.worstFrame).toFixed(0)} ms`, '', ''],
     // A frame can also come late for want of a CPU on a busy machine: this is the page's own share.
     ['fast scroll: longest task of the page', `${m((r) => r.flingLongest).toFixed(0)} ms`, '', ''],
   ];
   console.log(`\nChromium, ${cpu}x CPU slowdown, median of ${results.length} runs: ${base}`);
   const w = Math.max(...rows.map((r) => r[0].length));
-  for (const [label, value, target, verdict] of rows) console.log(`  ${label.padEnd(w)}  ${value.padStart(8)}  ${target.padEnd(10)} ${verdict ? `[${verdict}]` : ''}`);
+  for (const [label, value, target, verdict] of rows)
+    console.log(`  ${label.padEnd(w)}  ${value.padStart(8)}  ${target.padEnd(10)} ${verdict ? `[${verdict}]` : ''}`);
 }
 
 main().catch((error) => {

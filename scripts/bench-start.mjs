@@ -26,7 +26,10 @@ function lighthouse() {
     console.log(`Installing Lighthouse 12.2.3 into ${home} ...`);
     mkdirSync(home, { recursive: true });
     if (!existsSync(join(home, 'package.json'))) writeFileSync(join(home, 'package.json'), '{"private":true}\n');
-    execSync('npm install --no-audit --no-fund --no-save lighthouse@12.2.3', { cwd: home, stdio: ['ignore', 'ignore', 'inherit'] });
+    execSync('npm install --no-audit --no-fund --no-save lighthouse@12.2.3', {
+      cwd: home,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
   }
   return bin;
 }
@@ -65,7 +68,11 @@ async function main() {
   dist = resolve(root, dist);
   let sizeReport;
   try {
-    sizeReport = execFileSync('node', ['scripts/report-start-size.mjs'], { cwd: root, env: { ...process.env, DIST: dist, START_BUDGET_KIB: '100000', START_FILES_OUT: '1' }, encoding: 'utf8' });
+    sizeReport = execFileSync('node', ['scripts/report-start-size.mjs'], {
+      cwd: root,
+      env: { ...process.env, DIST: dist, START_BUDGET_KIB: '100000', START_FILES_OUT: '1' },
+      encoding: 'utf8',
+    });
   } catch (e) {
     sizeReport = String(e.stdout ?? e);
   }
@@ -75,7 +82,22 @@ async function main() {
 
   const bin = lighthouse();
   const chrome = chromiumPath();
-  const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', dist], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], detached: true });
+  const server = spawn(
+    'npx',
+    [
+      'vite',
+      'preview',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+      '--bypass-lock',
+      '--outDir',
+      dist,
+    ],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], detached: true },
+  );
   const url = `http://127.0.0.1:${port}/`;
   const out = mkdtempSync(join(tmpdir(), 'bench-start-lh-'));
   const reports = [];
@@ -84,10 +106,21 @@ async function main() {
     for (let i = 1; i <= runs; i++) {
       const path = join(out, `${i}.json`);
       try {
-        execFileSync(bin, [url, '--quiet', '--output=json', `--output-path=${path}`, '--only-categories=performance', '--chrome-flags=--headless=new --no-sandbox --disable-gpu --disable-background-networking --disable-component-update --disable-sync --no-first-run --disable-quic'], {
-          env: { ...process.env, CHROME_PATH: chrome },
-          stdio: 'ignore',
-        });
+        execFileSync(
+          bin,
+          [
+            url,
+            '--quiet',
+            '--output=json',
+            `--output-path=${path}`,
+            '--only-categories=performance',
+            '--chrome-flags=--headless=new --no-sandbox --disable-gpu --disable-background-networking --disable-component-update --disable-sync --no-first-run --disable-quic',
+          ],
+          {
+            env: { ...process.env, CHROME_PATH: chrome },
+            stdio: 'ignore',
+          },
+        );
         reports.push(JSON.parse(readFileSync(path, 'utf8')));
       } catch {
         console.error(`run ${i} failed`);
@@ -122,22 +155,44 @@ async function main() {
     ['largest contentful paint', `${Math.round(m.lcp)} ms`, `<= ${TARGETS.lcpMs} ms`, ok(m.lcp <= TARGETS.lcpMs)],
     ['total blocking time', `${Math.round(m.tbt)} ms`, `<= ${TARGETS.tbtMs} ms`, ok(m.tbt <= TARGETS.tbtMs)],
     ['cumulative layout shift', m.cls.toFixed(3), `${TARGETS.cls}`, ok(m.cls <= TARGETS.cls + 1e-9)],
-    ['start bytes (before the read-ahead)', `${(m.startBytes / 1024).toFixed(1)} KiB`, `<= ${TARGETS.startKiB} KiB`, ok(m.startBytes / 1024 <= TARGETS.startKiB)],
+    [
+      'start bytes (before the read-ahead)',
+      `${(m.startBytes / 1024).toFixed(1)} KiB`,
+      `<= ${TARGETS.startKiB} KiB`,
+      ok(m.startBytes / 1024 <= TARGETS.startKiB),
+    ],
     ['all bytes (with the read-ahead)', `${(m.bytes / 1024).toFixed(1)} KiB`, '', ''],
     ['requests', String(m.requests), '', ''],
-    ['start scripts (size check)', `${startKiB.toFixed(1)} KiB gzip`, `<= ${TARGETS.startScriptKiB} KiB`, ok(startKiB <= TARGETS.startScriptKiB)],
+    [
+      'start scripts (size check)',
+      `${startKiB.toFixed(1)} KiB gzip`,
+      `<= ${TARGETS.startScriptKiB} KiB`,
+      ok(startKiB <= TARGETS.startScriptKiB),
+    ],
   ];
   // The size check counts from the module graph; a script a real start asks for beyond it means
   // its list of the start's modules is out of date.
-  const uncounted = [...new Set(reports.flatMap(startScriptsOf))].filter((f) => f !== 'start.js' && !countedFiles.includes(f));
+  const uncounted = [...new Set(reports.flatMap(startScriptsOf))].filter(
+    (f) => f !== 'start.js' && !countedFiles.includes(f),
+  );
   console.log(sizeReport.trimEnd());
   console.log(`\nLighthouse mobile, median of ${reports.length} runs: ${url}`);
   const w = Math.max(...rows.map((r) => r[0].length));
-  for (const [label, value, target, verdict] of rows) console.log(`  ${label.padEnd(w)}  ${value.padStart(14)}  ${target.padEnd(12)} ${verdict ? `[${verdict}]` : ''}`);
-  const within = reports.filter((r) => r.audits['largest-contentful-paint'].numericValue <= TARGETS.lcpMs && r.audits['total-blocking-time'].numericValue <= TARGETS.tbtMs).length;
-  console.log(`  runs with LCP <= ${TARGETS.lcpMs} ms and TBT <= ${TARGETS.tbtMs} ms: ${within} of ${reports.length}  [${ok(within === reports.length)}]`);
-  console.log(`  LCP of each run: ${reports.map((r) => Math.round(r.audits['largest-contentful-paint'].numericValue)).join(', ')} ms; TBT: ${reports.map((r) => Math.round(r.audits['total-blocking-time'].numericValue)).join(', ')} ms`);
-  if (uncounted.length) console.log(`  scripts the start asked for that the size check does not count: ${uncounted.join(', ')}  [MISSED]`);
+  for (const [label, value, target, verdict] of rows)
+    console.log(`  ${label.padEnd(w)}  ${value.padStart(14)}  ${target.padEnd(12)} ${verdict ? `[${verdict}]` : ''}`);
+  const within = reports.filter(
+    (r) =>
+      r.audits['largest-contentful-paint'].numericValue <= TARGETS.lcpMs &&
+      r.audits['total-blocking-time'].numericValue <= TARGETS.tbtMs,
+  ).length;
+  console.log(
+    `  runs with LCP <= ${TARGETS.lcpMs} ms and TBT <= ${TARGETS.tbtMs} ms: ${within} of ${reports.length}  [${ok(within === reports.length)}]`,
+  );
+  console.log(
+    `  LCP of each run: ${reports.map((r) => Math.round(r.audits['largest-contentful-paint'].numericValue)).join(', ')} ms; TBT: ${reports.map((r) => Math.round(r.audits['total-blocking-time'].numericValue)).join(', ')} ms`,
+  );
+  if (uncounted.length)
+    console.log(`  scripts the start asked for that the size check does not count: ${uncounted.join(', ')}  [MISSED]`);
   else console.log('  every script the start asked for is counted by the size check  [ok]');
 }
 

@@ -18,7 +18,13 @@ const walk = (dir) => {
 walk(dist);
 
 // Every window handle the browser tests read or set; the shipped build knows none of them.
-const testHandles = ['__appNavigator', '__developerLog', '__gamificationTestHook', '__searchHitPictures', '__adNetworkStartHold'];
+const testHandles = [
+  '__appNavigator',
+  '__developerLog',
+  '__gamificationTestHook',
+  '__searchHitPictures',
+  '__adNetworkStartHold',
+];
 
 const problems = [];
 for (const f of files) {
@@ -27,21 +33,33 @@ for (const f of files) {
   if (!/\.(js|html|css)$/.test(name)) continue;
   const text = readFileSync(f, 'utf8');
   if (/sourceMappingURL=/.test(text)) problems.push(`${name}: points to a source map`);
-  for (const handle of testHandles) if (text.includes(handle)) problems.push(`${name}: holds the test handle ${handle}`);
-  if (/["'`]webAds["'`]/.test(text)) problems.push(`${name}: holds the tab's switch that turns the test ad network off (webAds)`);
+  for (const handle of testHandles)
+    if (text.includes(handle)) problems.push(`${name}: holds the test handle ${handle}`);
+  if (/["'`]webAds["'`]/.test(text))
+    problems.push(`${name}: holds the tab's switch that turns the test ad network off (webAds)`);
   const envName = /["']?VITE_[A-Z0-9_]+["']?\s*:/.exec(text);
   if (envName) problems.push(`${name}: holds the build-settings object (${envName[0]})`);
 }
-const policyOf = (file) => /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(readFileSync(join(dist, file), 'utf8'))?.[1];
-const scriptSources = (policy) => /(?:^|;)\s*script-src\s+([^;]*)/.exec(policy ?? '')?.[1]?.trim().split(/\s+/) ?? [];
+const policyOf = (file) =>
+  /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(readFileSync(join(dist, file), 'utf8'))?.[1];
+const scriptSources = (policy) =>
+  /(?:^|;)\s*script-src\s+([^;]*)/
+    .exec(policy ?? '')?.[1]
+    ?.trim()
+    .split(/\s+/) ?? [];
 const appPolicy = policyOf('index.html');
 if (!appPolicy) problems.push('index.html: no Content-Security-Policy');
-else if (scriptSources(appPolicy).includes("'unsafe-inline'")) problems.push("index.html: its policy lets any inline script run (script-src 'unsafe-inline')");
-if (!existsSync(join(dist, 'webview-host.html'))) problems.push('webview-host.html: missing (the web view frame loads it)');
-else if (!/connect-src/.test(policyOf('webview-host.html') ?? '')) problems.push('webview-host.html: no Content-Security-Policy of its own');
+else if (scriptSources(appPolicy).includes("'unsafe-inline'"))
+  problems.push("index.html: its policy lets any inline script run (script-src 'unsafe-inline')");
+if (!existsSync(join(dist, 'webview-host.html')))
+  problems.push('webview-host.html: missing (the web view frame loads it)');
+else if (!/connect-src/.test(policyOf('webview-host.html') ?? ''))
+  problems.push('webview-host.html: no Content-Security-Policy of its own');
 
 if (problems.length > 0) {
   console.error(`The build in ${dist} is not fit to ship:\n  ${problems.join('\n  ')}`);
   process.exit(1);
 }
-console.log(`${dist}: no source maps, no test handles, no stray build settings, no unknown inline scripts under the app's policy, the web view's host file (${files.length} files)`);
+console.log(
+  `${dist}: no source maps, no test handles, no stray build settings, no unknown inline scripts under the app's policy, the web view's host file (${files.length} files)`,
+);

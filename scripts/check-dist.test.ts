@@ -13,8 +13,14 @@ function buildWith(code: string): string {
   const dist = mkdtempSync(join(tmpdir(), 'shipped-'));
   folders.push(dist);
   mkdirSync(join(dist, 'assets'));
-  writeFileSync(join(dist, 'index.html'), `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'">`);
-  writeFileSync(join(dist, 'webview-host.html'), `<meta http-equiv="Content-Security-Policy" content="connect-src https:">`);
+  writeFileSync(
+    join(dist, 'index.html'),
+    `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'">`,
+  );
+  writeFileSync(
+    join(dist, 'webview-host.html'),
+    `<meta http-equiv="Content-Security-Policy" content="connect-src https:">`,
+  );
   writeFileSync(join(dist, 'assets/index.js'), code);
   return dist;
 }

@@ -18,7 +18,13 @@ const files = readdirSync(src, { recursive: true, withFileTypes: true })
   .map((e) => join(e.parentPath, e.name))
   .filter((f) => !isTest(f));
 
-const options = { moduleResolution: ts.ModuleResolutionKind.Bundler, module: ts.ModuleKind.ESNext, allowImportingTsExtensions: true, resolveJsonModule: true, jsx: ts.JsxEmit.ReactJSX };
+const options = {
+  moduleResolution: ts.ModuleResolutionKind.Bundler,
+  module: ts.ModuleKind.ESNext,
+  allowImportingTsExtensions: true,
+  resolveJsonModule: true,
+  jsx: ts.JsxEmit.ReactJSX,
+};
 const host = ts.createCompilerHost(options);
 
 /** Every import of a source file of this tree: static, dynamic and type-only alike. */
@@ -29,12 +35,29 @@ function importsOf(file) {
     const resolved = ts.resolveModuleName(specifier, file, options, host).resolvedModule;
     if (!resolved || resolved.isExternalLibraryImport) return;
     const target = resolve(resolved.resolvedFileName);
-    if (target.startsWith(src + '/') && !isTest(target)) found.push({ target, line: source.getLineAndCharacterOfPosition(node.getStart()).line + 1 });
+    if (target.startsWith(src + '/') && !isTest(target))
+      found.push({ target, line: source.getLineAndCharacterOfPosition(node.getStart()).line + 1 });
   };
   const visit = (node) => {
-    if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) add(node, node.moduleSpecifier.text);
-    else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword && node.arguments[0] && ts.isStringLiteral(node.arguments[0])) add(node, node.arguments[0].text);
-    else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument) && ts.isStringLiteral(node.argument.literal)) add(node, node.argument.literal.text);
+    if (
+      (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) &&
+      node.moduleSpecifier &&
+      ts.isStringLiteral(node.moduleSpecifier)
+    )
+      add(node, node.moduleSpecifier.text);
+    else if (
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments[0] &&
+      ts.isStringLiteral(node.arguments[0])
+    )
+      add(node, node.arguments[0].text);
+    else if (
+      ts.isImportTypeNode(node) &&
+      ts.isLiteralTypeNode(node.argument) &&
+      ts.isStringLiteral(node.argument.literal)
+    )
+      add(node, node.argument.literal.text);
     ts.forEachChild(node, visit);
   };
   visit(source);
@@ -47,10 +70,14 @@ const problems = [];
 const graph = new Map();
 for (const file of files) {
   const imports = importsOf(file);
-  graph.set(file, imports.map((i) => i.target));
+  graph.set(
+    file,
+    imports.map((i) => i.target),
+  );
   if (floorOf(file) < 0) problems.push(`${name(file)}: in no floor; put it in one of src/${FLOORS.join(', src/')}`);
   for (const { target, line } of imports) {
-    if (floorOf(target) < floorOf(file)) problems.push(`${name(file)}:${line} imports ${name(target)}, a floor above it`);
+    if (floorOf(target) < floorOf(file))
+      problems.push(`${name(file)}:${line} imports ${name(target)}, a floor above it`);
   }
 }
 
@@ -79,7 +106,8 @@ function connect(file) {
     onStack.delete(member);
     circle.push(member);
   } while (member !== file);
-  if (circle.length > 1) problems.push(`these ${circle.length} files import each other in a circle: ${circle.map(name).join(', ')}`);
+  if (circle.length > 1)
+    problems.push(`these ${circle.length} files import each other in a circle: ${circle.map(name).join(', ')}`);
 }
 for (const file of files) if (!index.has(file)) connect(file);
 

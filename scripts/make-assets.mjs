@@ -47,7 +47,10 @@ function hsl(h, s, l) {
   const k = (n) => (n + h / 30) % 12;
   const a = s * Math.min(l, 1 - l);
   const f = (n) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
-  const hex = (v) => Math.round(v * 255).toString(16).padStart(2, '0');
+  const hex = (v) =>
+    Math.round(v * 255)
+      .toString(16)
+      .padStart(2, '0');
   return `#${hex(f(0))}${hex(f(8))}${hex(f(4))}`;
 }
 
@@ -105,7 +108,14 @@ function gallerySvg(title, number) {
   ][angle];
   const plateH = 420;
   const plateY = (FULL_H - plateH) / 2;
-  const text = textBlock(title, { cx: FULL_W / 2, cy: FULL_H / 2, maxW: FULL_W - 120, maxH: plateH - 80, maxChars: 11, maxScale: 14 });
+  const text = textBlock(title, {
+    cx: FULL_W / 2,
+    cy: FULL_H / 2,
+    maxW: FULL_W - 120,
+    maxH: plateH - 80,
+    maxChars: 11,
+    maxScale: 14,
+  });
   const body =
     `<defs><linearGradient id="g" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs>` +
     `<rect width="${FULL_W}" height="${FULL_H}" fill="url(#g)"/>` +
@@ -126,8 +136,14 @@ async function galleryPictures() {
         .toBuffer();
       await write(`downloaded_assets/${dir}/file_${number}.jpg`, full);
       const tile = sharp(full).resize({ width: TILE_W, kernel: 'lanczos3' });
-      await write(`downloaded_assets/${dir}/tiles/file_${number}.webp`, await tile.clone().webp({ quality: 60, effort: 6, smartSubsample: true }).toBuffer());
-      await write(`downloaded_assets/${dir}/tiles/file_${number}.jpg`, await tile.clone().jpeg({ quality: 62, mozjpeg: true }).toBuffer());
+      await write(
+        `downloaded_assets/${dir}/tiles/file_${number}.webp`,
+        await tile.clone().webp({ quality: 60, effort: 6, smartSubsample: true }).toBuffer(),
+      );
+      await write(
+        `downloaded_assets/${dir}/tiles/file_${number}.jpg`,
+        await tile.clone().jpeg({ quality: 62, mozjpeg: true }).toBuffer(),
+      );
       count++;
     }
   }
@@ -178,11 +194,15 @@ async function cards() {
   );
   await write(
     'downloaded_assets/photogallery_1624653765_53cb82deca/file_1624653848107.png',
-    await png(cardSvg({ w: S, h: S, label: 'Velmorandes de Quorin 2021', bg: '#2f6f9f', accent: '#3f86b9', seed: '2021' })),
+    await png(
+      cardSvg({ w: S, h: S, label: 'Velmorandes de Quorin 2021', bg: '#2f6f9f', accent: '#3f86b9', seed: '2021' }),
+    ),
   );
   await write(
     'downloaded_assets/photogallery_1624653816_5789ff1350/file_1624653891710.png',
-    await png(cardSvg({ w: S, h: S, label: 'Velmorandes de Quorin 2020', bg: '#9f4a2f', accent: '#b9603f', seed: '2020' })),
+    await png(
+      cardSvg({ w: S, h: S, label: 'Velmorandes de Quorin 2020', bg: '#9f4a2f', accent: '#b9603f', seed: '2020' }),
+    ),
   );
   await write(
     'downloaded_assets/custompage_1691676883_5247777fc6/file_1691677011379.jpg',
@@ -196,7 +216,18 @@ async function cards() {
   const play = `<path d="M56 160L56 240L122 200Z" fill="#ffd54f"/>`;
   await write(
     'downloaded_assets/linkcard_1676314913_d79d46812d/file_1676314970265.png',
-    await png(cardSvg({ w: W, h: H, label: 'Play Store', bg: '#1f7a4d', accent: '#2a8f5c', seed: 'store', icon: play, textShift: 50 })),
+    await png(
+      cardSvg({
+        w: W,
+        h: H,
+        label: 'Play Store',
+        bg: '#1f7a4d',
+        accent: '#2a8f5c',
+        seed: 'store',
+        icon: play,
+        textShift: 50,
+      }),
+    ),
   );
 }
 
@@ -272,7 +303,10 @@ async function lighterCopies() {
       await rm(path.join(PUB, copy), { force: true });
     }
   }
-  await writeFile(path.join(ROOT, 'src/activities/dashboard/lighterPictures.json'), `${JSON.stringify(lighter, null, 2)}\n`);
+  await writeFile(
+    path.join(ROOT, 'src/activities/dashboard/lighterPictures.json'),
+    `${JSON.stringify(lighter, null, 2)}\n`,
+  );
   return lighter.length;
 }
 
@@ -284,5 +318,7 @@ if (process.argv.includes('--lighter-only')) {
   await backgrounds();
   await pages();
   const lighter = await lighterCopies();
-  console.log(`assets: ${n} gallery pictures (+${n * 2} tiles), 6 cards (${lighter} with a lighter webp copy), 2 backgrounds, 4 pages in ${path.relative(ROOT, PUB)}/`);
+  console.log(
+    `assets: ${n} gallery pictures (+${n * 2} tiles), 6 cards (${lighter} with a lighter webp copy), 2 backgrounds, 4 pages in ${path.relative(ROOT, PUB)}/`,
+  );
 }

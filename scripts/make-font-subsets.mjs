@@ -20,24 +20,30 @@ export function appCharacters() {
   const files = readdirSync(join(root, 'src'), { recursive: true, withFileTypes: true }).filter(
     (e) => e.isFile() && /\.(tsx?|json)$/.test(e.name) && !/\.test\./.test(e.name),
   );
-  for (const e of files) for (const ch of readFileSync(join(e.parentPath, e.name), 'utf8')) chars.add(ch.codePointAt(0));
+  for (const e of files)
+    for (const ch of readFileSync(join(e.parentPath, e.name), 'utf8')) chars.add(ch.codePointAt(0));
   return chars;
 }
 
 /** The code points of a unicode-range descriptor. */
 function inRange(range, cp) {
   return range.split(',').some((part) => {
-    const [lo, hi] = part.trim().replace(/^U\+/i, '').split('-').map((h) => parseInt(h, 16));
+    const [lo, hi] = part
+      .trim()
+      .replace(/^U\+/i, '')
+      .split('-')
+      .map((h) => parseInt(h, 16));
     return cp >= lo && cp <= (hi ?? lo);
   });
 }
 
-const LATIN = 'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD';
+const LATIN =
+  'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD';
 
 function rangesOf(codePoints) {
   const sorted = [...codePoints].sort((a, b) => a - b);
   const out = [];
-  for (let i = 0; i < sorted.length; ) {
+  for (let i = 0; i < sorted.length;) {
     let j = i;
     while (j + 1 < sorted.length && sorted[j + 1] === sorted[j] + 1) j++;
     const hex = (n) => n.toString(16).toUpperCase().padStart(4, '0');

@@ -21,7 +21,10 @@ const appFiles = readdirSync(join(root, 'src'), { recursive: true, withFileTypes
 for (const f of appFiles) {
   const text = src(f);
   // `<MaterialIcon name="…">`, and the `icon` of an action or choice (it has a `label` beside it).
-  for (const m of text.matchAll(/MaterialIcon name=["']([a-z0-9_]+)["']|label: '[^']*', icon: '([a-z0-9_]+)'|icon: '([a-z0-9_]+)',\s*label:/g)) names.add(m[1] ?? m[2] ?? m[3]);
+  for (const m of text.matchAll(
+    /MaterialIcon name=["']([a-z0-9_]+)["']|label: '[^']*', icon: '([a-z0-9_]+)'|icon: '([a-z0-9_]+)',\s*label:/g,
+  ))
+    names.add(m[1] ?? m[2] ?? m[3]);
 }
 
 const font = opentype.loadSync(nm('material-icons/iconfont/material-icons.woff'));
@@ -37,7 +40,8 @@ function materialPath(name) {
 // Font Awesome glyphs: the configuration's code points, solid or regular.
 const css = readFileSync(nm('@fortawesome/fontawesome-free/css/all.css'), 'utf8');
 const faName = new Map();
-for (const m of css.matchAll(/\.fa-([a-z0-9-]+):before\s*\{\s*content:\s*"\\([0-9a-f]+)"/g)) if (!faName.has(m[2])) faName.set(m[2], m[1]);
+for (const m of css.matchAll(/\.fa-([a-z0-9-]+):before\s*\{\s*content:\s*"\\([0-9a-f]+)"/g))
+  if (!faName.has(m[2])) faName.set(m[2], m[1]);
 const config = src('config/generated/config.ts');
 const fa = new Map();
 for (const m of config.matchAll(/fa\(0x([0-9a-f]+)(, true)?\)/g)) {

@@ -31,7 +31,15 @@ async function renderPage() {
       root,
       mode,
       logLevel: 'warn',
-      build: { ssr: 'src/app/prerender.tsx', outDir: out, emptyOutDir: true, sourcemap: false, manifest: false, copyPublicDir: false, minify: false },
+      build: {
+        ssr: 'src/app/prerender.tsx',
+        outDir: out,
+        emptyOutDir: true,
+        sourcemap: false,
+        manifest: false,
+        copyPublicDir: false,
+        minify: false,
+      },
     });
     const mod = await import(pathToFileURL(join(out, 'prerender.js')).href);
     return { ...(await mod.prerenderStartPage()), holdTaps: mod.HOLD_START_TAPS_SCRIPT };
@@ -68,7 +76,9 @@ for (const f of page.fonts) {
   const [family, weight, style] = f.split(' ');
   // The face cut down to the app's characters (shell/theme/fontSubsets.css) is the one the page draws with.
   const face = `${family.toLowerCase()}-latin-${weight}-${style}-`;
-  const file = assets.find((a) => a.startsWith(`${face}subset-`) && a.endsWith('.woff2')) ?? assets.find((a) => a.startsWith(face) && a.endsWith('.woff2'));
+  const file =
+    assets.find((a) => a.startsWith(`${face}subset-`) && a.endsWith('.woff2')) ??
+    assets.find((a) => a.startsWith(face) && a.endsWith('.woff2'));
   if (file) fontFiles.push(`assets/${file}`);
 }
 
@@ -79,7 +89,8 @@ const startCss = [...new Set([...entry.css, ...startPage.css])];
 const head = [
   // The largest picture of the first screen, before anything else.
   // A browser that cannot show its type skips the preload.
-  page.pictures[0] && `<link rel="preload" as="image" href="${esc(page.pictures[0].href)}"${page.pictures[0].type ? ` type="${page.pictures[0].type}"` : ''} fetchpriority="high">`,
+  page.pictures[0] &&
+    `<link rel="preload" as="image" href="${esc(page.pictures[0].href)}"${page.pictures[0].type ? ` type="${page.pictures[0].type}"` : ''} fetchpriority="high">`,
   ...fontFiles.map((f) => `<link rel="preload" as="font" type="font/woff2" href="./${f}" crossorigin>`),
   `<style>${startCss.map(inlineCss).join('\n')}</style>`,
   // The inlined sheets stand in the page as disabled links (never fetched): a later chunk that
@@ -128,6 +139,8 @@ if (!html.includes('<div id="root"></div>')) throw new Error('index.html has no 
 html = html.replace('</head>', `    ${head.join('\n    ')}\n  </head>`);
 html = html.replace('<div id="root"></div>', `<div id="root" data-prerendered="${page.direction}">${page.html}</div>`);
 writeFileSync(indexPath, html);
-console.log(`Prerendered the start page: ${(page.html.length / 1024).toFixed(1)} KiB of markup, ${page.styleIds.length} style rules, fonts ${fontFiles.length}, first picture ${page.pictures[0]?.href ?? 'none'}`);
+console.log(
+  `Prerendered the start page: ${(page.html.length / 1024).toFixed(1)} KiB of markup, ${page.styleIds.length} style rules, fonts ${fontFiles.length}, first picture ${page.pictures[0]?.href ?? 'none'}`,
+);
 // The app's objects made for the render may leave timers behind; the work is done.
 process.exit(0);

@@ -45,7 +45,9 @@ for (const name of START_DYNAMIC_MODULES) {
   else missing.push(name);
 }
 if (missing.length) {
-  console.error(`The start's modules are not in the build: ${missing.join(', ')} (update START_DYNAMIC_MODULES in scripts/report-start-size.mjs)`);
+  console.error(
+    `The start's modules are not in the build: ${missing.join(', ')} (update START_DYNAMIC_MODULES in scripts/report-start-size.mjs)`,
+  );
   process.exit(1);
 }
 
@@ -58,9 +60,12 @@ const rows = [...files]
     total += gz;
     return `  ${f.padEnd(48)} ${(gz / KIB).toFixed(1).padStart(7)} KiB gzip`;
   });
-console.log(`Start scripts (${rows.length} files):\n${rows.join('\n')}\n  ${'total'.padEnd(48)} ${(total / KIB).toFixed(1).padStart(7)} KiB gzip`);
+console.log(
+  `Start scripts (${rows.length} files):\n${rows.join('\n')}\n  ${'total'.padEnd(48)} ${(total / KIB).toFixed(1).padStart(7)} KiB gzip`,
+);
 // For the start benchmark, which compares them with what a real load requests.
-if (process.env.START_FILES_OUT) console.log(`START_FILES ${JSON.stringify([...files].filter((f) => f.endsWith('.js')))}`);
+if (process.env.START_FILES_OUT)
+  console.log(`START_FILES ${JSON.stringify([...files].filter((f) => f.endsWith('.js')))}`);
 
 // A budget keeps an accidental whole-library import from slipping into the first screen. React
 // and the crash reporter's SDK alone take about 87 KiB of it; the start's own code the rest.

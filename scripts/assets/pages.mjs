@@ -110,7 +110,10 @@ ${body}
 
 const phraseList = (list) =>
   `<ul class="phrases">\n${list
-    .map((p) => `  <li class="phrase"><span>${esc(p)}</span><button type="button" class="copy" data-text="${esc(p)}">Copiar</button></li>`)
+    .map(
+      (p) =>
+        `  <li class="phrase"><span>${esc(p)}</span><button type="button" class="copy" data-text="${esc(p)}">Copiar</button></li>`,
+    )
     .join('\n')}\n</ul>`;
 
 const linkList = (links) =>
@@ -179,4 +182,7 @@ export const errorPageHtml = () =>
   errorPage('No se pudo cargar la página', 'Comprueba tu conexión a internet e inténtalo de nuevo más tarde.');
 
 export const webviewErrorPageHtml = () =>
-  errorPage('No se pudo cargar la página', 'La página no está disponible en este momento. Vuelve atrás e inténtalo de nuevo.');
+  errorPage(
+    'No se pudo cargar la página',
+    'La página no está disponible en este momento. Vuelve atrás e inténtalo de nuevo.',
+  );

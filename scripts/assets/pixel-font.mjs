@@ -58,8 +58,13 @@ const MARKS = {
   dots: ['.....', '.#.#.'],
 };
 const ACCENTED = {
-  Á: ['A', 'acute'], É: ['E', 'acute'], Í: ['I', 'acute'], Ó: ['O', 'acute'],
-  Ú: ['U', 'acute'], Ñ: ['N', 'tilde'], Ü: ['U', 'dots'],
+  Á: ['A', 'acute'],
+  É: ['E', 'acute'],
+  Í: ['I', 'acute'],
+  Ó: ['O', 'acute'],
+  Ú: ['U', 'acute'],
+  Ñ: ['N', 'tilde'],
+  Ü: ['U', 'dots'],
 };
 
 export const GLYPH_W = 5;
@@ -82,7 +87,10 @@ export function linePath(text, x, y, s) {
     rows.forEach((row, r) => {
       let c = 0;
       while (c < row.length) {
-        if (row[c] !== '#') { c++; continue; }
+        if (row[c] !== '#') {
+          c++;
+          continue;
+        }
         let e = c;
         while (e < row.length && row[e] === '#') e++;
         d += `M${gx + c * s} ${top + r * s}h${(e - c) * s}v${s}h${-(e - c) * s}z`;
@@ -117,13 +125,19 @@ export function wrap(text, maxChars) {
 }
 
 function pack(text, maxChars) {
-  const words = text.replace(/([a-zà-ÿ])([A-ZÀ-Þ])/g, '$1 $2').split(/\s+/).filter(Boolean);
+  const words = text
+    .replace(/([a-zà-ÿ])([A-ZÀ-Þ])/g, '$1 $2')
+    .split(/\s+/)
+    .filter(Boolean);
   const lines = [];
   let cur = '';
   for (const w of words) {
     if (!cur) cur = w;
     else if ((cur + ' ' + w).length <= maxChars) cur += ' ' + w;
-    else { lines.push(cur); cur = w; }
+    else {
+      lines.push(cur);
+      cur = w;
+    }
   }
   if (cur) lines.push(cur);
   return lines;
@@ -131,7 +145,10 @@ function pack(text, maxChars) {
 
 // Centred multi-line text block as SVG, with a soft drop shadow for contrast.
 // Picks the largest whole-pixel scale that fits maxW/maxH (capped at maxScale).
-export function textBlock(text, { cx, cy, maxW, maxH, maxChars = 12, maxScale = 14, fill = '#fff', shadow = 'rgba(0,0,0,0.55)' }) {
+export function textBlock(
+  text,
+  { cx, cy, maxW, maxH, maxChars = 12, maxScale = 14, fill = '#fff', shadow = 'rgba(0,0,0,0.55)' },
+) {
   const lines = wrap(text, maxChars);
   const longest = Math.max(...lines.map((l) => [...l].length));
   let s = Math.floor(maxW / (longest * ADVANCE - 1));
@@ -146,7 +163,9 @@ export function textBlock(text, { cx, cy, maxW, maxH, maxChars = 12, maxScale = 
   }
   const off = Math.max(1, Math.round(s / 3));
   return {
-    svg: (shadow ? `<path d="${d}" fill="${shadow}" transform="translate(${off} ${off})"/>` : '') + `<path d="${d}" fill="${fill}"/>`,
+    svg:
+      (shadow ? `<path d="${d}" fill="${shadow}" transform="translate(${off} ${off})"/>` : '') +
+      `<path d="${d}" fill="${fill}"/>`,
     scale: s,
     lines,
     width: Math.max(...lines.map((l) => lineWidth(l, s))),

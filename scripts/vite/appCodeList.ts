@@ -7,7 +7,8 @@ export const STORE_CODE_LIST_ID = 'app-code-store';
 const STORE_MODULE = /\/src\/activities\/ecommerce\//;
 
 // The SDKs that start at once, or only on a phone, are not worth a second fetch.
-const NOT_PREFETCHED = /\/node_modules\/(firebase|@firebase|@capacitor|@capacitor-community|@capacitor-firebase|@sentry)\/|\/src\/platform\/.*\/capacitor\.tsx?$/;
+const NOT_PREFETCHED =
+  /\/node_modules\/(firebase|@firebase|@capacitor|@capacitor-community|@capacitor-firebase|@sentry)\/|\/src\/platform\/.*\/capacitor\.tsx?$/;
 
 /**
  * Lists, in index.html, every code chunk and style sheet the start chunk does not already
@@ -46,17 +47,24 @@ export function appCodeList(): Plugin {
           for (const c of entries) add(c.fileName);
           return files;
         };
-        const lazy = chunks.filter((c) => c.isDynamicEntry && !(c.facadeModuleId && NOT_PREFETCHED.test(c.facadeModuleId)));
+        const lazy = chunks.filter(
+          (c) => c.isDynamicEntry && !(c.facadeModuleId && NOT_PREFETCHED.test(c.facadeModuleId)),
+        );
         const isStore = (c: Rollup.OutputChunk) => c.facadeModuleId !== null && STORE_MODULE.test(c.facadeModuleId);
         const files = listFrom(lazy.filter((c) => !isStore(c)));
         // What only the store's chunks bring is listed apart.
         const storeFiles = listFrom(lazy.filter(isStore)).filter((f) => !files.includes(f));
         // The start chunk's own sheets too: the build may inline them into the page, yet a later
         // chunk still asks for the file (the app skips those the page links).
-        for (const name of atStart) for (const css of byName.get(name)?.viteMetadata?.importedCss ?? []) if (!files.includes(css)) files.push(css);
+        for (const name of atStart)
+          for (const css of byName.get(name)?.viteMetadata?.importedCss ?? [])
+            if (!files.includes(css)) files.push(css);
         const block = (id: string, list: string[]) =>
           `  <script type="application/json" id="${id}">${JSON.stringify(list.sort()).replace(/</g, '\\u003c')}</script>\n`;
-        return html.replace('</head>', `${block(APP_CODE_LIST_ID, files)}${block(STORE_CODE_LIST_ID, storeFiles)}  </head>`);
+        return html.replace(
+          '</head>',
+          `${block(APP_CODE_LIST_ID, files)}${block(STORE_CODE_LIST_ID, storeFiles)}  </head>`,
+        );
       },
     },
   };

@@ -12,7 +12,14 @@ export const sha256 = (text: string) => `'sha256-${createHash('sha256').update(t
 type Node = DefaultTreeAdapterMap['node'];
 type Element = DefaultTreeAdapterMap['element'];
 
-const JS_TYPES = new Set(['', 'text/javascript', 'application/javascript', 'application/ecmascript', 'text/ecmascript', 'module']);
+const JS_TYPES = new Set([
+  '',
+  'text/javascript',
+  'application/javascript',
+  'application/ecmascript',
+  'text/ecmascript',
+  'module',
+]);
 
 /**
  * The text the browser hashes for each inline script of a page that runs: the page as its HTML
@@ -26,10 +33,15 @@ export function inlineScriptTexts(html: string, name = 'page'): string[] {
     if ('tagName' in node) {
       const el = node as Element;
       const handler = el.attrs.find((a) => /^on[a-z]+$/i.test(a.name));
-      if (handler) throw new Error(`${name}: the ${handler.name} attribute would not run under the app's content security policy; add the listener from a script`);
+      if (handler)
+        throw new Error(
+          `${name}: the ${handler.name} attribute would not run under the app's content security policy; add the listener from a script`,
+        );
       if (el.tagName === 'script' && (el.namespaceURI === htmlSpec.NS.HTML || el.namespaceURI === htmlSpec.NS.SVG)) {
         const attr = (n: string) => el.attrs.find((a) => a.name === n && !a.prefix)?.value;
-        const src = attr('src') ?? (el.namespaceURI === htmlSpec.NS.SVG ? el.attrs.find((a) => a.name === 'href')?.value : undefined);
+        const src =
+          attr('src') ??
+          (el.namespaceURI === htmlSpec.NS.SVG ? el.attrs.find((a) => a.name === 'href')?.value : undefined);
         const type = (attr('type') ?? '').trim().toLowerCase();
         if (src === undefined && JS_TYPES.has(type)) {
           out.push(el.childNodes.map((c) => ('value' in c && c.nodeName === '#text' ? c.value : '')).join(''));
@@ -53,11 +65,14 @@ function shippedInlineScripts(publicDir: string): string[] {
     for (const e of readdirSync(dir, { withFileTypes: true })) {
       const p = join(dir, e.name);
       if (e.isDirectory()) walk(p);
-      else if (/\.html?$/i.test(e.name)) out.push(...inlineScriptTexts(readFileSync(p, 'utf8'), relative(publicDir, p)));
+      else if (/\.html?$/i.test(e.name))
+        out.push(...inlineScriptTexts(readFileSync(p, 'utf8'), relative(publicDir, p)));
     }
   };
   const pages = join(publicDir, 'downloaded_assets');
-  if (existsSync(pages)) for (const e of readdirSync(pages, { withFileTypes: true })) if (e.isDirectory() && e.name.startsWith('custompage_')) walk(join(pages, e.name));
+  if (existsSync(pages))
+    for (const e of readdirSync(pages, { withFileTypes: true }))
+      if (e.isDirectory() && e.name.startsWith('custompage_')) walk(join(pages, e.name));
   if (existsSync(join(publicDir, 'assets'))) walk(join(publicDir, 'assets'));
   return out;
 }
@@ -92,13 +107,17 @@ export function contentSecurityPolicy(): Plugin {
       const env = config.env as Record<string, string | undefined>;
       const pick = (name: string, fallback: string) => (env[name] ? env[name]! : fallback);
       const crashDsn = env.VITE_CRASH_REPORT_DSN;
-      const crashOrigin = crashDsn ? originOf(crashDsn) : `https://${pick('VITE_CRASH_REPORT_HOST', DEFAULT_CRASH_REPORT_HOST)}`;
+      const crashOrigin = crashDsn
+        ? originOf(crashDsn)
+        : `https://${pick('VITE_CRASH_REPORT_HOST', DEFAULT_CRASH_REPORT_HOST)}`;
       const analytics = originOf(pick('VITE_ANALYTICS_BASE_URL', DEFAULT_ANALYTICS_BASE_URL));
       // The gallery's connectivity check asks this host (see CONNECTIVITY_PROBE_HOST).
       const probe = 'https://example.com';
       const hashes = inlineScriptHashes(resolve(config.root, 'public'));
       // https: covers the services but one the build names over plain http.
-      const plainServices = [crashOrigin, analytics, probe].filter((o): o is string => o !== undefined && !o.startsWith('https:'));
+      const plainServices = [crashOrigin, analytics, probe].filter(
+        (o): o is string => o !== undefined && !o.startsWith('https:'),
+      );
       policy = [
         "default-src 'self'",
         // WebAssembly: the picture cache's SQLite.

@@ -30,7 +30,10 @@ vi.mock('../navigation/AudioStatusCubit', async (importOriginal) => {
 vi.mock('../services/gamification/GamificationCubit', async (importOriginal) => {
   const m = await importOriginal<typeof import('../services/gamification/GamificationCubit')>();
   // The factory news the class inside its own module, so it is counted as well.
-  const createGamificationCubit: typeof m.createGamificationCubit = (...args) => (made.gamification++, m.createGamificationCubit(...args));
+  const createGamificationCubit: typeof m.createGamificationCubit = (...args) => (
+    made.gamification++,
+    m.createGamificationCubit(...args)
+  );
   return { ...m, GamificationCubit: counted(m.GamificationCubit, 'gamification'), createGamificationCubit };
 });
 

@@ -22,14 +22,21 @@ export interface AppObjects {
  * Makes the app-wide objects and sets up the rating prompt. Called once by the start-up chain,
  * never from a render: React may render twice, and a second set-up or ticker must not happen.
  */
-export function createAppObjects(config: AppConfig, navigation: NavigationService = navigationService.get()): AppObjects {
+export function createAppObjects(
+  config: AppConfig,
+  navigation: NavigationService = navigationService.get(),
+): AppObjects {
   ratingPrompt.get().setUp(config);
   const audioStatus = new AudioStatusCubit();
-  const stack: RouteStack = new RouteStack(buildRouteTable(config), [
-    new OrientationRouteObserver(audioStatus),
-    new CrashBreadcrumbsObserver(() => crashReporter.get()),
-    new ActivityRouteObserver(config.activities, navigation, (): Promise<void> => stack.settled()),
-  ], routePreparer(config));
+  const stack: RouteStack = new RouteStack(
+    buildRouteTable(config),
+    [
+      new OrientationRouteObserver(audioStatus),
+      new CrashBreadcrumbsObserver(() => crashReporter.get()),
+      new ActivityRouteObserver(config.activities, navigation, (): Promise<void> => stack.settled()),
+    ],
+    routePreparer(config),
+  );
   stack.start(config.initialRoute);
   announceDialogHost({ stack, theme: config.theme });
   return { stack, audioStatus, gamification: createGamificationCubit(config) };

@@ -23,7 +23,12 @@ describe('tagEventWithActivity', () => {
     ['a text hint and no tags', {}, 'X', { tags: { activity: 'X' } }],
     ['a text hint and tags', { tags: { a: 'b', activity: 'old' } }, 'X', { tags: { a: 'b', activity: 'X' } }],
     ['no hint', { tags: { a: 'b' } }, undefined, { tags: { a: 'b' } }],
-    ['a map hint, kept as extra data', { tags: { a: 'b' } }, { exception: 'Error when navigating to about_activity' }, { tags: { a: 'b' }, extra: { exception: 'Error when navigating to about_activity' } }],
+    [
+      'a map hint, kept as extra data',
+      { tags: { a: 'b' } },
+      { exception: 'Error when navigating to about_activity' },
+      { tags: { a: 'b' }, extra: { exception: 'Error when navigating to about_activity' } },
+    ],
   ])('with %s', (_name, event, hint, expected) => {
     expect(tagEventWithActivity(event, hint)).toEqual(expected);
   });
@@ -68,7 +73,12 @@ describe('bootstrap', () => {
     });
     expect(crash.calls).toEqual(['start', 'configureScope']);
     expect(crash.user).toEqual({ id: '5174' });
-    expect(crash.tags).toEqual({ builderVersion: '2.64.9', appId: 'com.pernick.kelto.VelmorandesdeQuorin', appVersion: '1.0.0', versionCode: '1022' });
+    expect(crash.tags).toEqual({
+      builderVersion: '2.64.9',
+      appId: 'com.pernick.kelto.VelmorandesdeQuorin',
+      appVersion: '1.0.0',
+      versionCode: '1022',
+    });
     await vi.waitFor(() => expect(render).toHaveBeenCalledTimes(1));
   });
 
@@ -79,13 +89,16 @@ describe('bootstrap', () => {
     flurry.use(createFakeFlurry());
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
     // The ads start-up adds its own listeners; only Firebase trackers are counted.
-    const trackers = () => navigationService.get().listeners.filter((l) => l instanceof FirebaseAnalyticsTracker).length;
+    const trackers = () =>
+      navigationService.get().listeners.filter((l) => l instanceof FirebaseAnalyticsTracker).length;
     const before = trackers();
 
     await bootstrap(buildAppConfig(), { render: () => undefined });
     // The promotion ticker, made at start, logs that jsdom has no Worker; not this test's concern.
     const firebaseLines = () => developerLogLines().filter((line) => !line.startsWith('GamificationCubit:'));
-    await vi.waitFor(() => expect(firebaseLines()).toEqual(['Firebase init(analytics) failed', 'Error: no default options']));
+    await vi.waitFor(() =>
+      expect(firebaseLines()).toEqual(['Firebase init(analytics) failed', 'Error: no default options']),
+    );
     expect(trackers()).toBe(before);
   });
 
@@ -97,7 +110,11 @@ describe('bootstrap', () => {
     const unhandled: unknown[] = [];
     const onUnhandled = (reason: unknown) => void unhandled.push(reason);
     // The test runner's own process, where a rejection nobody handles ends up.
-    const runner = (globalThis as unknown as { process: { on(e: string, f: (r: unknown) => void): void; off(e: string, f: (r: unknown) => void): void } }).process;
+    const runner = (
+      globalThis as unknown as {
+        process: { on(e: string, f: (r: unknown) => void): void; off(e: string, f: (r: unknown) => void): void };
+      }
+    ).process;
     runner.on('unhandledRejection', onUnhandled);
     try {
       const addListener = navigationService.get().addListener.bind(navigationService.get());
@@ -107,7 +124,9 @@ describe('bootstrap', () => {
       });
       await bootstrap(buildAppConfig(), { render: () => undefined });
       const firebaseLines = () => developerLogLines().filter((line) => !line.startsWith('GamificationCubit:'));
-      await vi.waitFor(() => expect(firebaseLines()).toEqual(['Firebase init(analytics) failed', 'Error: listeners sealed']));
+      await vi.waitFor(() =>
+        expect(firebaseLines()).toEqual(['Firebase init(analytics) failed', 'Error: listeners sealed']),
+      );
       // Unhandled rejections are reported after the microtasks of a turn: give them one.
       await new Promise((r) => setTimeout(r, 0));
       expect(unhandled).toEqual([]);

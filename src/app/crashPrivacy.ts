@@ -56,7 +56,10 @@ export function scrubEvent(event: CrashEvent): CrashEvent {
   if (logentry) out.logentry = scrubValue(logentry);
   const exception = out.exception as { values?: { value?: unknown }[] } | undefined;
   if (exception && Array.isArray(exception.values)) {
-    out.exception = { ...exception, values: exception.values.map((v) => (typeof v.value === 'string' ? { ...v, value: scrubText(v.value) } : v)) };
+    out.exception = {
+      ...exception,
+      values: exception.values.map((v) => (typeof v.value === 'string' ? { ...v, value: scrubText(v.value) } : v)),
+    };
   }
   const request = out.request as RequestPart | undefined;
   if (request) {
@@ -67,7 +70,8 @@ export function scrubEvent(event: CrashEvent): CrashEvent {
     out.request = clean;
   }
   const breadcrumbs = out.breadcrumbs as CrashBreadcrumb[] | undefined;
-  if (Array.isArray(breadcrumbs)) out.breadcrumbs = breadcrumbs.map(scrubBreadcrumb).filter((b): b is CrashBreadcrumb => b !== null);
+  if (Array.isArray(breadcrumbs))
+    out.breadcrumbs = breadcrumbs.map(scrubBreadcrumb).filter((b): b is CrashBreadcrumb => b !== null);
   if (out.extra) out.extra = scrubValue(out.extra) as Record<string, unknown>;
   if (typeof out.transaction === 'string') out.transaction = scrubText(out.transaction);
   return out;

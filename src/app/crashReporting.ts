@@ -2,8 +2,9 @@ import type { AppConfig } from '../config/model';
 import type { CrashEvent, CrashReportOptions, CrashScope } from '../platform/crash';
 import { scrubBreadcrumb, scrubEvent } from './crashPrivacy';
 
-export const releaseName = (c: Pick<AppConfig, 'applicationId' | 'versionName' | 'versionCode' | 'builderVersion'>): string =>
-  `${c.applicationId}+${c.versionName}+${c.versionCode}@${c.builderVersion}`;
+export const releaseName = (
+  c: Pick<AppConfig, 'applicationId' | 'versionName' | 'versionCode' | 'builderVersion'>,
+): string => `${c.applicationId}+${c.versionName}+${c.versionCode}@${c.builderVersion}`;
 
 export function configureCrashReporting(options: CrashReportOptions, config: AppConfig): void {
   options.dsn = config.crashReporting.dsn;

@@ -12,7 +12,8 @@ function startPage(markup: string) {
   return { root, reached };
 }
 
-const card = (root: Element, name: string) => [...root.querySelectorAll('button')].find((b) => b.textContent?.includes(name))!;
+const card = (root: Element, name: string) =>
+  [...root.querySelectorAll('button')].find((b) => b.textContent?.includes(name))!;
 
 afterEach(() => {
   (window as unknown as Record<string, { stop(): void } | undefined>)[HELD_TAP_KEY]?.stop();
@@ -22,7 +23,9 @@ afterEach(() => {
 
 describe('taps on the start page before it is live', () => {
   it('are held (the last one wins) and carried out once, when the app is live', () => {
-    const { root, reached } = startPage('<button><span>GALERIA</span></button><button><span>FRASES DIOS</span></button>');
+    const { root, reached } = startPage(
+      '<button><span>GALERIA</span></button><button><span>FRASES DIOS</span></button>',
+    );
     card(root, 'GALERIA').click();
     card(root, 'FRASES DIOS').querySelector('span')!.click();
     expect(reached).toEqual([]);
@@ -35,7 +38,7 @@ describe('taps on the start page before it is live', () => {
     expect(reached).toEqual(['FRASES DIOS', 'GALERIA']);
   });
 
-  it('leave what lies outside the page alone (the ad network\'s form)', () => {
+  it("leave what lies outside the page alone (the ad network's form)", () => {
     const { reached } = startPage('<button>FRASES DIOS</button>');
     const outside = vi.fn();
     document.getElementById('outside')!.addEventListener('click', outside);
@@ -46,7 +49,9 @@ describe('taps on the start page before it is live', () => {
   });
 
   it('reach the same control when the page was drawn afresh', () => {
-    const { root, reached } = startPage('<button>GALERIA</button><button aria-label="Abrir FRASES DIOS"><span>FRASES DIOS</span></button>');
+    const { root, reached } = startPage(
+      '<button>GALERIA</button><button aria-label="Abrir FRASES DIOS"><span>FRASES DIOS</span></button>',
+    );
     card(root, 'FRASES DIOS').querySelector('span')!.click();
     // The other text direction: the app renders its own page in place of the prerendered one.
     root.innerHTML = '<button aria-label="Abrir FRASES DIOS"><span>FRASES DIOS</span></button><button>GALERIA</button>';

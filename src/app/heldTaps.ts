@@ -32,7 +32,8 @@ export const HOLD_START_TAPS_SCRIPT = `(() => {
   window.${HELD_TAP_KEY} = holder;
 })();`;
 
-const ACTIONABLE = 'button, a[href], [role="button"], [role="link"], [role="menuitem"], [tabindex]:not([tabindex="-1"])';
+const ACTIONABLE =
+  'button, a[href], [role="button"], [role="link"], [role="menuitem"], [tabindex]:not([tabindex="-1"])';
 
 /** The name a control is known by: its label, else its text. */
 function nameOf(el: Element): string {
@@ -49,7 +50,9 @@ function targetNow(tap: NonNullable<HeldTapHolder['tap']>, root: Element): Eleme
   const control = tap.target.closest(ACTIONABLE);
   if (control) {
     const name = nameOf(control);
-    const same = [...root.querySelectorAll(control.tagName)].filter((el) => el.matches(ACTIONABLE) && nameOf(el) === name);
+    const same = [...root.querySelectorAll(control.tagName)].filter(
+      (el) => el.matches(ACTIONABLE) && nameOf(el) === name,
+    );
     if (same.length === 1) return same[0]!;
   }
   const under = root.ownerDocument.elementFromPoint(tap.x, tap.y);
@@ -69,5 +72,6 @@ export function carryOutHeldTap(win: Window = window): void {
   // A dialog has come up in front of the page since (consent): the tap was not meant for it.
   if (target?.closest('[inert]')) return;
   if (target instanceof HTMLElement) target.click();
-  else target?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: tap.x, clientY: tap.y }));
+  else
+    target?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: tap.x, clientY: tap.y }));
 }

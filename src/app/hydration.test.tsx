@@ -66,7 +66,12 @@ describe('the prerendered pictures', () => {
     const config = buildAppConfig();
     await preloadPage('DashboardEntry');
     const pictures = picturesOf(renderToString(appRoot(config, freshObjects(config))));
-    expect(pictures[0]).toEqual({ href: 'downloaded_assets/dashboardcard_1624654361_5988d63e2e/file_1624654439529.webp', type: 'image/webp' });
-    expect(pictures).toContainEqual({ href: 'downloaded_assets/photogallery_1646422369_b5ea515258/file_1646422456220.png' });
+    expect(pictures[0]).toEqual({
+      href: 'downloaded_assets/dashboardcard_1624654361_5988d63e2e/file_1624654439529.webp',
+      type: 'image/webp',
+    });
+    expect(pictures).toContainEqual({
+      href: 'downloaded_assets/photogallery_1646422369_b5ea515258/file_1646422456220.png',
+    });
   });
 });

@@ -32,7 +32,10 @@ function pageCode(kind: EntryKind): Promise<Page> {
 // One load per kind at a time; a failed load is forgotten, so "Try again" (or the next push)
 // fetches it anew.
 const pageLoaders = Object.fromEntries(
-  (Object.keys(activityKinds) as EntryKind[]).map((kind) => [kind, retryingLoader(() => pageCode(kind).then((page) => (loadedPages[kind] = page)))]),
+  (Object.keys(activityKinds) as EntryKind[]).map((kind) => [
+    kind,
+    retryingLoader(() => pageCode(kind).then((page) => (loadedPages[kind] = page))),
+  ]),
 ) as Record<EntryKind, () => Promise<Page>>;
 
 function loadPage(kind: EntryKind): Promise<Page> {
@@ -71,7 +74,9 @@ export function activityForEntry(config: Pick<AppConfig, 'activities'>, entry: A
   const found = config.activities.find((e) => e.activity.path === entry.activity.path) ?? entry;
   const activity = found.activity;
   if (activity.typeName !== entry.activityType) {
-    throw new ConfigurationError(`Route ${entry.activity.path} expects a ${entry.activityType} but found a ${activity.typeName}`);
+    throw new ConfigurationError(
+      `Route ${entry.activity.path} expects a ${entry.activityType} but found a ${activity.typeName}`,
+    );
   }
   return activity;
 }
@@ -81,7 +86,9 @@ export function ActivityPage<K extends EntryKind>({ kind, activity }: { kind: K;
   // Picked once: a loaded page renders in place (also when a prerendered page is hydrated).
   // Otherwise it suspends; a failed load goes to the route's error boundary, whose "Try again"
   // mounts this view anew, and with it a new load (a lazy view would keep its failure).
-  const [Page] = useState<Page>(() => loadedPages[kind] ?? lazy(() => loadPage(kind).then((page) => ({ default: page }))));
+  const [Page] = useState<Page>(
+    () => loadedPages[kind] ?? lazy(() => loadPage(kind).then((page) => ({ default: page }))),
+  );
   return (
     <Suspense fallback={<PageLoading />}>
       <Page activity={activity} />

@@ -7,21 +7,39 @@ import { prefetchAppCode, reachableCode } from './prefetchAppCode';
 
 function withSearchOf(config: AppConfig, searchType: SearchType): AppConfig {
   const [first, ...rest] = config.activities;
-  const activity = Object.assign(Object.create(Object.getPrototypeOf(first.activity) as object) as typeof first.activity, first.activity, { searchType });
-  return { ...config, activities: [Object.assign(Object.create(Object.getPrototypeOf(first) as object) as typeof first, first, { activity }), ...rest] };
+  const activity = Object.assign(
+    Object.create(Object.getPrototypeOf(first.activity) as object) as typeof first.activity,
+    first.activity,
+    { searchType },
+  );
+  return {
+    ...config,
+    activities: [
+      Object.assign(Object.create(Object.getPrototypeOf(first) as object) as typeof first, first, { activity }),
+      ...rest,
+    ],
+  };
 }
 
 describe('reading the app code ahead', () => {
   it.each<[string, AppConfig, boolean]>([
-    ['this build\'s configuration does not', buildAppConfig(), false],
-    ['store settings with the button off do not', { ...storeFixtureConfig(false), activities: buildAppConfig().activities }, false],
-    ['store settings with the button on do', { ...storeFixtureConfig(true), activities: buildAppConfig().activities }, true],
+    ["this build's configuration does not", buildAppConfig(), false],
+    [
+      'store settings with the button off do not',
+      { ...storeFixtureConfig(false), activities: buildAppConfig().activities },
+      false,
+    ],
+    [
+      'store settings with the button on do',
+      { ...storeFixtureConfig(true), activities: buildAppConfig().activities },
+      true,
+    ],
     ['a page that searches the store does', withSearchOf(buildAppConfig(), SearchType.ecommerce), true],
   ])('%s reach the store', (_name, config, store) => {
     expect(reachableCode(config).store).toBe(store);
   });
 
-  it('links the store\'s own list only when the store is reachable, and nothing twice', () => {
+  it("links the store's own list only when the store is reachable, and nothing twice", () => {
     const page = () => {
       const doc = document.implementation.createHTMLDocument('app');
       doc.head.innerHTML =
@@ -31,12 +49,18 @@ describe('reading the app code ahead', () => {
         '<script type="application/json" id="app-code-store">["assets/ecommerce.js"]</script>';
       return doc;
     };
-    const linked = (doc: Document) => [...doc.head.querySelectorAll('link')].map((l) => `${l.rel} ${new URL(l.href).pathname.split('/').pop()}`);
+    const linked = (doc: Document) =>
+      [...doc.head.querySelectorAll('link')].map((l) => `${l.rel} ${new URL(l.href).pathname.split('/').pop()}`);
     const without = page();
     prefetchAppCode({ store: false }, without);
     expect(linked(without)).toEqual(['modulepreload Start.js', 'modulepreload Gallery.js', 'stylesheet Gallery.css']);
     const withStore = page();
     prefetchAppCode({ store: true }, withStore);
-    expect(linked(withStore)).toEqual(['modulepreload Start.js', 'modulepreload Gallery.js', 'stylesheet Gallery.css', 'modulepreload ecommerce.js']);
+    expect(linked(withStore)).toEqual([
+      'modulepreload Start.js',
+      'modulepreload Gallery.js',
+      'stylesheet Gallery.css',
+      'modulepreload ecommerce.js',
+    ]);
   });
 });

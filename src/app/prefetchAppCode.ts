@@ -12,7 +12,9 @@ export interface ReachableCode {
 /** The store's code is reachable when a bar shows its button or a page searches the store. */
 export function reachableCode(config: AppConfig): ReachableCode {
   return {
-    store: config.ecommerceApiConfig?.showLanguageCurrencyButton === true || config.activities.some((e) => e.activity.searchType === SearchType.ecommerce),
+    store:
+      config.ecommerceApiConfig?.showLanguageCurrencyButton === true ||
+      config.activities.some((e) => e.activity.searchType === SearchType.ecommerce),
   };
 }
 

@@ -49,7 +49,10 @@ export async function prerenderStartPage(): Promise<PrerenderedPage> {
   const start = config.activities.find((e) => e.activity.path === config.initialRoute);
   if (start) await preloadPage(start.kind);
   // One piece of markup: a large boundary is otherwise sent apart, to be put in place by script.
-  const { prelude } = await prerender(<CacheProvider value={cache}>{appRoot(config, createAppObjects(config))}</CacheProvider>, { progressiveChunkSize: Number.POSITIVE_INFINITY });
+  const { prelude } = await prerender(
+    <CacheProvider value={cache}>{appRoot(config, createAppObjects(config))}</CacheProvider>,
+    { progressiveChunkSize: Number.POSITIVE_INFINITY },
+  );
   const html = await new Response(prelude).text();
   if (html.includes('<template id="B:')) throw new Error('The start page was still loading when it was prerendered');
 
@@ -63,7 +66,11 @@ export async function prerenderStartPage(): Promise<PrerenderedPage> {
   return { html, direction: appDirection(), css, styleIds, fonts: fontsOf(html + css), pictures: picturesOf(html) };
 }
 
-const unescape = (s: string) => s.replace(/&#x27;|&#39;/g, "'").replace(/&quot;/g, '"').replace(/&amp;/g, '&');
+const unescape = (s: string) =>
+  s
+    .replace(/&#x27;|&#39;/g, "'")
+    .replace(/&quot;/g, '"')
+    .replace(/&amp;/g, '&');
 
 /** Every font-family with its weight and style in one declaration block or style attribute. */
 export function fontsOf(markupAndCss: string): string[] {
@@ -87,7 +94,7 @@ export interface PagePicture {
 }
 
 export function picturesOf(html: string): PagePicture[] {
-  return [...html.matchAll(/(?:<picture><source type="(image\/webp)" srcSet="([^"]+)"\/>)?<img [^>]*src="([^"]+)"/gi)].map((m) =>
-    m[2] ? { href: unescape(m[2]), type: m[1] } : { href: unescape(m[3]) },
-  );
+  return [
+    ...html.matchAll(/(?:<picture><source type="(image\/webp)" srcSet="([^"]+)"\/>)?<img [^>]*src="([^"]+)"/gi),
+  ].map((m) => (m[2] ? { href: unescape(m[2]), type: m[1] } : { href: unescape(m[3]) }));
 }

@@ -48,13 +48,30 @@ const activityKind = <A extends Activity>(
  * further pages are: pushed unnamed, `stack.push({ kind: 'page', build })`, by the feature's own code.
  */
 export const activityKinds = {
-  DashboardEntry: activityKind<DashboardActivity>('DashboardActivity', () => import('../activities/dashboard/DashboardPage').then((m) => m.DashboardPage), { firstScreen: true }),
-  GalleryEntry: activityKind<GalleryActivity>('GalleryActivity', () => import('../activities/gallery/GalleryPage').then((m) => m.GalleryPage)),
-  WebViewEntry: activityKind<WebViewActivity>('WebViewActivity', () => import('../activities/webview/WebViewPage').then((m) => m.WebViewPage)),
-  AboutEntry: activityKind<AboutActivity>('AboutActivity', () => import('../activities/about/AboutPage').then((m) => m.AboutPage)),
+  DashboardEntry: activityKind<DashboardActivity>(
+    'DashboardActivity',
+    () => import('../activities/dashboard/DashboardPage').then((m) => m.DashboardPage),
+    { firstScreen: true },
+  ),
+  GalleryEntry: activityKind<GalleryActivity>('GalleryActivity', () =>
+    import('../activities/gallery/GalleryPage').then((m) => m.GalleryPage),
+  ),
+  WebViewEntry: activityKind<WebViewActivity>('WebViewActivity', () =>
+    import('../activities/webview/WebViewPage').then((m) => m.WebViewPage),
+  ),
+  AboutEntry: activityKind<AboutActivity>('AboutActivity', () =>
+    import('../activities/about/AboutPage').then((m) => m.AboutPage),
+  ),
   // Through the store's small front chunk, which keeps the store's preload list out of this one.
-  EcommerceProductEntry: activityKind<EcommerceProductActivity>('EcommerceProductActivity', () => import('../activities/ecommerce/door').then((door) => door.productPage())),
-} as const satisfies { readonly [K in EntryKind]: { readonly activityType: (typeof entryActivityTypes)[K]; readonly loadPage: () => Promise<unknown> } };
+  EcommerceProductEntry: activityKind<EcommerceProductActivity>('EcommerceProductActivity', () =>
+    import('../activities/ecommerce/door').then((door) => door.productPage()),
+  ),
+} as const satisfies {
+  readonly [K in EntryKind]: {
+    readonly activityType: (typeof entryActivityTypes)[K];
+    readonly loadPage: () => Promise<unknown>;
+  };
+};
 
 /** The activity class a kind shows. */
 export type ActivityOfKind<K extends EntryKind> = (typeof activityKinds)[K] extends ActivityKind<infer A> ? A : never;

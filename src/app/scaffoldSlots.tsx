@@ -17,14 +17,20 @@ function codeSplitSlot<P extends object>(load: () => Promise<ComponentType<P>>) 
   const loadOnce = retryingLoader(() => load().then((view) => (loaded = view)));
   function Slot(props: P) {
     // Picked once, so that what it shows is never made anew.
-    const [View] = useState<ComponentType<P>>(() => loaded ?? lazy(() => loadOnce().then((view) => ({ default: view }))));
+    const [View] = useState<ComponentType<P>>(
+      () => loaded ?? lazy(() => loadOnce().then((view) => ({ default: view }))),
+    );
     return <View {...props} />;
   }
   return { Slot, load: loadOnce };
 }
 
-const search = codeSplitSlot<Parameters<typeof PageSearch>[0]>(() => import('../activities/search/PageSearch').then((m) => m.PageSearch));
-const promotion = codeSplitSlot<Parameters<typeof GamificationOverlay>[0]>(() => import('../services/gamification/GamificationOverlay').then((m) => m.GamificationOverlay));
+const search = codeSplitSlot<Parameters<typeof PageSearch>[0]>(() =>
+  import('../activities/search/PageSearch').then((m) => m.PageSearch),
+);
+const promotion = codeSplitSlot<Parameters<typeof GamificationOverlay>[0]>(() =>
+  import('../services/gamification/GamificationOverlay').then((m) => m.GamificationOverlay),
+);
 
 /** The code of the scaffold's slots that the first screen does without; the page code module loads it with a page's. */
 export function loadScaffoldCode(): Promise<unknown> {

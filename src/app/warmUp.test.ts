@@ -4,7 +4,9 @@ import { buildAppConfig } from '../config/generated/config';
 const themesMade: unknown[] = [];
 vi.mock('../shell/theme/muiTheme', () => ({ muiThemeOf: (theme: unknown) => void themesMade.push(theme) }));
 const barsDrawn: unknown[][] = [];
-vi.mock('../activities/search/SearchAppBar', () => ({ warmUpAppBars: (themes: unknown[]) => void barsDrawn.push(themes) }));
+vi.mock('../activities/search/SearchAppBar', () => ({
+  warmUpAppBars: (themes: unknown[]) => void barsDrawn.push(themes),
+}));
 
 const { warmUpAppBarsAfterStart } = await import('./warmUp');
 

@@ -18,7 +18,8 @@ export function warmUpAppBarsAfterStart(config: AppConfig, over: Promise<void> =
       import('../shell/theme/muiTheme').then(({ muiThemeOf }) => {
         for (const theme of themes) muiThemeOf(theme, direction, locale);
       }),
-    () => import('../activities/search/SearchAppBar').then(({ warmUpAppBars }) => warmUpAppBars(themes, direction, locale)),
+    () =>
+      import('../activities/search/SearchAppBar').then(({ warmUpAppBars }) => warmUpAppBars(themes, direction, locale)),
   ];
   const idle = () => new Promise<void>((resolve) => whenIdle(() => resolve()));
   return over.then(async () => {

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { AboutActivity, BannerAdUnit, DashboardActivity, GalleryActivity, InterstitialAdUnit, SearchType, WebViewActivity } from './model';
+import {
+  AboutActivity,
+  BannerAdUnit,
+  DashboardActivity,
+  GalleryActivity,
+  InterstitialAdUnit,
+  SearchType,
+  WebViewActivity,
+} from './model';
 import type { ActivityFields } from './model';
 
 const base: ActivityFields = {
@@ -26,14 +34,25 @@ describe('activity equality', () => {
   });
 
   it('ignores whether the dashboard resolved its elements', () => {
-    const make = () => new DashboardActivity({ ...base, appBarHeight: 56, items: [{ ownerPath: 'p', elementKey: 'k' }], columnCount: 2 });
+    const make = () =>
+      new DashboardActivity({
+        ...base,
+        appBarHeight: 56,
+        items: [{ ownerPath: 'p', elementKey: 'k' }],
+        columnCount: 2,
+      });
     const filled = make();
     filled.resolvedElements.push({} as never);
     expect(filled.equals(make())).toBe(true);
   });
 
   it('compares lists by value and kinds by type', () => {
-    const gallery = new GalleryActivity({ ...base, pictureSource: { pictures: [] }, columnCount: 2, tileStyle: 'imageOnly' });
+    const gallery = new GalleryActivity({
+      ...base,
+      pictureSource: { pictures: [] },
+      columnCount: 2,
+      tileStyle: 'imageOnly',
+    });
     const web = new WebViewActivity({ ...base, startFile: 'x' });
     expect(gallery.equals(web)).toBe(false);
     expect(web.equals(new WebViewActivity({ ...base, keywords: ['a'], startFile: 'x' }))).toBe(true);
@@ -63,14 +82,17 @@ const otherValues = {
 
 describe('the common activity fields', () => {
   const web = new WebViewActivity({ ...base, startFile: 'x' });
-  it.each(Object.keys(otherValues) as (keyof ActivityFields)[])('%s takes part in equality and survives a copy', (field) => {
-    const changed = new WebViewActivity({ ...base, [field]: otherValues[field], startFile: 'x' });
-    expect(changed[field]).toEqual(otherValues[field]);
-    expect(changed.equals(web)).toBe(false);
-    const copy = changed.copyWith({ startFile: 'x' });
-    expect(copy[field]).toEqual(otherValues[field]);
-    expect(copy.equals(changed)).toBe(true);
-  });
+  it.each(Object.keys(otherValues) as (keyof ActivityFields)[])(
+    '%s takes part in equality and survives a copy',
+    (field) => {
+      const changed = new WebViewActivity({ ...base, [field]: otherValues[field], startFile: 'x' });
+      expect(changed[field]).toEqual(otherValues[field]);
+      expect(changed.equals(web)).toBe(false);
+      const copy = changed.copyWith({ startFile: 'x' });
+      expect(copy[field]).toEqual(otherValues[field]);
+      expect(copy.equals(changed)).toBe(true);
+    },
+  );
 });
 
 describe('ad units', () => {

@@ -18,7 +18,10 @@ export const settings = {
   crashReportProject: setting(import.meta.env.VITE_CRASH_REPORT_PROJECT, '4506112270'),
   /** Full DSN override (used by local test builds); wins over host and project when set. */
   crashReportDsn: setting(import.meta.env.VITE_CRASH_REPORT_DSN, ''),
-  admobInterstitialUnitId: setting(import.meta.env.VITE_ADMOB_INTERSTITIAL_UNIT_ID, 'ca-app-pub-7318265014938021/5820374169'),
+  admobInterstitialUnitId: setting(
+    import.meta.env.VITE_ADMOB_INTERSTITIAL_UNIT_ID,
+    'ca-app-pub-7318265014938021/5820374169',
+  ),
   admobBannerUnitId: setting(import.meta.env.VITE_ADMOB_BANNER_UNIT_ID, 'ca-app-pub-7318265014938021/2913068457'),
   /** "off" builds a web app that requests no ads at all (the browser's test ad network stays out). */
   webAds: setting(import.meta.env.VITE_WEB_ADS, 'on'),
@@ -31,7 +34,10 @@ export const settings = {
   /** Host of the builder's hub page opened by the about page's developer button. */
   developerHubHost: setting(import.meta.env.VITE_DEVELOPER_HUB_HOST, 'https://hub.zelvora.app'),
   /** The publisher's developer page on the Play Store (the dashboard's link card). */
-  playStoreDeveloperUrl: setting(import.meta.env.VITE_PLAY_STORE_DEVELOPER_URL, 'https://play.google.com/store/apps/dev?id=7318265014938021'),
+  playStoreDeveloperUrl: setting(
+    import.meta.env.VITE_PLAY_STORE_DEVELOPER_URL,
+    'https://play.google.com/store/apps/dev?id=7318265014938021',
+  ),
   /** The app's project number at the builder (seven digits). */
   projectId: setting(import.meta.env.VITE_PROJECT_ID, '4821937'),
   /** The publisher's account number at the builder (four digits), the crash reports' user id. */

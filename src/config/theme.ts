@@ -98,7 +98,7 @@ export interface ThemeDescription {
 }
 
 /** Colour with its alpha replaced (0..255). */
-export const withAlpha = (c: Color, alpha: number): Color => ((alpha & 0xff) * 0x1000000 + (c & 0xffffff));
+export const withAlpha = (c: Color, alpha: number): Color => (alpha & 0xff) * 0x1000000 + (c & 0xffffff);
 export const alphaOf = (c: Color): number => Math.floor(c / 0x1000000) & 0xff;
 export const withOpacity = (c: Color, opacity: number): Color => withAlpha(c, Math.round(opacity * 255));
 
@@ -137,6 +137,7 @@ export function derivedColors(s: ColorScheme) {
 
 export function colorTextTheme(theme: TextTheme, color: Color): TextTheme {
   const out: Partial<Record<TextStyleName, ThemeTextStyle>> = {};
-  for (const [name, style] of Object.entries(theme) as [TextStyleName, ThemeTextStyle][]) out[name] = { ...style, color };
+  for (const [name, style] of Object.entries(theme) as [TextStyleName, ThemeTextStyle][])
+    out[name] = { ...style, color };
   return Object.freeze(out);
 }

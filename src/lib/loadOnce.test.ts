@@ -11,7 +11,10 @@ describe('retryingLoader', () => {
   });
 
   it('forgets a failed load, so the next call loads again', async () => {
-    const load = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValueOnce('module');
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValueOnce('module');
     const get = retryingLoader(load);
     await expect(get()).rejects.toThrow('Failed to fetch');
     await expect(get()).resolves.toBe('module');

@@ -121,7 +121,10 @@ describe('NavigationService', () => {
     const seen: string[] = [];
     const { service, navigator, log } = setUp({ beforeNavigate: async () => (seen.push(log.join(',')), false) });
     let historyFollowed!: () => void;
-    const drawerNavigator = { ...navigator, settled: () => new Promise<void>((r) => (historyFollowed = () => (log.push('settled'), r()))) };
+    const drawerNavigator = {
+      ...navigator,
+      settled: () => new Promise<void>((r) => (historyFollowed = () => (log.push('settled'), r()))),
+    };
     const done = service.navigateFromDrawer(gallery, drawerNavigator);
     await flush();
     expect(seen).toEqual([]);

@@ -26,13 +26,14 @@ export interface NavigationServiceDeps {
   crash: () => CrashReporter;
 }
 
-
 /** The one gate every in-app navigation to an activity goes through. */
 export class NavigationService {
   // One slot per registration, so the same listener added twice is removed one at a time.
   private readonly slots: { readonly listener: NavigationListener }[] = [];
 
-  constructor(private readonly deps: NavigationServiceDeps = { flurry: () => flurry.get(), crash: () => crashReporter.get() }) {}
+  constructor(
+    private readonly deps: NavigationServiceDeps = { flurry: () => flurry.get(), crash: () => crashReporter.get() },
+  ) {}
 
   /** The listeners in the order they were added. */
   get listeners(): readonly NavigationListener[] {
@@ -55,7 +56,11 @@ export class NavigationService {
   /** Pushes the activity's page through the gate; returns once the dispatch has started. */
   async navigate(activity: Activity, navigator: Navigator): Promise<void> {
     void this.dispatchNavigation(activity, () => {
-      navigator.pushNamed(activity.path).catch((error: unknown) => this.deps.crash().captureException(error, { exception: `Error when navigating to ${activity.activityKey}` }));
+      navigator
+        .pushNamed(activity.path)
+        .catch((error: unknown) =>
+          this.deps.crash().captureException(error, { exception: `Error when navigating to ${activity.activityKey}` }),
+        );
     });
   }
 
@@ -79,7 +84,9 @@ export class NavigationService {
       }
       if (!taken) complete();
     } catch (error) {
-      await this.deps.crash().captureException(error, { exception: `Error when navigating to ${activity.activityKey}` });
+      await this.deps
+        .crash()
+        .captureException(error, { exception: `Error when navigating to ${activity.activityKey}` });
       // Runs only if nothing ran it yet: a page is never pushed twice and a failed push is not retried.
       complete();
     }

@@ -45,10 +45,11 @@ describe('browser history', () => {
     let guard = true;
     stack.addBackGuard(stack.top!, () => guard);
 
-    const back = () => new Promise<void>((r) => {
-      addEventListener('popstate', () => setTimeout(r, 0), { once: true });
-      history.back();
-    });
+    const back = () =>
+      new Promise<void>((r) => {
+        addEventListener('popstate', () => setTimeout(r, 0), { once: true });
+        history.back();
+      });
     await back();
     expect(stack.top!.name).toBe('/b');
     guard = false;
@@ -101,7 +102,9 @@ describe('browser history', () => {
 
     const leave = vi.spyOn(history, 'back').mockImplementation(() => undefined);
     // The base entry of this page load.
-    window.dispatchEvent(new PopStateEvent('popstate', { state: { appRouteDepth: 0, appSession: history.state.appSession } }));
+    window.dispatchEvent(
+      new PopStateEvent('popstate', { state: { appRouteDepth: 0, appSession: history.state.appSession } }),
+    );
     expect(leave).toHaveBeenCalledTimes(1);
     expect(stack.depth).toBe(1);
     leave.mockRestore();

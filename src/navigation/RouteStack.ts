@@ -121,7 +121,13 @@ export class RouteStack {
 
   /** Pushes like `push`, and also answers the route made, so its opener can pop just that route. */
   open<T = unknown>(options: RouteOptions): { route: Route; result: Promise<T | undefined> } {
-    const route: Route = { id: nextRouteId++, name: options.name, kind: options.kind ?? 'page', build: options.build, arguments: options.arguments };
+    const route: Route = {
+      id: nextRouteId++,
+      name: options.name,
+      kind: options.kind ?? 'page',
+      build: options.build,
+      arguments: options.arguments,
+    };
     const previous = this.entries[this.entries.length - 1]?.route;
     let resolve!: (v: unknown) => void;
     const result = new Promise<unknown>((r) => (resolve = r));

@@ -1,4 +1,14 @@
-import { createContext, memo, startTransition, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  memo,
+  startTransition,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import type { BackGuard, Route, RouteStack } from './RouteStack';
 import './routeTransitions.css';
@@ -118,7 +128,9 @@ export function RouteStackView({ stack, frame = NoFrame }: { stack: RouteStack; 
   }, [leaving]);
 
   const all: { route: Route; leaving: boolean }[] = routes.map((route) => ({ route, leaving: false }));
-  for (const l of leaving) if (!all.some((x) => x.route.id === l.route.id)) all.splice(Math.min(l.index, all.length), 0, { route: l.route, leaving: true });
+  for (const l of leaving)
+    if (!all.some((x) => x.route.id === l.route.id))
+      all.splice(Math.min(l.index, all.length), 0, { route: l.route, leaving: true });
 
   // The highest page that is not leaving covers everything below it.
   let topPageIndex = -1;
@@ -150,7 +162,10 @@ export function RouteStackView({ stack, frame = NoFrame }: { stack: RouteStack; 
             name={live ? (route.name ?? '') : undefined}
             hidden={covered || isLeaving}
             interactive={interactive}
-            activity={activityOf(all.map((x) => x.route), i)}
+            activity={activityOf(
+              all.map((x) => x.route),
+              i,
+            )}
             frame={frame}
             deferPage={entering && route.name !== undefined}
           />
@@ -164,7 +179,16 @@ export function RouteStackView({ stack, frame = NoFrame }: { stack: RouteStack; 
  * One route's frame. The page is built once per route, so a change around it (another page
  * pushed, the view going live after hydration) re-renders only the frame, not the page.
  */
-const RouteSlot = memo(function RouteSlot({ route, className, name, hidden, interactive, activity, frame: Frame, deferPage }: {
+const RouteSlot = memo(function RouteSlot({
+  route,
+  className,
+  name,
+  hidden,
+  interactive,
+  activity,
+  frame: Frame,
+  deferPage,
+}: {
   route: Route;
   className: string;
   name: string | undefined;
@@ -184,7 +208,13 @@ const RouteSlot = memo(function RouteSlot({ route, className, name, hidden, inte
     if (!shown) startTransition(() => setShown(true));
   }, [shown]);
   return (
-    <div className={className} data-route-name={name} data-route-kind={route.kind} aria-hidden={hidden || undefined} inert={!interactive || undefined}>
+    <div
+      className={className}
+      data-route-name={name}
+      data-route-kind={route.kind}
+      aria-hidden={hidden || undefined}
+      inert={!interactive || undefined}
+    >
       <RouteContext.Provider value={route}>
         <Frame activity={activity}>{shown ? page : null}</Frame>
       </RouteContext.Provider>

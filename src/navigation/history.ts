@@ -35,7 +35,11 @@ export function bindBrowserHistory(stack: RouteStack, win: Window = window): () 
   const nameAt = (d: number) => stack.routes[d - 1]?.name;
   // An entry of an unnamed page (the photo page) keeps the address of the page under it.
   const url = (name: string | undefined) => (name ? `#${name}` : win.location.hash || '#');
-  const state = (d: number, name = nameAt(d)): HistoryState => ({ appRouteDepth: d, appSession: session, appRouteName: name });
+  const state = (d: number, name = nameAt(d)): HistoryState => ({
+    appRouteDepth: d,
+    appSession: session,
+    appRouteName: name,
+  });
   // A base entry below the first route, so that a back press on the first route still reaches
   // its guards (an open search box) instead of leaving the app. A start on a deep or unknown
   // hash (a reload) begins afresh on the start route's address.
@@ -56,7 +60,9 @@ export function bindBrowserHistory(stack: RouteStack, win: Window = window): () 
     depth = next;
   };
   const unsubscribe = stack.subscribe(sync);
-  const unfollow = stack.addFollower(() => (ownMoves > 0 ? new Promise<void>((resolve) => waiting.push(resolve)) : undefined));
+  const unfollow = stack.addFollower(() =>
+    ownMoves > 0 ? new Promise<void>((resolve) => waiting.push(resolve)) : undefined,
+  );
 
   /** Goes back to the entry of the top route, undoing a move the stack cannot follow. */
   const undo = (by: number) => {

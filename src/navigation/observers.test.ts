@@ -34,13 +34,20 @@ describe('ActivityRouteObserver', () => {
     void stack.push({ kind: 'page', build: page });
     stack.pop();
     expect(dispatch).toHaveBeenCalledTimes(1);
-    expect(dispatch.mock.calls[0]).toEqual([expect.objectContaining({ path: GALLERY_FRASES_PATH }), expect.any(Function)]);
+    expect(dispatch.mock.calls[0]).toEqual([
+      expect.objectContaining({ path: GALLERY_FRASES_PATH }),
+      expect.any(Function),
+    ]);
   });
 
   it('dispatches the page left only once history has followed the pop', async () => {
     const dispatch = vi.fn(async () => undefined);
     let historyFollowed!: () => void;
-    const observer = new ActivityRouteObserver(config.activities, { dispatchNavigation: dispatch } as unknown as NavigationService, () => new Promise<void>((r) => (historyFollowed = r)));
+    const observer = new ActivityRouteObserver(
+      config.activities,
+      { dispatchNavigation: dispatch } as unknown as NavigationService,
+      () => new Promise<void>((r) => (historyFollowed = r)),
+    );
     const stack = new RouteStack(new Map(config.activities.map((e) => [e.activity.path, page])), [observer]);
     stack.start(DASHBOARD_PATH);
     void stack.pushNamed(GALLERY_FRASES_PATH);
@@ -48,7 +55,12 @@ describe('ActivityRouteObserver', () => {
     await Promise.resolve();
     expect(dispatch).not.toHaveBeenCalled();
     historyFollowed();
-    await vi.waitFor(() => expect(dispatch).toHaveBeenCalledWith(expect.objectContaining({ path: GALLERY_FRASES_PATH }), expect.any(Function)));
+    await vi.waitFor(() =>
+      expect(dispatch).toHaveBeenCalledWith(
+        expect.objectContaining({ path: GALLERY_FRASES_PATH }),
+        expect.any(Function),
+      ),
+    );
   });
 
   it('dispatches nothing for a dialog or when nothing is left below', () => {

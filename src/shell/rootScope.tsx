@@ -40,7 +40,13 @@ export function useShowLanguageCurrencyButton(): boolean {
   return useEcommerceApiConfig()?.showLanguageCurrencyButton === true;
 }
 
-export function EcommerceScope({ apiConfig, children }: { apiConfig: EcommerceApiConfig | undefined; children: ReactNode }) {
+export function EcommerceScope({
+  apiConfig,
+  children,
+}: {
+  apiConfig: EcommerceApiConfig | undefined;
+  children: ReactNode;
+}) {
   const root = useMemo<EcommerceRoot>(() => ({ apiConfig }), [apiConfig]);
   return <EcommerceRootContext.Provider value={root}>{children}</EcommerceRootContext.Provider>;
 }

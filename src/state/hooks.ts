@@ -4,7 +4,11 @@ import type { Cubit } from './Cubit';
 /** Reads a state holder and re-renders on each new state. */
 export function useCubitState<S>(cubit: Cubit<S>): S {
   const subscribe = useCallback((cb: () => void) => cubit.subscribe(cb), [cubit]);
-  return useSyncExternalStore(subscribe, () => cubit.state, () => cubit.state);
+  return useSyncExternalStore(
+    subscribe,
+    () => cubit.state,
+    () => cubit.state,
+  );
 }
 
 /**

@@ -24,8 +24,20 @@ export const testConfig: AppConfig = buildAppConfig();
  * The promotion shows only for a test that hands its own holder: the app's starts a ticker and
  * asks a server.
  */
-function TestScopes({ config = testConfig, gamification, children }: { config?: AppConfig; gamification?: GamificationCubit; children: ReactNode }) {
-  const slots: ScaffoldSlots = { ...scaffoldSlots, Search: PageSearch, Promotion: gamification ? GamificationOverlay : () => null };
+function TestScopes({
+  config = testConfig,
+  gamification,
+  children,
+}: {
+  config?: AppConfig;
+  gamification?: GamificationCubit;
+  children: ReactNode;
+}) {
+  const slots: ScaffoldSlots = {
+    ...scaffoldSlots,
+    Search: PageSearch,
+    Promotion: gamification ? GamificationOverlay : () => null,
+  };
   const content = (
     <ScaffoldSlotsProvider slots={slots}>
       <ThemeScope theme={config.theme}>{children}</ThemeScope>
@@ -33,7 +45,9 @@ function TestScopes({ config = testConfig, gamification, children }: { config?: 
   );
   return (
     <EcommerceScope apiConfig={config.ecommerceApiConfig}>
-      <RootScope config={config}>{gamification ? <GamificationScope cubit={gamification}>{content}</GamificationScope> : content}</RootScope>
+      <RootScope config={config}>
+        {gamification ? <GamificationScope cubit={gamification}>{content}</GamificationScope> : content}
+      </RootScope>
     </EcommerceScope>
   );
 }

@@ -25,7 +25,7 @@ function show(activity: AboutActivity) {
 afterEach(() => urlLauncher.reset());
 
 describe('AboutBody', () => {
-  it('shows this build\'s lines over an untinted page, an empty description, and hands the developer page to the launcher', async () => {
+  it("shows this build's lines over an untinted page, an empty description, and hands the developer page to the launcher", async () => {
     const launcher = createFakeUrlLauncher();
     urlLauncher.use(launcher);
     show(about);
@@ -39,7 +39,15 @@ describe('AboutBody', () => {
   });
 
   it('tints a background picture dark and shows the description', () => {
-    show(new AboutActivity({ ...about, actions: [], aboutActions: [], backgroundImage: assetImage('downloaded_assets/bg.jpg'), description: 'Hecho con cariño.' }));
+    show(
+      new AboutActivity({
+        ...about,
+        actions: [],
+        aboutActions: [],
+        backgroundImage: assetImage('downloaded_assets/bg.jpg'),
+        description: 'Hecho con cariño.',
+      }),
+    );
     expect(screen.getByTestId('about-tint')).toHaveStyle({ background: 'rgba(0, 0, 0, 0.45)' });
     expect(screen.getByText('Hecho con cariño.')).toBeInTheDocument();
   });

@@ -59,15 +59,36 @@ export function AboutContent({ config }: { config: AboutActivity }) {
   useShrinkToFit(titleRef, app.appName);
   useShrinkToFit(authorRef, config.author);
   return (
-    <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', boxSizing: 'border-box' }}>
+    <div
+      style={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        boxSizing: 'border-box',
+      }}
+    >
       {gap(32)}
-      <div style={{ ...textStyleCss(text.labelSmall), ...wrapping, padding: '0 16px' }}>{`VERSION ${app.builderVersion} / ${app.versionName}`}</div>
+      <div
+        style={{ ...textStyleCss(text.labelSmall), ...wrapping, padding: '0 16px' }}
+      >{`VERSION ${app.builderVersion} / ${app.versionName}`}</div>
       {gap(24)}
-      <h1 ref={titleRef} style={{ ...textStyleCss(text.headlineMedium), ...wrapping, color: cssColor(scheme.onBackground), margin: 0, padding: '0 16px 16px' }}>
+      <h1
+        ref={titleRef}
+        style={{
+          ...textStyleCss(text.headlineMedium),
+          ...wrapping,
+          color: cssColor(scheme.onBackground),
+          margin: 0,
+          padding: '0 16px 16px',
+        }}
+      >
         {app.appName}
       </h1>
       {gap(4)}
-      <div ref={authorRef} style={{ ...textStyleCss(text.headlineSmall), ...wrapping, padding: '0 16px 16px' }}>{config.author}</div>
+      <div ref={authorRef} style={{ ...textStyleCss(text.headlineSmall), ...wrapping, padding: '0 16px 16px' }}>
+        {config.author}
+      </div>
       {flexible(1)}
       {gap(8)}
       <Button
@@ -90,7 +111,17 @@ export function AboutContent({ config }: { config: AboutActivity }) {
         {"DEVELOPER'S PAGE (AD)"}
       </Button>
       {gap(16)}
-      <div style={{ ...textStyleCss(text.bodyMedium), padding: '0 16px', maxWidth: '100%', boxSizing: 'border-box', overflowWrap: 'anywhere' }}>{config.description ?? ''}</div>
+      <div
+        style={{
+          ...textStyleCss(text.bodyMedium),
+          padding: '0 16px',
+          maxWidth: '100%',
+          boxSizing: 'border-box',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {config.description ?? ''}
+      </div>
       {gap(32)}
       {flexible(3)}
       {flexible(1)}

@@ -5,7 +5,15 @@ import { appBarElevationOf, scriptCategoryOf } from '../../shell/appBar/appBarTh
 import { collapsingHeaderMetrics } from './CollapsingAppBar';
 
 const metrics = (shrinkOffset: number, more: Partial<Parameters<typeof collapsingHeaderMetrics>[0]> = {}) =>
-  collapsingHeaderMetrics({ topInset: 24, expandedHeight: 56, shrinkOffset, forceElevated: false, overlapsContent: false, elevation: undefined, ...more });
+  collapsingHeaderMetrics({
+    topInset: 24,
+    expandedHeight: 56,
+    shrinkOffset,
+    forceElevated: false,
+    overlapsContent: false,
+    elevation: undefined,
+    ...more,
+  });
 
 describe('collapsing header', () => {
   it('with the dashboard height never shrinks, and fades its toolbar over the first 56 pixels', () => {
@@ -18,7 +26,11 @@ describe('collapsing header', () => {
 
   it('keeps the toolbar height as the least maximum extent', () => {
     expect(metrics(0, { expandedHeight: 40 })).toMatchObject({ minExtent: 80, maxExtent: 80 });
-    expect(metrics(20, { expandedHeight: 100 })).toMatchObject({ maxExtent: 124, currentExtent: 104, toolbarOpacity: 1 });
+    expect(metrics(20, { expandedHeight: 100 })).toMatchObject({
+      maxExtent: 124,
+      currentExtent: 104,
+      toolbarOpacity: 1,
+    });
   });
 
   it.each([

@@ -50,7 +50,11 @@ export function collapsingHeaderMetrics(p: {
  * The shrink offset of a floating header: it follows every scroll step (coming back as soon as
  * the user scrolls towards it), never beyond its extent and never further than the content.
  */
-function floatingShrinkOffset(previous: { readonly shrink: number; readonly scroll: number }, scroll: number, maxExtent: number): number {
+function floatingShrinkOffset(
+  previous: { readonly shrink: number; readonly scroll: number },
+  scroll: number,
+  maxExtent: number,
+): number {
   if (scroll <= 0) return scroll;
   const followed = previous.shrink + (scroll - Math.max(0, previous.scroll));
   return Math.min(scroll, maxExtent, Math.max(0, followed));
@@ -127,7 +131,14 @@ export function CollapsingAppBar(props: {
       s = floatingShrinkOffset(floated.current, scroll, Math.max(TOOLBAR_HEIGHT, expandedHeight) + topInset);
       floated.current = { shrink: s, scroll };
     }
-    const m = collapsingHeaderMetrics({ topInset, expandedHeight, shrinkOffset: Math.max(0, s), forceElevated, overlapsContent: false, elevation });
+    const m = collapsingHeaderMetrics({
+      topInset,
+      expandedHeight,
+      shrinkOffset: Math.max(0, s),
+      forceElevated,
+      overlapsContent: false,
+      elevation,
+    });
     const paintExtent = m.maxExtent - Math.max(0, s);
     const translate = s < 0 ? -s : Math.min(0, paintExtent - m.currentExtent);
     if (header.current) {
@@ -146,11 +157,25 @@ export function CollapsingAppBar(props: {
 
   return (
     <div ref={header} className="collapsing-app-bar" style={{ height: `calc(${expandedHeight}px + ${TOP_INSET})` }}>
-      <div ref={bar} className="collapsing-app-bar-bar" style={{ background: cssColor(theme.primaryColor), color: cssColor(theme.colorScheme.onPrimary) }}>
+      <div
+        ref={bar}
+        className="collapsing-app-bar-bar"
+        style={{ background: cssColor(theme.primaryColor), color: cssColor(theme.colorScheme.onPrimary) }}
+      >
         {props.flexibleSpace}
         {/* Covered by the open search box: out of reach of focus and reading too. */}
-        <div ref={toolbar} className="collapsing-app-bar-toolbar" style={{ position: 'relative', paddingTop: TOP_INSET }} inert={boxOpen || undefined}>
-          <AppToolbar showLeading={props.showLeading} title={props.title} actions={props.actions} context={props.actionContext} />
+        <div
+          ref={toolbar}
+          className="collapsing-app-bar-toolbar"
+          style={{ position: 'relative', paddingTop: TOP_INSET }}
+          inert={boxOpen || undefined}
+        >
+          <AppToolbar
+            showLeading={props.showLeading}
+            title={props.title}
+            actions={props.actions}
+            context={props.actionContext}
+          />
         </div>
       </div>
       <div style={{ position: 'absolute', top: TOP_INSET, left: 0, right: 0, height: TOOLBAR_HEIGHT }}>

@@ -63,18 +63,25 @@ function CardContent({ card, index }: { card: DashboardCard; index: number }) {
       {/* Covers the card, centred, like a cover-fitted background; an element so that the first
           screen's pictures can be found early and fetched first. */}
       <CardPicture assetName={card.image.assetName}>
-      <img
-        className="dashboard-card-image"
-        src={assetUrl(card.image.assetName)}
-        alt=""
-        width={card.columnSpan * 200}
-        height={200}
-        decoding="async"
-        fetchPriority={fetchPriority}
-        loading={loading}
-        draggable={false}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }}
-      />
+        <img
+          className="dashboard-card-image"
+          src={assetUrl(card.image.assetName)}
+          alt=""
+          width={card.columnSpan * 200}
+          height={200}
+          decoding="async"
+          fetchPriority={fetchPriority}
+          loading={loading}
+          draggable={false}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            objectPosition: 'center',
+          }}
+        />
       </CardPicture>
       <span
         className="dashboard-card-caption"
@@ -121,7 +128,13 @@ function DashboardCardView({ card, index = 0 }: { card: DashboardCard; index?: n
   const border = (
     <span
       className="dashboard-card-border"
-      style={{ position: 'absolute', inset: 0, borderRadius: shape.radius, border: `${shape.borderWidth}px solid ${cssColor(shape.borderColor)}`, pointerEvents: 'none' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        borderRadius: shape.radius,
+        border: `${shape.borderWidth}px solid ${cssColor(shape.borderColor)}`,
+        pointerEvents: 'none',
+      }}
     />
   );
   if (!tap) {
@@ -149,7 +162,10 @@ function DashboardCardView({ card, index = 0 }: { card: DashboardCard; index?: n
 function TitleListGroupView({ group }: { group: TitleListGroup }) {
   const p = group.padding;
   return (
-    <div className="title-list-group" style={{ padding: `${p.top}px ${p.right}px ${p.bottom}px ${p.left}px`, display: 'flex', flexDirection: 'column' }}>
+    <div
+      className="title-list-group"
+      style={{ padding: `${p.top}px ${p.right}px ${p.bottom}px ${p.left}px`, display: 'flex', flexDirection: 'column' }}
+    >
       {/* A fixed line height: the heading is as high before its font arrives as after. */}
       <h2 style={{ ...textStyleCss(group.style), margin: 0, lineHeight: 1.2, textAlign: 'start' }}>{group.title}</h2>
     </div>
@@ -157,5 +173,9 @@ function TitleListGroupView({ group }: { group: TitleListGroup }) {
 }
 
 export function DashboardElementView({ element, index = 0 }: { element: DashboardElement; index?: number }) {
-  return element.elementKind === 'TitleListGroup' ? <TitleListGroupView group={element} /> : <DashboardCardView card={element} index={index} />;
+  return element.elementKind === 'TitleListGroup' ? (
+    <TitleListGroupView group={element} />
+  ) : (
+    <DashboardCardView card={element} index={index} />
+  );
 }

@@ -20,7 +20,10 @@ export function isRowAligned(tiles: readonly DashboardTile[], columnCount: numbe
 /** The grid laid out by CSS: dense placement is the staggered rule when rows are of one height. */
 function CssDashboardGrid({ columnCount, elements }: { columnCount: number; elements: readonly DashboardElement[] }) {
   return (
-    <div className="dashboard-grid dashboard-grid-css" style={{ gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))` }}>
+    <div
+      className="dashboard-grid dashboard-grid-css"
+      style={{ gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))` }}
+    >
       {elements.map((element, i) => {
         const t = element.tile;
         const span = Math.min(Math.max(1, t.columnSpan), columnCount);
@@ -41,15 +44,28 @@ function CssDashboardGrid({ columnCount, elements }: { columnCount: number; elem
  * The staggered grid of the dashboard, without spacing. Cards take their size from their tile
  * (not from their picture), so nothing moves when the pictures arrive; headings are measured.
  */
-export function DashboardGrid({ columnCount, elements }: { columnCount: number; elements: readonly DashboardElement[] }) {
+export function DashboardGrid({
+  columnCount,
+  elements,
+}: {
+  columnCount: number;
+  elements: readonly DashboardElement[];
+}) {
   // Elements and tiles are taken once; the configured list never changes.
   const [items] = useState(() => ({ elements: [...elements], tiles: elements.map((e) => e.tile) }));
-  if (isRowAligned(items.tiles, columnCount)) return <CssDashboardGrid columnCount={columnCount} elements={items.elements} />;
+  if (isRowAligned(items.tiles, columnCount))
+    return <CssDashboardGrid columnCount={columnCount} elements={items.elements} />;
   return <MeasuredDashboardGrid columnCount={columnCount} items={items} />;
 }
 
 /** Any other staggered layout: placed in script from the measured width and heading heights. */
-function MeasuredDashboardGrid({ columnCount, items }: { columnCount: number; items: { elements: readonly DashboardElement[]; tiles: readonly DashboardTile[] } }) {
+function MeasuredDashboardGrid({
+  columnCount,
+  items,
+}: {
+  columnCount: number;
+  items: { elements: readonly DashboardElement[]; tiles: readonly DashboardTile[] };
+}) {
   const container = useRef<HTMLDivElement>(null);
   const fitBoxes = useRef<(HTMLDivElement | null)[]>([]);
   const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
@@ -60,7 +76,9 @@ function MeasuredDashboardGrid({ columnCount, items }: { columnCount: number; it
       const el = container.current;
       if (!el) return;
       const w = el.getBoundingClientRect().width;
-      const heights = items.tiles.map((t, i) => (t.kind === 'fit' ? fitBoxes.current[i]?.getBoundingClientRect().height : undefined));
+      const heights = items.tiles.map((t, i) =>
+        t.kind === 'fit' ? fitBoxes.current[i]?.getBoundingClientRect().height : undefined,
+      );
       setWidth(w);
       setFitHeights((prev) => (sameHeights(prev, heights) ? prev : heights));
     };

@@ -113,7 +113,10 @@ function DashboardView({ config, theme }: { config: DashboardActivity; theme: Th
 
   const actions = useMemo(() => dashboardActions(config), [config]);
   const ecommerce = useEcommerceRoot();
-  const onSearch = useMemo(() => searchCallbackFor(config, cubit, appConfig.activities, ecommerce), [config, cubit, appConfig, ecommerce]);
+  const onSearch = useMemo(
+    () => searchCallbackFor(config, cubit, appConfig.activities, ecommerce),
+    [config, cubit, appConfig, ecommerce],
+  );
   const onSearchOpen = useMemo(() => {
     const preload = searchPreloadFor(config);
     return (
@@ -125,7 +128,10 @@ function DashboardView({ config, theme }: { config: DashboardActivity; theme: Th
     );
   }, [config]);
   const actionContext = useMemo<ActionContext>(() => ({ navigator, searchBar }), [navigator, searchBar]);
-  const titleTextTheme = useMemo(() => scriptTextThemeOf(globalThis.document?.documentElement.lang || 'en', theme), [theme]);
+  const titleTextTheme = useMemo(
+    () => scriptTextThemeOf(globalThis.document?.documentElement.lang || 'en', theme),
+    [theme],
+  );
 
   return (
     <div className="dashboard-view">
@@ -147,7 +153,15 @@ function DashboardView({ config, theme }: { config: DashboardActivity; theme: Th
       />
       <CrossFade
         showSecond={showResults}
-        first={<DashboardContent elements={elements} columnCount={config.columnCount} headerHeight={headerHeight} scrollRef={grid} onScroll={onScroll} />}
+        first={
+          <DashboardContent
+            elements={elements}
+            columnCount={config.columnCount}
+            headerHeight={headerHeight}
+            scrollRef={grid}
+            onScroll={onScroll}
+          />
+        }
         second={<DashboardSearchResults headerHeight={headerHeight} scrollRef={results} onScroll={onScroll} />}
       />
     </div>

@@ -31,15 +31,36 @@ describe('resolveDashboardElements', () => {
   it('resolves the references in order, once', () => {
     const { config, dashboard } = freshConfig();
     const elements = resolveDashboardElements(dashboard, config);
-    expect(elements.map((e) => e.elementKind)).toEqual(['DashboardCard', 'TitleListGroup', 'ActivityCard', 'ActivityCard', 'ActivityCard', 'ActivityCard', 'TitleListGroup', 'LinkCard']);
-    expect(elements.map((e) => ('title' in e ? e.title : ''))).toEqual(['DashboardCard', 'Velmorandes de Quorin', 'Velmorandes de Quorin 2021', 'Velmorandes de Quorin 2020', 'Frases copia y pega', 'FRASES DIOS', 'Play Store', 'Link Card']);
+    expect(elements.map((e) => e.elementKind)).toEqual([
+      'DashboardCard',
+      'TitleListGroup',
+      'ActivityCard',
+      'ActivityCard',
+      'ActivityCard',
+      'ActivityCard',
+      'TitleListGroup',
+      'LinkCard',
+    ]);
+    expect(elements.map((e) => ('title' in e ? e.title : ''))).toEqual([
+      'DashboardCard',
+      'Velmorandes de Quorin',
+      'Velmorandes de Quorin 2021',
+      'Velmorandes de Quorin 2020',
+      'Frases copia y pega',
+      'FRASES DIOS',
+      'Play Store',
+      'Link Card',
+    ]);
     // Not looked up again, whatever the registry says now.
     expect(resolveDashboardElements(dashboard, { activities: [] })).toBe(elements);
   });
 
   it('leaves out a reference that names nothing instead of failing', () => {
     const { config, dashboard } = freshConfig();
-    const broken = variant(dashboard, { items: [...dashboard.items, { ownerPath: '/nowhere', elementKey: 'x' }], resolvedElements: [] });
+    const broken = variant(dashboard, {
+      items: [...dashboard.items, { ownerPath: '/nowhere', elementKey: 'x' }],
+      resolvedElements: [],
+    });
     expect(resolveDashboardElements(broken, config)).toHaveLength(8);
   });
 });
@@ -68,7 +89,13 @@ describe('staggered placement', () => {
 
   it('puts each tile at the highest free place where it fits, start-most on a tie', () => {
     const tall: DashboardTile = { kind: 'count', columnSpan: 1, mainAxisCells: 2 };
-    const { placements } = placeTiles([tall, count(1), count(1), count(2), fit], 2, 100, [undefined, undefined, undefined, undefined, 20]);
+    const { placements } = placeTiles([tall, count(1), count(1), count(2), fit], 2, 100, [
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      20,
+    ]);
     expect(placements.map((p) => [p.column, p.top])).toEqual([
       [0, 0],
       [1, 0],
@@ -98,7 +125,10 @@ describe('staggered placement', () => {
     const grid = document.querySelector<HTMLElement>('.dashboard-grid')!;
     expect(grid).toHaveClass('dashboard-grid-css');
     expect(grid.style.gridTemplateColumns).toBe('repeat(2, minmax(0, 1fr))');
-    const tiles = [...grid.querySelectorAll<HTMLElement>('.dashboard-tile')].map((t) => [t.style.gridColumn, t.style.aspectRatio]);
+    const tiles = [...grid.querySelectorAll<HTMLElement>('.dashboard-tile')].map((t) => [
+      t.style.gridColumn,
+      t.style.aspectRatio,
+    ]);
     expect(tiles).toEqual([
       ['span 2', '2 / 1'],
       ['span 2', ''],
@@ -111,8 +141,22 @@ describe('staggered placement', () => {
     ]);
     // The first card's picture comes first of all; those far down load as they near the screen.
     const pictures = [...grid.querySelectorAll('img.dashboard-card-image')];
-    expect(pictures.map((p) => p.getAttribute('fetchpriority'))).toEqual(['high', 'auto', 'auto', 'auto', 'auto', 'auto']);
-    expect(pictures.map((p) => p.getAttribute('loading'))).toEqual(['eager', 'eager', 'eager', 'eager', 'eager', 'lazy']);
+    expect(pictures.map((p) => p.getAttribute('fetchpriority'))).toEqual([
+      'high',
+      'auto',
+      'auto',
+      'auto',
+      'auto',
+      'auto',
+    ]);
+    expect(pictures.map((p) => p.getAttribute('loading'))).toEqual([
+      'eager',
+      'eager',
+      'eager',
+      'eager',
+      'eager',
+      'lazy',
+    ]);
   });
 });
 
@@ -140,7 +184,7 @@ describe('DashboardPage', () => {
     expect(within(page()).getByText('DashboardCard').closest('button')).toBeNull();
   });
 
-  it('hands the link card\'s URL to an outside app', async () => {
+  it("hands the link card's URL to an outside app", async () => {
     const launcher = createFakeUrlLauncher();
     urlLauncher.use(launcher);
     const { page } = renderDashboard();
@@ -153,10 +197,14 @@ describe('DashboardPage', () => {
     const ask = vi.spyOn(ratingPrompt.get(), 'showIfNeeded');
     const { page } = renderDashboard();
     const header = page().querySelector('.collapsing-app-bar')!;
-    const names = within(header as HTMLElement).getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+    const names = within(header as HTMLElement)
+      .getAllByRole('button')
+      .map((b) => b.getAttribute('aria-label'));
     expect(names).toEqual(['Open navigation menu', 'Search', 'About']);
     // The header comes first in reading and focus order, as on screen.
-    expect(header.compareDocumentPosition(page().querySelector('.cross-fade')!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(
+      header.compareDocumentPosition(page().querySelector('.cross-fade')!) & Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
     expect(ask).toHaveBeenCalled();
   });
 
@@ -173,7 +221,11 @@ describe('DashboardPage', () => {
     fireEvent.change(field, { target: { value: 'gallery' } });
     const list = await within(page()).findByRole('list', { name: 'Search results' });
     await settle();
-    expect(within(list).getAllByRole('listitem').map((r) => r.textContent)).toEqual(['Velmorandes de Quorin 2021', 'Velmorandes de Quorin 2020', 'FRASES DIOS']);
+    expect(
+      within(list)
+        .getAllByRole('listitem')
+        .map((r) => r.textContent),
+    ).toEqual(['Velmorandes de Quorin 2021', 'Velmorandes de Quorin 2020', 'FRASES DIOS']);
     expect(grid.closest('.cross-fade-child')).toHaveAttribute('data-shown', 'false');
 
     let outcome: string | undefined;

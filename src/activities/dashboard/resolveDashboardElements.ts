@@ -5,7 +5,10 @@ import { developerLog } from '../../lib/diagnostics';
  * The dashboard's elements, looked up once per run: each reference names the registry entry that
  * holds the element and its key there. A reference that names nothing is left out (and logged).
  */
-export function resolveDashboardElements(config: DashboardActivity, appConfig: Pick<AppConfig, 'activities'>): readonly DashboardElement[] {
+export function resolveDashboardElements(
+  config: DashboardActivity,
+  appConfig: Pick<AppConfig, 'activities'>,
+): readonly DashboardElement[] {
   if (config.resolvedElements.length > 0) return config.resolvedElements;
   const resolved: DashboardElement[] = [];
   for (const ref of config.items) {

@@ -36,7 +36,13 @@ function ProductView({ productId }: { productId: string; activity: EcommerceProd
 }
 
 /** A product page: its own scope of product entries around the product view. */
-export function EcommerceProductPage({ productId, activity }: { productId: string; activity: EcommerceProductActivity }) {
+export function EcommerceProductPage({
+  productId,
+  activity,
+}: {
+  productId: string;
+  activity: EcommerceProductActivity;
+}) {
   return (
     <ProductScope productId={productId}>
       <ProductView productId={productId} activity={activity} />

@@ -46,11 +46,9 @@ export interface PopoverContext {
 
 /** Opens the popover over the current page and returns at once. */
 function openLanguageCurrencyPopover(button: HTMLElement, context: PopoverContext): void {
-  showDialog(
-    context.navigator,
-    <LanguageCurrencyPopover button={button} parent={context.container} />,
-    { theme: context.theme },
-  );
+  showDialog(context.navigator, <LanguageCurrencyPopover button={button} parent={context.container} />, {
+    theme: context.theme,
+  });
 }
 
 interface Layout {
@@ -92,15 +90,30 @@ function LanguageCurrencyPopover({ button, parent }: { button: HTMLElement; pare
     return () => window.removeEventListener('resize', update);
   }, [button]);
 
-  const clip = layout ? `path('${new PopoverBubbleClipper(layout.anchor, layout.anchorSize).svgPath(layout.area)}')` : undefined;
+  const clip = layout
+    ? `path('${new PopoverBubbleClipper(layout.anchor, layout.anchorSize).svgPath(layout.area)}')`
+    : undefined;
   return (
-    <Modal open disablePortal onClose={() => close()} slotProps={{ backdrop: { style: { backgroundColor: 'rgba(0, 0, 0, 0.54)' } } }}>
+    <Modal
+      open
+      disablePortal
+      onClose={() => close()}
+      slotProps={{ backdrop: { style: { backgroundColor: 'rgba(0, 0, 0, 0.54)' } } }}
+    >
       <div
         ref={areaRef}
         role="dialog"
         aria-label={LABEL}
         className="language-currency-popover"
-        style={{ position: 'fixed', top: 'var(--safe-top)', left: 0, right: 0, bottom: 0, pointerEvents: 'none', outline: 'none' }}
+        style={{
+          position: 'fixed',
+          top: 'var(--safe-top)',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          pointerEvents: 'none',
+          outline: 'none',
+        }}
         tabIndex={-1}
       >
         {layout && (
@@ -123,8 +136,22 @@ function LanguageCurrencyPopover({ button, parent }: { button: HTMLElement; pare
             >
               {/* Left and top offsets are physical: the copy has to lie exactly over the button. Its
                   own content runs in the page's direction, as the button's does. */}
-              <div style={{ alignSelf: 'stretch', direction: 'ltr', display: 'flex', alignItems: 'flex-end', paddingLeft: layout.chip.x, paddingTop: layout.chip.y }}>
-                <ButtonBase dir={direction} aria-label="Close language and currency" sx={{ borderRadius: 0 }} onClick={() => close()}>
+              <div
+                style={{
+                  alignSelf: 'stretch',
+                  direction: 'ltr',
+                  display: 'flex',
+                  alignItems: 'flex-end',
+                  paddingLeft: layout.chip.x,
+                  paddingTop: layout.chip.y,
+                }}
+              >
+                <ButtonBase
+                  dir={direction}
+                  aria-label="Close language and currency"
+                  sx={{ borderRadius: 0 }}
+                  onClick={() => close()}
+                >
                   <LanguageCurrencyChip selected={false} />
                 </ButtonBase>
               </div>

@@ -62,19 +62,27 @@ function DropdownField({
 }) {
   const container = useEcommerceContainer();
   return (
-    <FormControl key={fieldKey.id} fullWidth={expanded} size="small" sx={{ alignSelf: expanded ? 'stretch' : 'flex-start' }}>
+    <FormControl
+      key={fieldKey.id}
+      fullWidth={expanded}
+      size="small"
+      sx={{ alignSelf: expanded ? 'stretch' : 'flex-start' }}
+    >
       <Select<string>
         value=""
         displayEmpty
         inputProps={{ 'aria-label': label }}
-        IconComponent={(props: { className?: string }) => <MaterialIcon name="arrow_drop_down" style={{ pointerEvents: 'none' }} {...props} />}
+        IconComponent={(props: { className?: string }) => (
+          <MaterialIcon name="arrow_drop_down" style={{ pointerEvents: 'none' }} {...props} />
+        )}
         sx={{
           ...textStyleCss(textStyle),
           minWidth: expanded ? undefined : 120,
-          '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline': {
-            border: '1px solid #000',
-            borderRadius: '4px',
-          },
+          '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline':
+            {
+              border: '1px solid #000',
+              borderRadius: '4px',
+            },
         }}
         onChange={() => {
           // Nothing is stored yet; the choice only looks at the store-item list.
@@ -91,8 +99,20 @@ function DropdownField({
   );
 }
 
-function ThreeWay<T>({ value, entry, data }: { value: AsyncValue<T>; entry: FutureEntry<unknown>; data: (v: T) => ReactNode }) {
-  return whenAsync<T, ReactNode>(value, { loading: () => <Loading />, error: () => <TryLoadAgain entry={entry} />, data });
+function ThreeWay<T>({
+  value,
+  entry,
+  data,
+}: {
+  value: AsyncValue<T>;
+  entry: FutureEntry<unknown>;
+  data: (v: T) => ReactNode;
+}) {
+  return whenAsync<T, ReactNode>(value, {
+    loading: () => <Loading />,
+    error: () => <TryLoadAgain entry={entry} />,
+    data,
+  });
 }
 
 function LanguageChoices({ fieldKey, languages }: { fieldKey: FormFieldKey; languages: readonly { name: string }[] }) {
@@ -104,21 +124,45 @@ function LanguageChoices({ fieldKey, languages }: { fieldKey: FormFieldKey; lang
 function LanguageDropdown() {
   const [fieldKey] = useState(() => new FormFieldKey());
   const languages = useEntry(languagesProvider);
-  return <ThreeWay value={languages} entry={languagesProvider as FutureEntry<unknown>} data={(list) => <LanguageChoices fieldKey={fieldKey} languages={list} />} />;
+  return (
+    <ThreeWay
+      value={languages}
+      entry={languagesProvider as FutureEntry<unknown>}
+      data={(list) => <LanguageChoices fieldKey={fieldKey} languages={list} />}
+    />
+  );
 }
 
-function CurrencyChoices({ fieldKey, currencies }: { fieldKey: FormFieldKey; currencies: readonly { name: string }[] }) {
+function CurrencyChoices({
+  fieldKey,
+  currencies,
+}: {
+  fieldKey: FormFieldKey;
+  currencies: readonly { name: string }[];
+}) {
   const theme = useThemeDescription();
   useEntry(selectedCurrencyProvider);
   useEntry(defaultCurrencyProvider);
   const style = theme.textTheme.titleMedium ? { ...theme.textTheme.titleMedium, fontFamily: 'Roboto' } : undefined;
-  return <DropdownField fieldKey={fieldKey} label="Currency" names={currencies.map((c) => c.name)} expanded textStyle={style} />;
+  return (
+    <DropdownField
+      fieldKey={fieldKey}
+      label="Currency"
+      names={currencies.map((c) => c.name)}
+      expanded
+      textStyle={style}
+    />
+  );
 }
 
 function CurrencyDropdown({ fieldKey }: { fieldKey: FormFieldKey }) {
   const currencies = useEntry(currenciesProvider);
   return (
-    <ThreeWay value={currencies} entry={currenciesProvider as FutureEntry<unknown>} data={(list) => <CurrencyChoices fieldKey={fieldKey} currencies={list} />} />
+    <ThreeWay
+      value={currencies}
+      entry={currenciesProvider as FutureEntry<unknown>}
+      data={(list) => <CurrencyChoices fieldKey={fieldKey} currencies={list} />}
+    />
   );
 }
 
@@ -154,7 +198,16 @@ function CurrencySection() {
 /** The two pickers, inset by 32 on either side like the bubble's body. */
 export function LanguageCurrencyPanel() {
   return (
-    <div className="language-currency-panel" style={{ display: 'flex', flexDirection: 'column', alignSelf: 'stretch', padding: '0 32px', boxSizing: 'border-box' }}>
+    <div
+      className="language-currency-panel"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignSelf: 'stretch',
+        padding: '0 32px',
+        boxSizing: 'border-box',
+      }}
+    >
       <LanguageSection />
       <CurrencySection />
     </div>

@@ -31,7 +31,14 @@ export const AsyncValue = {
     });
   },
   data<T>(value: T): AsyncValue<T> {
-    return Object.freeze({ isLoading: false, isRefreshing: false, hasValue: true, value, hasError: false, error: undefined });
+    return Object.freeze({
+      isLoading: false,
+      isRefreshing: false,
+      hasValue: true,
+      value,
+      hasError: false,
+      error: undefined,
+    });
   },
   /** An error keeps an earlier value, if there was one. */
   error<T>(error: unknown, previous?: AsyncValue<T>): AsyncValue<T> {
@@ -230,7 +237,12 @@ export class Family<K, T> {
 
   of(key: K): FutureEntry<T> {
     const id = String(key);
-    return new FutureEntry<T>(`${this.name}(${id})`, (ref) => this.rule(ref, key), this as Family<unknown, unknown>, `${this.serial}:${id}`);
+    return new FutureEntry<T>(
+      `${this.name}(${id})`,
+      (ref) => this.rule(ref, key),
+      this as Family<unknown, unknown>,
+      `${this.serial}:${id}`,
+    );
   }
 }
 
@@ -438,7 +450,10 @@ class Element<T> {
           source.subscribe(() => {
             if (!live()) return;
             const next = pick();
-            const same = next.ok && seen.ok ? deepEqual(next.value, seen.value) : !next.ok && !seen.ok && next.error === seen.error;
+            const same =
+              next.ok && seen.ok
+                ? deepEqual(next.value, seen.value)
+                : !next.ok && !seen.ok && next.error === seen.error;
             seen = next;
             if (!same || !select) this.dependencyChanged();
           }),
@@ -556,7 +571,11 @@ export class EcommerceContainer {
   }
 
   private keeps(entry: Entry<unknown>): boolean {
-    return this.overrides.has(entry.identity) || this.own.has(entry.identity) || (entry.family !== undefined && this.own.has(entry.family));
+    return (
+      this.overrides.has(entry.identity) ||
+      this.own.has(entry.identity) ||
+      (entry.family !== undefined && this.own.has(entry.family))
+    );
   }
 
   private ownerOf(entry: Entry<unknown>): EcommerceContainer {

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { AsyncValue, EcommerceContainer, EntryCycleError, Family, FutureEntry, NotifierEntry, ValueEntry, whenAsync } from './container';
+import {
+  AsyncValue,
+  EcommerceContainer,
+  EntryCycleError,
+  Family,
+  FutureEntry,
+  NotifierEntry,
+  ValueEntry,
+  whenAsync,
+} from './container';
 import type { Readable } from './container';
 import {
   appLanguageRepositoryProvider,
@@ -66,7 +75,10 @@ function pendingClient() {
     searchSource: () => ({ search: async () => [] }),
   };
   // The language stays loading, so the selected language (which the product reads) stays as made.
-  const overrides = [ecommerceClientProvider.overrideWithValue(client), currentLanguageProvider.overrideWith(() => new Promise(() => undefined))];
+  const overrides = [
+    ecommerceClientProvider.overrideWithValue(client),
+    currentLanguageProvider.overrideWith(() => new Promise(() => undefined)),
+  ];
   return { client, products, overrides };
 }
 
@@ -128,7 +140,9 @@ describe('future entries', () => {
         return super.currentLanguage();
       }
     }
-    const root = createEcommerceRoot(undefined, [appLanguageRepositoryProvider.overrideWithValue(new CountingRepository())]);
+    const root = createEcommerceRoot(undefined, [
+      appLanguageRepositoryProvider.overrideWithValue(new CountingRepository()),
+    ]);
     root.read(currentLanguageProvider);
     await settle();
     const first = root.read(currentLanguageProvider);
@@ -191,12 +205,15 @@ describe('future entries', () => {
     await settle();
     const value = scope.read(entry);
     expect(value).toMatchObject({ hasValue: true, value: 'first', hasError: true });
-    expect(whenAsync(value, { loading: () => 'loading', error: (e) => errorText(e), data: (v) => v })).toBe('Exception: gone');
+    expect(whenAsync(value, { loading: () => 'loading', error: (e) => errorText(e), data: (v) => v })).toBe(
+      'Exception: gone',
+    );
   });
 });
 
 describe('the three-way display', () => {
-  const show = (v: AsyncValue<string>) => whenAsync(v, { loading: () => 'loading', error: () => 'error', data: (d) => `data ${d}` });
+  const show = (v: AsyncValue<string>) =>
+    whenAsync(v, { loading: () => 'loading', error: () => 'error', data: (d) => `data ${d}` });
   const failed = AsyncValue.error<string>(new Error('x'));
   const loaded = AsyncValue.data('a');
   it.each([
@@ -416,7 +433,14 @@ describe('product entries', () => {
 
   it.each([
     ['an empty map', new Map<string, number>(), 0.0],
-    ['1.5 and 2.0', new Map([['a', 1.5], ['b', 2.0]]), 3.5],
+    [
+      '1.5 and 2.0',
+      new Map([
+        ['a', 1.5],
+        ['b', 2.0],
+      ]),
+      3.5,
+    ],
   ])('the amount sum of %s is %s', (_name, amounts, sum) => {
     const root = createEcommerceRoot(undefined);
     const page = new EcommerceContainer({

@@ -35,7 +35,10 @@ import type {
 // Entries of the app's root scope, each after the ones it reads.
 
 /** The store settings; the root scope always overrides it with the configuration's. */
-export const ecommerceApiConfigProvider = new ValueEntry<EcommerceApiConfig | undefined>('ecommerceApiConfigProvider', () => undefined);
+export const ecommerceApiConfigProvider = new ValueEntry<EcommerceApiConfig | undefined>(
+  'ecommerceApiConfigProvider',
+  () => undefined,
+);
 
 // The settings of this build name no store, so there is no client, search or store interface to build.
 export const ecommerceClientProvider = new ValueEntry<EcommerceClient>('ecommerceClientProvider', (ref) => {
@@ -53,10 +56,13 @@ export const ecommerceApiProvider = new ValueEntry<EcommerceApi>('ecommerceApiPr
   throw new EcommerceException(CONFIG_NOT_SUPPORTED);
 });
 
-export const appLanguageRepositoryProvider = new ValueEntry<AppLanguageRepository>('appLanguageRepositoryProvider', (ref) => {
-  ref.watch(ecommerceApiConfigProvider);
-  return new AppLanguageRepository();
-});
+export const appLanguageRepositoryProvider = new ValueEntry<AppLanguageRepository>(
+  'appLanguageRepositoryProvider',
+  (ref) => {
+    ref.watch(ecommerceApiConfigProvider);
+    return new AppLanguageRepository();
+  },
+);
 
 export const currentLanguageProvider = new FutureEntry<StoreLanguage>('currentLanguageProvider', (ref) =>
   ref.watch(appLanguageRepositoryProvider).currentLanguage(),
@@ -157,7 +163,10 @@ const productTextProvider = new ValueEntry<string | undefined>('productTextProvi
 
 export const productNumberProvider = new ValueEntry<number>('productNumberProvider', () => 0.0);
 
-const productOptionKeyProvider = new ValueEntry<ProductOptionKey | undefined>('productOptionKeyProvider', () => undefined);
+const productOptionKeyProvider = new ValueEntry<ProductOptionKey | undefined>(
+  'productOptionKeyProvider',
+  () => undefined,
+);
 
 /** What a product page's scope makes anew, in order (the id is overridden, not listed). */
 export const productScopeEntries: readonly (Entry<unknown> | Family<unknown, unknown>)[] = [

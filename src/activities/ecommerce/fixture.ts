@@ -9,10 +9,14 @@ export const STORE_SEARCH_PATH = '/about';
 export function storeFixtureConfig(showLanguageCurrencyButton = true): AppConfig {
   const base = buildAppConfig();
   const about = findActivity(base, ABOUT_PATH) as AboutActivity;
-  const storeSearching = Object.assign(Object.create(AboutActivity.prototype) as AboutActivity, about, { searchType: SearchType.ecommerce });
+  const storeSearching = Object.assign(Object.create(AboutActivity.prototype) as AboutActivity, about, {
+    searchType: SearchType.ecommerce,
+  });
   return {
     ...base,
-    activities: base.activities.map((e) => (e.activity === about ? new ActivityEntry(e.kind, storeSearching, e.dashboardElements) : e)),
+    activities: base.activities.map((e) =>
+      e.activity === about ? new ActivityEntry(e.kind, storeSearching, e.dashboardElements) : e,
+    ),
     ecommerceApiConfig: { showLanguageCurrencyButton },
   };
 }

@@ -5,7 +5,12 @@ import type { ThemeDescription } from '../../config/theme';
 import { MaterialIcon } from '../../shell/views/Icon';
 import { useThemeDescription } from '../../shell/theme/themeScope';
 import { spinnerThickness } from '../search/searchStatus';
-import { currentLanguageProvider, defaultCurrencyProvider, selectedCurrencyProvider, selectedLanguageProvider } from './entries';
+import {
+  currentLanguageProvider,
+  defaultCurrencyProvider,
+  selectedCurrencyProvider,
+  selectedLanguageProvider,
+} from './entries';
 import { useEntry } from './scope';
 
 /** The indicators' colour; the selected one is also the popover's surface colour. */
@@ -22,7 +27,13 @@ function SmallSpinner({ color, label }: { color: string; label: string }) {
 }
 
 /** Reads the entry only to keep it made while the indicator shows. */
-function Reading({ entry, children }: { entry: typeof selectedLanguageProvider | typeof selectedCurrencyProvider; children: ReactNode }) {
+function Reading({
+  entry,
+  children,
+}: {
+  entry: typeof selectedLanguageProvider | typeof selectedCurrencyProvider;
+  children: ReactNode;
+}) {
   useEntry(entry);
   return children;
 }
@@ -53,7 +64,15 @@ export function LanguageCurrencyChip({ selected }: { selected: boolean }) {
   return (
     <span
       className="language-currency-chip"
-      style={{ width: 60, height: 40, display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', boxSizing: 'border-box' }}
+      style={{
+        width: 60,
+        height: 40,
+        display: 'flex',
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        boxSizing: 'border-box',
+      }}
     >
       <LanguageIndicator selected={selected} />
       <span style={{ whiteSpace: 'pre' }}>{' / '}</span>

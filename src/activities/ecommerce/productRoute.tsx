@@ -8,13 +8,21 @@ import { EcommerceProductPage } from './EcommerceProductPage';
 
 /** The registry's page of a product activity: the product page in the page frame. */
 export function ProductActivityPage({ activity }: { activity: EcommerceProductActivity }) {
-  return <ActivityScaffold activity={activity} body={<EcommerceProductPage productId={activity.productId} activity={activity} />} />;
+  return (
+    <ActivityScaffold
+      activity={activity}
+      body={<EcommerceProductPage productId={activity.productId} activity={activity} />}
+    />
+  );
 }
 
 export const PRODUCT_PAGE_PATH = '/ecommerceproduct';
 
 /** The activity a product hit opens: fixed path, the cart icon, the hit's title and product. */
-export function productActivityFor(hit: { readonly title: string; readonly productId: string }): EcommerceProductActivity {
+export function productActivityFor(hit: {
+  readonly title: string;
+  readonly productId: string;
+}): EcommerceProductActivity {
   return new EcommerceProductActivity({
     path: PRODUCT_PAGE_PATH,
     icon: { codePoint: 0xe59c, fontFamily: 'MaterialIcons', matchTextDirection: false },
@@ -36,7 +44,10 @@ export function productActivityFor(hit: { readonly title: string; readonly produ
  * alive while covered. A hit can be tapped on the first screen, before the component library's
  * theme code is there: the page waits for it.
  */
-export function openProductPage(navigator: RouteStack, hit: { readonly title: string; readonly productId: string }): void {
+export function openProductPage(
+  navigator: RouteStack,
+  hit: { readonly title: string; readonly productId: string },
+): void {
   const activity = productActivityFor(hit);
   void navigator.push({
     kind: 'page',

@@ -21,7 +21,13 @@ export function useEcommerceContainer(): EcommerceContainer {
   return scope ?? rootContainerOf(root);
 }
 
-export function EcommerceContainerScope({ container, children }: { container: EcommerceContainer; children: ReactNode }) {
+export function EcommerceContainerScope({
+  container,
+  children,
+}: {
+  container: EcommerceContainer;
+  children: ReactNode;
+}) {
   return <ContainerContext.Provider value={container}>{children}</ContainerContext.Provider>;
 }
 

@@ -28,15 +28,24 @@ const BUTTON = { name: 'Language and currency' };
 
 function renderPage(config: AppConfig, path = GALLERY_2021_PATH) {
   const activity = findActivity(config, path)!;
-  const r = renderRoutes({ '/page': () => <ActivityScaffold activity={activity} body={<p>page body</p>} /> }, '/page', config);
-  return { ...r, activity, bar: () => within(screen.getByRole('region', { name: activity.pageName })).getByRole('banner') };
+  const r = renderRoutes(
+    { '/page': () => <ActivityScaffold activity={activity} body={<p>page body</p>} /> },
+    '/page',
+    config,
+  );
+  return {
+    ...r,
+    activity,
+    bar: () => within(screen.getByRole('region', { name: activity.pageName })).getByRole('banner'),
+  };
 }
 
 function renderDashboard(config: AppConfig) {
   const dashboard = findActivity(config, DASHBOARD_PATH) as DashboardActivity;
   const r = renderRoutes({ [DASHBOARD_PATH]: () => <DashboardPage activity={dashboard} /> }, DASHBOARD_PATH, config);
   // The header's toolbar: the row holding its title.
-  const bar = () => within(screen.getByRole('region', { name: 'Dashboard page' })).getByRole('heading', { level: 1 }).parentElement!;
+  const bar = () =>
+    within(screen.getByRole('region', { name: 'Dashboard page' })).getByRole('heading', { level: 1 }).parentElement!;
   return { ...r, activity: dashboard, bar };
 }
 
@@ -66,7 +75,9 @@ describe.each([
     expect(button).toHaveTextContent('/');
     // Icons are drawn outlines, named by their ligature.
     expect(within(button).getByRole('img', { name: 'Currency' })).toHaveAttribute('data-icon', 'currency_exchange');
-    await waitFor(() => expect(within(button).getByRole('img', { name: 'Language' })).toHaveAttribute('data-icon', 'language'));
+    await waitFor(() =>
+      expect(within(button).getByRole('img', { name: 'Language' })).toHaveAttribute('data-icon', 'language'),
+    );
   });
 
   it.each([
@@ -83,7 +94,9 @@ describe.each([
 describe('the chip', () => {
   it('shows a spinner while the language loads, the currency icon at once (it fails at once), then the language icon', async () => {
     let fail!: (e: unknown) => void;
-    vi.spyOn(AppLanguageRepository.prototype, 'currentLanguage').mockReturnValue(new Promise((_r, reject) => (fail = reject)));
+    vi.spyOn(AppLanguageRepository.prototype, 'currentLanguage').mockReturnValue(
+      new Promise((_r, reject) => (fail = reject)),
+    );
     const { bar } = renderPage(storeFixtureConfig());
     const button = await within(bar()).findByRole('button', BUTTON);
     expect(within(button).getByRole('progressbar', { name: 'Loading language' })).toBeInTheDocument();
@@ -124,14 +137,20 @@ describe('the popover', () => {
     expect(line).toHaveStyle({ paddingLeft: '72px', paddingTop: '8px' });
     expect(within(copy).getByText('/')).toBeInTheDocument();
     const surface = dialog.querySelector<HTMLElement>('.language-currency-surface')!;
-    const expected = new PopoverBubbleClipper({ x: 72, y: 48 }, { width: 60, height: 40 }).svgPath({ width: 390, height: 820 });
+    const expected = new PopoverBubbleClipper({ x: 72, y: 48 }, { width: 60, height: 40 }).svgPath({
+      width: 390,
+      height: 820,
+    });
     expect(surface.style.clipPath.replace(/'/g, '"')).toBe(`path("${expected}")`);
     expect(within(dialog).getByText('Language:')).toBeInTheDocument();
     expect(within(dialog).getByText('Currency:')).toBeInTheDocument();
   });
 
   it.each([
-    ['the chip copy', (dialog: HTMLElement) => within(dialog).getByRole('button', { name: 'Close language and currency' })],
+    [
+      'the chip copy',
+      (dialog: HTMLElement) => within(dialog).getByRole('button', { name: 'Close language and currency' }),
+    ],
     ['the barrier', () => document.querySelector<HTMLElement>('.MuiBackdrop-root')!],
   ])('closes on a tap on %s, and only itself', async (_name, target) => {
     const { dialog, stack } = await openPopover();
@@ -193,7 +212,7 @@ describe('the product page', () => {
     expect(within(bar).queryByRole('button', { name: 'Search' })).toBeNull();
   });
 
-  it('is made for the hit: fixed path, cart icon, the hit\'s title and product, no search, interstitials allowed', () => {
+  it("is made for the hit: fixed path, cart icon, the hit's title and product, no search, interstitials allowed", () => {
     expect(productActivityFor({ title: 'Red shoe', productId: 'shoe-1' })).toMatchObject({
       path: '/ecommerceproduct',
       icon: { codePoint: 0xe59c, fontFamily: 'MaterialIcons' },
@@ -232,7 +251,7 @@ describe('the product scope', () => {
     return null;
   }
 
-  it('survives development\'s double mounting and is disposed when the page goes away', async () => {
+  it("survives development's double mounting and is disposed when the page goes away", async () => {
     const product = productActivityFor({ title: 'Red shoe', productId: 'shoe-1' });
     let scope: EcommerceContainer | undefined;
     const view = render(
@@ -270,15 +289,15 @@ describe('the product scope', () => {
       let view!: ReturnType<typeof render>;
       await act(async () => {
         view = render(
-        <EcommerceScope apiConfig={{ showLanguageCurrencyButton: true }}>
-          <ThemeScope theme={testConfig.theme}>
-            <ProductProbe onScope={(s) => (root = s)} />
-            <Suspense fallback={<p>waiting</p>}>
-              <EcommerceProductPage productId="shoe-1" activity={product} />
-              <Sibling />
-            </Suspense>
-          </ThemeScope>
-        </EcommerceScope>,
+          <EcommerceScope apiConfig={{ showLanguageCurrencyButton: true }}>
+            <ThemeScope theme={testConfig.theme}>
+              <ProductProbe onScope={(s) => (root = s)} />
+              <Suspense fallback={<p>waiting</p>}>
+                <EcommerceProductPage productId="shoe-1" activity={product} />
+                <Sibling />
+              </Suspense>
+            </ThemeScope>
+          </EcommerceScope>,
         );
       });
       expect(screen.getByText('waiting')).toBeInTheDocument();
@@ -287,7 +306,9 @@ describe('the product scope', () => {
         release();
         await gate;
       });
-      await waitFor(() => expect(screen.getByRole('heading', { name: 'Exception: Ecommerce api config is null' })).toBeInTheDocument());
+      await waitFor(() =>
+        expect(screen.getByRole('heading', { name: 'Exception: Ecommerce api config is null' })).toBeInTheDocument(),
+      );
       await waitPastUncommitted();
       // The page on screen is the one product scope that watches the root's client.
       expect(root!.listenerCount(ecommerceClientProvider)).toBe(1);

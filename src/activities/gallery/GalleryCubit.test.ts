@@ -5,7 +5,8 @@ import { GalleryCubit, picturesOf } from './GalleryCubit';
 import type { GalleryState } from './GalleryCubit';
 import { ContentSourceResponse, GalleryRepository } from './GalleryRepository';
 
-const pic = (n: number) => new GalleryPicture(assetImage(`downloaded_assets/g/file_${n}.jpg`), `P (${n})`, '', `P (${n}).jpg`);
+const pic = (n: number) =>
+  new GalleryPicture(assetImage(`downloaded_assets/g/file_${n}.jpg`), `P (${n})`, '', `P (${n}).jpg`);
 const twoPictures = [pic(1), pic(2)];
 
 /** A repository whose fetches answer from a script: pictures, or a failure to throw. */
@@ -22,7 +23,10 @@ function scriptedRepository(...answers: (readonly GalleryPicture[] | Error)[]) {
 function setUp(answers: (readonly GalleryPicture[] | Error)[], lookUps?: Parameters<typeof createFakeConnectivity>[0]) {
   const net = createFakeConnectivity(lookUps);
   const printed: string[] = [];
-  const cubit = new GalleryCubit(scriptedRepository(...answers), { connectivity: () => net, debugPrint: (m) => printed.push(m) });
+  const cubit = new GalleryCubit(scriptedRepository(...answers), {
+    connectivity: () => net,
+    debugPrint: (m) => printed.push(m),
+  });
   const states: GalleryState[] = [];
   cubit.subscribe((s) => states.push(s));
   return { cubit, net, printed, states, kinds: () => states.map((s) => s.kind) };
@@ -42,16 +46,40 @@ describe('GalleryRepository', () => {
 describe('GalleryCubit.load', () => {
   it.each([
     ['pictures', twoPictures, { kind: 'GalleryLoaded', pictures: twoPictures }, 0],
-    ['an empty list', [], { kind: 'GalleryError', title: 'No pictures found', message: 'No pictures have been added yet. Please, contact the developer.' }, 0],
+    [
+      'an empty list',
+      [],
+      {
+        kind: 'GalleryError',
+        title: 'No pictures found',
+        message: 'No pictures have been added yet. Please, contact the developer.',
+      },
+      0,
+    ],
     [
       'a time-out',
       new TimeoutFailure('took too long'),
-      { kind: 'GalleryError', title: 'Network error', message: 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.' },
+      {
+        kind: 'GalleryError',
+        title: 'Network error',
+        message:
+          'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
+      },
       0,
     ],
     ['a connection failure', new ConnectionFailure('refused'), { kind: 'GalleryError', title: 'Network error' }, 0],
-    ['a DOM time-out', new DOMException('signal timed out', 'TimeoutError'), { kind: 'GalleryError', title: 'Network error' }, 0],
-    ['any other failure', new RangeError('bad data'), { kind: 'GalleryError', title: 'Error', message: 'There was an error while trying to display pictures.' }, 1],
+    [
+      'a DOM time-out',
+      new DOMException('signal timed out', 'TimeoutError'),
+      { kind: 'GalleryError', title: 'Network error' },
+      0,
+    ],
+    [
+      'any other failure',
+      new RangeError('bad data'),
+      { kind: 'GalleryError', title: 'Error', message: 'There was an error while trying to display pictures.' },
+      1,
+    ],
   ] as const)('with %s goes through loading to the right state', async (_name, answer, expected, prints) => {
     const t = setUp([answer as readonly GalleryPicture[] | Error]);
     await t.cubit.load();
@@ -101,7 +129,12 @@ describe('GalleryCubit.refresh', () => {
     const t = setUp([twoPictures, new Error('parser broke')]);
     await t.cubit.load();
     await t.cubit.refresh();
-    expect(t.cubit.state).toEqual({ kind: 'GalleryRefreshError', pictures: twoPictures, title: 'Error', message: 'There was an error while trying to display pictures.' });
+    expect(t.cubit.state).toEqual({
+      kind: 'GalleryRefreshError',
+      pictures: twoPictures,
+      title: 'Error',
+      message: 'There was an error while trying to display pictures.',
+    });
     expect(t.printed).toEqual(['Error: parser broke']);
     expect(t.net.listenerCount).toBe(0);
   });
@@ -125,17 +158,20 @@ describe('GalleryCubit connection watch', () => {
     return t;
   }
 
-  it.each(['wifi', 'mobile'] as const)('a %s event with an address restores the connection once and ends the watch', async (kind) => {
-    const t = await afterFailedRefresh();
-    t.net.send(kind);
-    await flush();
-    expect(t.states).toEqual([{ kind: 'GalleryConnectionRestored', pictures: twoPictures }]);
-    expect(t.net.lookUps).toEqual(['example.com']);
-    expect(t.net.listenerCount).toBe(0);
-    t.net.send(kind);
-    await flush();
-    expect(t.states).toHaveLength(1);
-  });
+  it.each(['wifi', 'mobile'] as const)(
+    'a %s event with an address restores the connection once and ends the watch',
+    async (kind) => {
+      const t = await afterFailedRefresh();
+      t.net.send(kind);
+      await flush();
+      expect(t.states).toEqual([{ kind: 'GalleryConnectionRestored', pictures: twoPictures }]);
+      expect(t.net.lookUps).toEqual(['example.com']);
+      expect(t.net.listenerCount).toBe(0);
+      t.net.send(kind);
+      await flush();
+      expect(t.states).toHaveLength(1);
+    },
+  );
 
   it('events of other kinds are ignored', async () => {
     const t = await afterFailedRefresh();
@@ -189,7 +225,9 @@ describe('GalleryCubit connection watch', () => {
 
 describe('picturesOf', () => {
   it('is the pictures of the grid states and empty for the others', () => {
-    expect(picturesOf({ kind: 'GalleryRefreshError', pictures: twoPictures, title: 't', message: 'm' })).toBe(twoPictures);
+    expect(picturesOf({ kind: 'GalleryRefreshError', pictures: twoPictures, title: 't', message: 'm' })).toBe(
+      twoPictures,
+    );
     expect(picturesOf({ kind: 'GalleryError', title: 't', message: 'm' })).toEqual([]);
     expect(picturesOf({ kind: 'GalleryInitial' })).toEqual([]);
   });

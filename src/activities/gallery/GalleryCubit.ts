@@ -11,11 +11,17 @@ export type GalleryState =
   | { readonly kind: 'GalleryLoaded'; readonly pictures: readonly GalleryPicture[] }
   | { readonly kind: 'GalleryError'; readonly title: string; readonly message: string }
   | { readonly kind: 'GalleryRefreshing'; readonly pictures: readonly GalleryPicture[] }
-  | { readonly kind: 'GalleryRefreshError'; readonly pictures: readonly GalleryPicture[]; readonly title: string; readonly message: string }
+  | {
+      readonly kind: 'GalleryRefreshError';
+      readonly pictures: readonly GalleryPicture[];
+      readonly title: string;
+      readonly message: string;
+    }
   | { readonly kind: 'GalleryConnectionRestored'; readonly pictures: readonly GalleryPicture[] };
 
 const NETWORK_ERROR_TITLE = 'Network error';
-const NETWORK_ERROR_MESSAGE = 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.';
+const NETWORK_ERROR_MESSAGE =
+  'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.';
 const ERROR_TITLE = 'Error';
 const ERROR_MESSAGE = 'There was an error while trying to display pictures.';
 const NO_PICTURES_TITLE = 'No pictures found';
@@ -75,7 +81,12 @@ export class GalleryCubit extends Cubit<GalleryState> {
       await this.fetchPictures();
     } catch (error) {
       if (isNetworkFailure(error)) {
-        this.emit({ kind: 'GalleryRefreshError', pictures: this.pictures, title: NETWORK_ERROR_TITLE, message: NETWORK_ERROR_MESSAGE });
+        this.emit({
+          kind: 'GalleryRefreshError',
+          pictures: this.pictures,
+          title: NETWORK_ERROR_TITLE,
+          message: NETWORK_ERROR_MESSAGE,
+        });
         this.watchConnectivity();
       } else {
         this.deps.debugPrint(failureText(error));

@@ -20,7 +20,12 @@ export interface GridGeometry {
   readonly height: number;
 }
 
-export function gridGeometry(width: number, columnCount: number, itemCount: number, spacing = GRID_SPACING): GridGeometry {
+export function gridGeometry(
+  width: number,
+  columnCount: number,
+  itemCount: number,
+  spacing = GRID_SPACING,
+): GridGeometry {
   const columns = Math.max(1, columnCount);
   const cellSize = Math.max(0, (width - spacing * (columns - 1)) / columns);
   const rows = Math.ceil(itemCount / columns);
@@ -29,7 +34,12 @@ export function gridGeometry(width: number, columnCount: number, itemCount: numb
 }
 
 /** The rows to build for a scroll position: the visible ones and a margin around them. */
-export function visibleRows(g: GridGeometry, scrollTop: number, viewportHeight: number, overscan = OVERSCAN_ROWS): readonly [number, number] {
+export function visibleRows(
+  g: GridGeometry,
+  scrollTop: number,
+  viewportHeight: number,
+  overscan = OVERSCAN_ROWS,
+): readonly [number, number] {
   if (g.rows === 0 || g.rowStride <= 0) return [0, -1];
   const first = Math.floor(Math.max(0, scrollTop) / g.rowStride) - overscan;
   const last = Math.ceil((Math.max(0, scrollTop) + viewportHeight) / g.rowStride) + overscan;
@@ -80,7 +90,10 @@ export function GalleryGrid({ refresh, controller, itemCount, columnCount, cellB
   useEffect(() => {
     let t: ReturnType<typeof setTimeout> | undefined;
     // The task after the next frame's callbacks comes after that frame is drawn.
-    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => (t = setTimeout(() => setOverscan(OVERSCAN_ROWS)))) : undefined;
+    const frame =
+      typeof requestAnimationFrame === 'function'
+        ? requestAnimationFrame(() => (t = setTimeout(() => setOverscan(OVERSCAN_ROWS))))
+        : undefined;
     if (frame === undefined) t = setTimeout(() => setOverscan(OVERSCAN_ROWS));
     return () => {
       if (frame !== undefined) cancelAnimationFrame(frame);
@@ -152,7 +165,16 @@ export function GalleryGrid({ refresh, controller, itemCount, columnCount, cellB
       for (let col = 0; col < columns; col++) {
         const index = row * columns + col;
         if (index >= itemCount) break;
-        cells.push(<GridCell key={index} index={index} top={row * geometry.rowStride} start={col * (geometry.cellSize + GRID_SPACING)} size={geometry.cellSize} cellBuilder={cellBuilder} />);
+        cells.push(
+          <GridCell
+            key={index}
+            index={index}
+            top={row * geometry.rowStride}
+            start={col * (geometry.cellSize + GRID_SPACING)}
+            size={geometry.cellSize}
+            cellBuilder={cellBuilder}
+          />,
+        );
       }
     }
   }
@@ -160,8 +182,16 @@ export function GalleryGrid({ refresh, controller, itemCount, columnCount, cellB
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
       {pull.visible && (
-        <div className="gallery-refresh-indicator" style={{ transform: `translateY(${pull.offset}px)` }} role="progressbar" aria-label="Refreshing">
-          <Spinner size={24} value={pull.refreshing ? undefined : Math.min(100, (pull.distance / REFRESH_TRIGGER) * 100)} />
+        <div
+          className="gallery-refresh-indicator"
+          style={{ transform: `translateY(${pull.offset}px)` }}
+          role="progressbar"
+          aria-label="Refreshing"
+        >
+          <Spinner
+            size={24}
+            value={pull.refreshing ? undefined : Math.min(100, (pull.distance / REFRESH_TRIGGER) * 100)}
+          />
         </div>
       )}
       <div ref={attach} className="gallery-grid" {...{ [GRID_SCOPE]: '' }} data-testid="gallery-grid">
@@ -174,9 +204,25 @@ export function GalleryGrid({ refresh, controller, itemCount, columnCount, cellB
 }
 
 /** One cell; built again only when its place, its size or the builder changes. */
-const GridCell = memo(function GridCell({ index, top, start, size, cellBuilder }: { index: number; top: number; start: number; size: number; cellBuilder: (index: number) => ReactNode }) {
+const GridCell = memo(function GridCell({
+  index,
+  top,
+  start,
+  size,
+  cellBuilder,
+}: {
+  index: number;
+  top: number;
+  start: number;
+  size: number;
+  cellBuilder: (index: number) => ReactNode;
+}) {
   return (
-    <div className="gallery-grid-cell" role="listitem" style={{ top, insetInlineStart: start, width: size, height: size }}>
+    <div
+      className="gallery-grid-cell"
+      role="listitem"
+      style={{ top, insetInlineStart: start, width: size, height: size }}
+    >
       {cellBuilder(index)}
     </div>
   );
@@ -194,7 +240,10 @@ interface PullState {
  * compositor; the pull only starts when the grid already rests at the top. Dragging on at the
  * bottom end writes "onPaginationTriggered" to the developer log, once per drag.
  */
-function usePullToRefresh(scrollerRef: React.RefObject<HTMLDivElement | null>, refresh: () => Promise<void>): PullState {
+function usePullToRefresh(
+  scrollerRef: React.RefObject<HTMLDivElement | null>,
+  refresh: () => Promise<void>,
+): PullState {
   const [state, setState] = useState<PullState>({ visible: false, distance: 0, offset: 0, refreshing: false });
   const startRefresh = useEffectEvent(() => refresh());
 

@@ -49,7 +49,8 @@ export function GalleryGridItem({ pictures, index, activity }: GalleryGridItemPr
     const done = beginOpening(route);
     if (!done) return;
     const tile = event.currentTarget.querySelector('[data-hero-tag]');
-    navigationService.get()
+    navigationService
+      .get()
       .dispatchNavigation(activity, () => {
         void loadPhotoPage().then(
           ({ PhotoPage }) => {
@@ -58,7 +59,10 @@ export function GalleryGridItem({ pictures, index, activity }: GalleryGridItemPr
               moving ? tile : null,
               () => {
                 done();
-                void navigator.push({ kind: 'page', build: () => <PhotoPage index={index} pictures={pictures} activity={activity} heroOpened={moving} /> });
+                void navigator.push({
+                  kind: 'page',
+                  build: () => <PhotoPage index={index} pictures={pictures} activity={activity} heroOpened={moving} />,
+                });
               },
               () => document.querySelector(heroSelector(PHOTO_SCOPE, String(index))),
             );

@@ -7,7 +7,12 @@ import { ScrollController } from './ScrollController';
 class ReportingResizeObserver {
   constructor(private readonly callback: ResizeObserverCallback) {}
   observe() {
-    queueMicrotask(() => this.callback([{ contentRect: { width: 390, height: 763 } } as ResizeObserverEntry], this as unknown as ResizeObserver));
+    queueMicrotask(() =>
+      this.callback(
+        [{ contentRect: { width: 390, height: 763 } } as ResizeObserverEntry],
+        this as unknown as ResizeObserver,
+      ),
+    );
   }
   disconnect() {}
   unobserve() {}
@@ -26,7 +31,15 @@ describe('the gallery grid while it scrolls', () => {
       built.push(index);
       return <span>cell {index}</span>;
     };
-    render(<GalleryGrid refresh={async () => undefined} controller={new ScrollController()} itemCount={47} columnCount={2} cellBuilder={cellBuilder} />);
+    render(
+      <GalleryGrid
+        refresh={async () => undefined}
+        controller={new ScrollController()}
+        itemCount={47}
+        columnCount={2}
+        cellBuilder={cellBuilder}
+      />,
+    );
     await act(async () => {
       await Promise.resolve();
       // The rows around those in view follow once the first frame is drawn.

@@ -25,7 +25,10 @@ function renderGallery(answers: (readonly GalleryPicture[] | Error)[]) {
     return new ContentSourceResponse(a as readonly GalleryPicture[]);
   };
   const cubit = new GalleryCubit(repo, { connectivity: () => net, debugPrint: () => undefined });
-  const view = renderRoutes({ [GALLERY_FRASES_PATH]: () => <GalleryPage activity={frases} cubit={cubit} /> }, GALLERY_FRASES_PATH);
+  const view = renderRoutes(
+    { [GALLERY_FRASES_PATH]: () => <GalleryPage activity={frases} cubit={cubit} /> },
+    GALLERY_FRASES_PATH,
+  );
   return { ...view, cubit, net, fetches: () => fetches };
 }
 
@@ -50,7 +53,9 @@ describe('GalleryPage', () => {
     await settle();
     const alert = screen.getByRole('alert');
     expect(within(alert).getByText('No pictures found')).toBeInTheDocument();
-    expect(within(alert).getByText('No pictures have been added yet. Please, contact the developer.')).toBeInTheDocument();
+    expect(
+      within(alert).getByText('No pictures have been added yet. Please, contact the developer.'),
+    ).toBeInTheDocument();
     fireEvent.click(within(alert).getByRole('button', { name: 'Try again' }));
     await settle();
     expect(t.fetches()).toBe(2);
@@ -107,7 +112,9 @@ describe('GalleryPage', () => {
     await waitFor(() => expect(t.stack.depth).toBe(2), { timeout: 5000 });
     await settle();
     expect(t.stack.depth).toBe(2);
-    expect(within(screen.getByRole('region', { name: 'Photo page' })).getByRole('heading', { name: 'FRASES DIOS (2)' })).toBeInTheDocument();
+    expect(
+      within(screen.getByRole('region', { name: 'Photo page' })).getByRole('heading', { name: 'FRASES DIOS (2)' }),
+    ).toBeInTheDocument();
   });
 
   it('a tap on another tile right after coming back opens that picture', async () => {
@@ -119,7 +126,9 @@ describe('GalleryPage', () => {
     act(() => void t.stack.pop());
     fireEvent.click(screen.getByRole('button', { name: 'FRASES DIOS (20)' }));
     await waitFor(() => expect(t.stack.depth).toBe(2), { timeout: 5000 });
-    expect(within(screen.getByRole('region', { name: 'Photo page' })).getByRole('heading', { name: 'FRASES DIOS (20)' })).toBeInTheDocument();
+    expect(
+      within(screen.getByRole('region', { name: 'Photo page' })).getByRole('heading', { name: 'FRASES DIOS (20)' }),
+    ).toBeInTheDocument();
   });
 
   it('a tile whose picture cannot be loaded shows the error icon; the others are unaffected', async () => {
@@ -131,7 +140,9 @@ describe('GalleryPage', () => {
     expect(first.querySelector('source')).toBeNull();
     expect(first.querySelector('img')).toHaveAttribute('src', expect.stringMatching(/\/tiles\/[^/]+\.jpg$/));
     fireEvent.error(first.querySelector('img')!);
-    expect(within(first).getByRole('img', { name: 'FRASES DIOS (20): the picture could not be loaded' })).toBeInTheDocument();
+    expect(
+      within(first).getByRole('img', { name: 'FRASES DIOS (20): the picture could not be loaded' }),
+    ).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'FRASES DIOS (2)' }).querySelector('img')).not.toBeNull();
     // The shared-element tags are the cell indexes.
     expect(first.querySelector('[data-hero-tag]')).toHaveAttribute('data-hero-tag', '0');

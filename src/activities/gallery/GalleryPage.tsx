@@ -74,7 +74,17 @@ export function GalleryPage({ activity, cubit: given }: { activity: GalleryActiv
   );
 }
 
-function GalleryBody({ state, cubit, scroll, activity }: { state: GalleryState; cubit: GalleryCubit; scroll: ScrollController; activity: GalleryActivity }) {
+function GalleryBody({
+  state,
+  cubit,
+  scroll,
+  activity,
+}: {
+  state: GalleryState;
+  cubit: GalleryCubit;
+  scroll: ScrollController;
+  activity: GalleryActivity;
+}) {
   switch (state.kind) {
     case 'GalleryLoaded':
     case 'GalleryRefreshing':
@@ -87,7 +97,9 @@ function GalleryBody({ state, cubit, scroll, activity }: { state: GalleryState; 
           controller={scroll}
           itemCount={pictures.length}
           columnCount={activity.columnCount}
-          cellBuilder={(index) => <GalleryGridItem tileStyle={activity.tileStyle} pictures={pictures} index={index} activity={activity} />}
+          cellBuilder={(index) => (
+            <GalleryGridItem tileStyle={activity.tileStyle} pictures={pictures} index={index} activity={activity} />
+          )}
         />
       );
     }
@@ -96,7 +108,9 @@ function GalleryBody({ state, cubit, scroll, activity }: { state: GalleryState; 
     case 'GalleryInitial':
     case 'GalleryLoading':
       return (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
           <Spinner label="Loading pictures" />
         </div>
       );

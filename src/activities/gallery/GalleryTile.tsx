@@ -46,7 +46,11 @@ export function GalleryTile({ index, picture }: { index: number; picture: Galler
       )}
       {status === 'error' && (
         <div className="gallery-tile-state">
-          <MaterialIcon name="error" color="var(--app-error)" label={`${picture.title}: the picture could not be loaded`} />
+          <MaterialIcon
+            name="error"
+            color="var(--app-error)"
+            label={`${picture.title}: the picture could not be loaded`}
+          />
         </div>
       )}
     </div>

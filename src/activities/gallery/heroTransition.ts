@@ -45,7 +45,12 @@ export function coverCrop(picture: Rect, tile: Rect): Rect {
 function intersection(a: Rect, b: Rect): Rect {
   const x = Math.max(a.x, b.x);
   const y = Math.max(a.y, b.y);
-  return { x, y, width: Math.max(0, Math.min(a.x + a.width, b.x + b.width) - x), height: Math.max(0, Math.min(a.y + a.height, b.y + b.height) - y) };
+  return {
+    x,
+    y,
+    width: Math.max(0, Math.min(a.x + a.width, b.x + b.width) - x),
+    height: Math.max(0, Math.min(a.y + a.height, b.y + b.height) - y),
+  };
 }
 
 /**
@@ -62,7 +67,10 @@ export function heroFrames(view: Rect, picture: Rect, tile: Rect, group: Rect): 
       transform: `translate(${px(tile.x - group.x - (crop.x - view.x) * scale)}, ${px(tile.y - group.y - (crop.y - view.y) * scale)}) scale(${scale})`,
       clipPath: inset(crop, view),
     },
-    atView: { transform: `translate(${px(view.x - group.x)}, ${px(view.y - group.y)}) scale(1)`, clipPath: inset(intersection(picture, view), view) },
+    atView: {
+      transform: `translate(${px(view.x - group.x)}, ${px(view.y - group.y)}) scale(1)`,
+      clipPath: inset(intersection(picture, view), view),
+    },
   };
 }
 
@@ -78,7 +86,8 @@ function contained(aspect: number, box: Rect): Rect {
   return { x: box.x + (box.width - width) / 2, y: box.y + (box.height - height) / 2, width, height };
 }
 
-const aspectOf = (img: HTMLImageElement | null) => (img && img.naturalWidth > 0 && img.naturalHeight > 0 ? img.naturalWidth / img.naturalHeight : null);
+const aspectOf = (img: HTMLImageElement | null) =>
+  img && img.naturalWidth > 0 && img.naturalHeight > 0 ? img.naturalWidth / img.naturalHeight : null;
 
 /**
  * Where the picture stands in the large view: the full picture once it is laid out, else its
@@ -128,16 +137,30 @@ export function runHeroTransition(from: Element | null, update: () => void, find
     target = found;
     target.style.viewTransitionName = HERO_NAME;
     const targetRect = rectOf(found);
-    const [view, viewRect, tile, tileRect] = opening ? [found, targetRect, from, fromRect] : [from, fromRect, found, targetRect];
+    const [view, viewRect, tile, tileRect] = opening
+      ? [found, targetRect, from, fromRect]
+      : [from, fromRect, found, targetRect];
     const f = heroFrames(viewRect, closingPicture ?? pictureIn(view, tile), tileRect, targetRect);
     const size = { width: px(viewRect.width), height: px(viewRect.height) };
-    const ends = [{ ...size, ...f.atTile }, { ...size, ...f.atView }];
-    frames = { keyframes: opening ? ends : ends.reverse(), pseudo: `::view-transition-${opening ? 'new' : 'old'}(${HERO_NAME})` };
+    const ends = [
+      { ...size, ...f.atTile },
+      { ...size, ...f.atView },
+    ];
+    frames = {
+      keyframes: opening ? ends : ends.reverse(),
+      pseudo: `::view-transition-${opening ? 'new' : 'old'}(${HERO_NAME})`,
+    };
   });
   let move: Animation | undefined;
   void transition.ready
     .then(() => {
-      if (frames) move = root.animate(frames.keyframes, { duration: HERO_MS, easing: HERO_EASING, fill: 'both', pseudoElement: frames.pseudo });
+      if (frames)
+        move = root.animate(frames.keyframes, {
+          duration: HERO_MS,
+          easing: HERO_EASING,
+          fill: 'both',
+          pseudoElement: frames.pseudo,
+        });
     })
     .catch(() => undefined);
   void transition.finished

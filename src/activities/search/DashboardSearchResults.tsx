@@ -41,8 +41,17 @@ export function DashboardSearchResults({
   // Until the first search the view is hidden, and needs no rows.
   const shown = useRowsModule(state.kind !== 'SearchIdle');
   return (
-    <div className="dashboard-search-results" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: 'transparent' }} onClick={dismissKeyboard}>
-      <div ref={scrollRef} onScroll={onScroll} className="bouncing-scroll" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+    <div
+      className="dashboard-search-results"
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: 'transparent' }}
+      onClick={dismissKeyboard}
+    >
+      <div
+        ref={scrollRef}
+        onScroll={onScroll}
+        className="bouncing-scroll"
+        style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
+      >
         <div style={{ minHeight: `calc(100% + ${headerHeight})` }}>
           <div style={{ height: headerHeight }} />
           {shown && layout === 'list' && <shown.ResultRows state={state} />}

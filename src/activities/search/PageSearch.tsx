@@ -18,7 +18,10 @@ export function PageSearch({ activity, body, bar }: { activity: Activity; body: 
   const cubit = useOwnedCubit(createSearchCubit);
   const state = useCubitState(cubit);
   const ecommerce = useEcommerceRoot();
-  const onSearch = useMemo(() => searchCallbackFor(activity, cubit, config.activities, ecommerce), [activity, cubit, config, ecommerce]);
+  const onSearch = useMemo(
+    () => searchCallbackFor(activity, cubit, config.activities, ecommerce),
+    [activity, cubit, config, ecommerce],
+  );
   return (
     <SearchScope cubit={cubit}>
       <PageBarBox>

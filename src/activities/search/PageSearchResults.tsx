@@ -17,7 +17,11 @@ export function PageSearchResults() {
   const scroller = useRef<HTMLDivElement>(null);
   useBouncingScroll(scroller);
   return (
-    <div className="page-search-results" style={{ position: 'absolute', inset: 0, background: 'transparent' }} onClick={dismissKeyboard}>
+    <div
+      className="page-search-results"
+      style={{ position: 'absolute', inset: 0, background: 'transparent' }}
+      onClick={dismissKeyboard}
+    >
       <div ref={scroller} style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
         {layout === 'list' && (
           <div role="list" aria-label="Search results" aria-busy={state.loading} style={{ padding: '8px 0' }}>

@@ -7,7 +7,12 @@ import type { ThemeDescription } from '../../config/theme';
 import type { ActionContext, AppBarAction } from '../../config/model';
 import { useNavigator } from '../../navigation/RouteStackView';
 import { useCubitState, useOwnedCubit } from '../../state/hooks';
-import { APP_BAR_HEIGHT_CSS, appBarElevationOf, DEFAULT_APP_BAR_ELEVATION, TOP_INSET } from '../../shell/appBar/appBarTheme';
+import {
+  APP_BAR_HEIGHT_CSS,
+  appBarElevationOf,
+  DEFAULT_APP_BAR_ELEVATION,
+  TOP_INSET,
+} from '../../shell/appBar/appBarTheme';
 import type { AppLocale } from '../../shell/theme/locales';
 import { DirectionScope, ThemeScope } from '../../shell/theme/themeScope';
 import { AppToolbar } from '../../shell/appBar/AppToolbar';
@@ -62,9 +67,23 @@ export function SearchAppBar({
 }
 
 /** The bar itself: the library's app bar in the theme's primary colour, under the status bar. */
-function AppBarSurface({ elevation, inert, children }: { elevation: number | undefined; inert?: boolean; children?: ReactNode }) {
+function AppBarSurface({
+  elevation,
+  inert,
+  children,
+}: {
+  elevation: number | undefined;
+  inert?: boolean;
+  children?: ReactNode;
+}) {
   return (
-    <AppBar position="static" color="primary" elevation={elevation ?? DEFAULT_APP_BAR_ELEVATION} sx={{ height: '100%', paddingTop: TOP_INSET }} inert={inert || undefined}>
+    <AppBar
+      position="static"
+      color="primary"
+      elevation={elevation ?? DEFAULT_APP_BAR_ELEVATION}
+      sx={{ height: '100%', paddingTop: TOP_INSET }}
+      inert={inert || undefined}
+    >
       {children}
     </AppBar>
   );

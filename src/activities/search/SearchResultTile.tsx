@@ -29,7 +29,9 @@ function HitPicture({ url }: { url: string }) {
       width={48}
       style={hitPictureMargin}
       placeholder={
-        <span style={{ display: 'inline-flex', width: 50, minHeight: 48, alignItems: 'center', justifyContent: 'center' }}>
+        <span
+          style={{ display: 'inline-flex', width: 50, minHeight: 48, alignItems: 'center', justifyContent: 'center' }}
+        >
           <CircularProgress size={24} thickness={spinnerThickness(4, 24)} />
         </span>
       }
@@ -49,7 +51,8 @@ export function SearchResultTile({ hit, height }: { hit: SearchHit; height?: num
       sx={{ height, flex: 'none', textAlign: 'start' }}
       onClick={() => {
         // By type name: the product activity's class stays in the store's chunk.
-        if (activity.typeName === 'EcommerceProductActivity') void withStore((store) => store.openProductPage(navigator, activity as EcommerceProductActivity));
+        if (activity.typeName === 'EcommerceProductActivity')
+          void withStore((store) => store.openProductPage(navigator, activity as EcommerceProductActivity));
         else void navigationService.get().navigate(activity, navigator);
       }}
     >
@@ -57,7 +60,10 @@ export function SearchResultTile({ hit, height }: { hit: SearchHit; height?: num
       <ListItemText
         primary={hitTitle(activity.title)}
         secondary={activity.subtitle}
-        slotProps={{ primary: { style: textStyleCss(theme.textTheme.titleMedium) }, secondary: { style: textStyleCss(theme.textTheme.bodyMedium) } }}
+        slotProps={{
+          primary: { style: textStyleCss(theme.textTheme.titleMedium) },
+          secondary: { style: textStyleCss(theme.textTheme.bodyMedium) },
+        }}
       />
     </ListItemButton>
   );

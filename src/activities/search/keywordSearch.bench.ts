@@ -10,7 +10,14 @@ const match = (p: string, t: string) => Fuse.match(p, t, matcherOptions);
 const keywordCount = activities.reduce((n, e) => n + e.activity.keywords.length, 0);
 
 describe(`keyword search over ${keywordCount} keywords`, () => {
-  for (const query of ['g', 'gallery', 'galery', 'frases dios (20)', 'zzqx', 'a query longer than thirty-two characters']) {
+  for (const query of [
+    'g',
+    'gallery',
+    'galery',
+    'frases dios (20)',
+    'zzqx',
+    'a query longer than thirty-two characters',
+  ]) {
     bench(JSON.stringify(query), () => {
       searchActivityKeywords(query, activities, match);
     });

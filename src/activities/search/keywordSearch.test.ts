@@ -1,13 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import Fuse from 'fuse.js/basic';
-import { buildAppConfig, GALLERY_2020_PATH, GALLERY_2021_PATH, GALLERY_FRASES_PATH } from '../../config/generated/config';
+import {
+  buildAppConfig,
+  GALLERY_2020_PATH,
+  GALLERY_2021_PATH,
+  GALLERY_FRASES_PATH,
+} from '../../config/generated/config';
 import { ActivityEntry, WebViewActivity } from '../../config/model';
 import type { Activity } from '../../config/model';
 import { ActivityKeywordSearch, matcherOptions, rankKeys, searchActivityKeywords } from './keywordSearch';
 
 const config = buildAppConfig();
 const match = (p: string, t: string) => Fuse.match(p, t, matcherOptions);
-const paths = (query: string, entries = config.activities) => searchActivityKeywords(query, entries, match).map((h) => h.activity.path);
+const paths = (query: string, entries = config.activities) =>
+  searchActivityKeywords(query, entries, match).map((h) => h.activity.path);
 const galleries = [GALLERY_2021_PATH, GALLERY_2020_PATH, GALLERY_FRASES_PATH];
 
 function withKeywords(path: string, keywords: string[]): Activity {
@@ -50,7 +56,12 @@ describe('ranking of keys', () => {
   });
 
   it('puts activities with the same keywords together, in registry order', () => {
-    const entries = [entry('/a', ['zebra', 'stripes']), entry('/b', ['apple']), entry('/c', ['zebra', 'stripes']), entry('/d', [])];
+    const entries = [
+      entry('/a', ['zebra', 'stripes']),
+      entry('/b', ['apple']),
+      entry('/c', ['zebra', 'stripes']),
+      entry('/d', []),
+    ];
     expect(paths('zebra', entries)).toEqual(['/a', '/c']);
     expect(paths('a', entries)).toEqual(['/b', '/a', '/c']);
   });

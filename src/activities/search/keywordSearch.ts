@@ -73,18 +73,31 @@ export function rankKeys(query: string, keys: readonly string[], match: KeywordM
 }
 
 /** The keyword search: one hit per matching activity, in the order of its key's rank. */
-export function searchActivityKeywords(query: string, entries: readonly ActivityEntry[], match: KeywordMatcher): SearchHit[] {
+export function searchActivityKeywords(
+  query: string,
+  entries: readonly ActivityEntry[],
+  match: KeywordMatcher,
+): SearchHit[] {
   if (query === '') return [];
   const groups = keywordGroups(entries);
   if (groups.length === 0) return [];
   const found = new Set<Activity>();
-  for (const i of rankKeys(query, groups.map((g) => g.key), match)) for (const a of groups[i].activities) found.add(a);
+  for (const i of rankKeys(
+    query,
+    groups.map((g) => g.key),
+    match,
+  ))
+    for (const a of groups[i].activities) found.add(a);
   return [...found].map((a) => new SearchHit(a));
 }
 
 /** The fuzzy matcher, loaded on first use (it is not needed for the first screen). */
 const loadKeywordMatcher: () => Promise<KeywordMatcher> = retryingLoader(() =>
-  import('fuse.js/basic').then(({ default: Fuse }) => (pattern: string, text: string) => Fuse.match(pattern, text, matcherOptions)),
+  import('fuse.js/basic').then(
+    ({ default: Fuse }) =>
+      (pattern: string, text: string) =>
+        Fuse.match(pattern, text, matcherOptions),
+  ),
 );
 
 /** Starts loading the matcher ahead of the first query; a failure here is left to that query. */

@@ -16,7 +16,8 @@ export function searchCallbackFor(
   activities: readonly ActivityEntry[],
   ecommerce: EcommerceRoot,
 ): (query: string) => void {
-  if (activity.searchType === SearchType.ecommerce) return (query) => void withStore((store) => store.searchStore(query, cubit, ecommerce));
+  if (activity.searchType === SearchType.ecommerce)
+    return (query) => void withStore((store) => store.searchStore(query, cubit, ecommerce));
   if (activity.searchType !== SearchType.activityTags) return () => undefined;
   return (query) => void cubit.search(query, withTestPictures(new ActivityKeywordSearch(activities)));
 }

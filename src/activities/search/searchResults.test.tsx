@@ -31,7 +31,10 @@ function renderResults(view: ReactNode) {
   const search = async (q: string) => {
     let done!: Promise<void>;
     act(() => void (done = cubit.search(q, source)));
-    return { answer: (hits: SearchHit[]) => act(async () => (answer.resolve(hits), await done)), fail: () => act(async () => (answer.reject(new Error('x')), await done)) };
+    return {
+      answer: (hits: SearchHit[]) => act(async () => (answer.resolve(hits), await done)),
+      fail: () => act(async () => (answer.reject(new Error('x')), await done)),
+    };
   };
   return { cubit, search };
 }

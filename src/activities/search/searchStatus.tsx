@@ -15,12 +15,17 @@ export function spinnerThickness(px: number, size = 40): number {
 export function CentredStatus({ layout }: { layout: 'failed' | 'spinner' | 'empty' }) {
   const theme = useThemeDescription();
   let content: ReactNode;
-  if (layout === 'spinner') content = <CircularProgress size={40} thickness={spinnerThickness(4)} aria-label="Searching" />;
+  if (layout === 'spinner')
+    content = <CircularProgress size={40} thickness={spinnerThickness(4)} aria-label="Searching" />;
   else
     content = (
       <span role="status" style={textStyleCss(theme.textTheme.titleSmall)}>
         {layout === 'failed' ? 'Error retrieving search data' : 'No matches found'}
       </span>
     );
-  return <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{content}</div>;
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {content}
+    </div>
+  );
 }

@@ -14,9 +14,10 @@ export function withTestPictures(source: SearchSource): SearchSource {
   const pictures = typeof window === 'undefined' ? undefined : (window as unknown as PictureHook).__searchHitPictures;
   if (!pictures) return source;
   return {
-    search: async (query) => (await source.search(query)).map((hit) => {
-      const url = Object.hasOwn(pictures, hit.activity.path) ? pictures[hit.activity.path] : undefined;
-      return typeof url === 'string' && hit.imageUrl === undefined ? new SearchHit(hit.activity, url) : hit;
-    }),
+    search: async (query) =>
+      (await source.search(query)).map((hit) => {
+        const url = Object.hasOwn(pictures, hit.activity.path) ? pictures[hit.activity.path] : undefined;
+        return typeof url === 'string' && hit.imageUrl === undefined ? new SearchHit(hit.activity, url) : hit;
+      }),
   };
 }

@@ -2,7 +2,8 @@ import { Cubit } from '../../state/Cubit';
 import { PullToRefreshController } from '../../platform/webview';
 import type { WebViewController } from '../../platform/webview';
 
-export type WebViewState = { readonly kind: 'WebViewInitial' } | { readonly kind: 'WebViewLoading' } | { readonly kind: 'WebViewLoaded' };
+export type WebViewState =
+  { readonly kind: 'WebViewInitial' } | { readonly kind: 'WebViewLoading' } | { readonly kind: 'WebViewLoaded' };
 
 export const WebViewInitial: WebViewState = Object.freeze({ kind: 'WebViewInitial' });
 export const WebViewLoading: WebViewState = Object.freeze({ kind: 'WebViewLoading' });

@@ -42,7 +42,10 @@ describe('WebViewPage', () => {
     expect(screen.getByLabelText('Web view page')).toBeInTheDocument();
     await settle();
     expect(screen.getByTitle('Frases copia y pega').getAttribute('srcdoc')).toContain('<p>error</p>');
-    expect(loader.loads).toEqual([shippedFileUrl(`downloaded_assets/${CUSTOM_PAGE_ID}/index.html`), shippedFileUrl(WEBVIEW_ERROR_PAGE)]);
+    expect(loader.loads).toEqual([
+      shippedFileUrl(`downloaded_assets/${CUSTOM_PAGE_ID}/index.html`),
+      shippedFileUrl(WEBVIEW_ERROR_PAGE),
+    ]);
   });
 
   it('does not load the error page over and over when it fails too', async () => {

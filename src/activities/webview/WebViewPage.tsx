@@ -8,7 +8,14 @@ import { ActivityScaffold } from '../../shell/page/ActivityScaffold';
 import { useAppConfig } from '../../shell/rootScope';
 import { useOwnedCubit } from '../../state/hooks';
 import { WebViewCubit } from './WebViewCubit';
-import { ERROR_PAGE_MARKER, UntappedDeepLinks, WEBVIEW_ERROR_PAGE, decideWebViewNavigation, onWebViewBack, openedWithoutTap } from './webViewNavigation';
+import {
+  ERROR_PAGE_MARKER,
+  UntappedDeepLinks,
+  WEBVIEW_ERROR_PAGE,
+  decideWebViewNavigation,
+  onWebViewBack,
+  openedWithoutTap,
+} from './webViewNavigation';
 import type { WebViewContext } from './webViewNavigation';
 
 /** The settings every web view page creates its web view with. */
@@ -37,7 +44,13 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
   const route = useRoute();
   const [untapped] = useState(() => new UntappedDeepLinks(openedWithoutTap(route)));
   const context: WebViewContext = useMemo(
-    () => ({ config, navigator, Page: WebViewPage, isCurrent: () => route !== null && navigator.top?.id === route.id, untapped }),
+    () => ({
+      config,
+      navigator,
+      Page: WebViewPage,
+      isCurrent: () => route !== null && navigator.top?.id === route.id,
+      untapped,
+    }),
     [config, navigator, route, untapped],
   );
   const framed = useMemo(() => activity.copyWith({ actions: [...activity.actions] }), [activity]);
@@ -79,7 +92,9 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
               if (!url.includes(ERROR_PAGE_MARKER)) void controller.loadFile(WEBVIEW_ERROR_PAGE);
               cubit.finishLoading();
             }}
-            shouldOverrideUrlLoading={(_controller, action) => decideWebViewNavigation(context, action.url, action.userActivated !== false)}
+            shouldOverrideUrlLoading={(_controller, action) =>
+              decideWebViewNavigation(context, action.url, action.userActivated !== false)
+            }
           />
         }
       />

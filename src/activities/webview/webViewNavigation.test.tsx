@@ -2,7 +2,13 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 import { clearDeveloperLog, developerLogLines } from '../../lib/diagnostics';
-import { ABOUT_PATH, CUSTOM_PAGE_ID, CUSTOM_PAGE_PATH, GALLERY_FRASES_PATH, buildAppConfig } from '../../config/generated/config';
+import {
+  ABOUT_PATH,
+  CUSTOM_PAGE_ID,
+  CUSTOM_PAGE_PATH,
+  GALLERY_FRASES_PATH,
+  buildAppConfig,
+} from '../../config/generated/config';
 import { WebViewActivity, findActivity } from '../../config/model';
 import { navigationService, NavigationService } from '../../navigation/NavigationService';
 import type { RouteOptions } from '../../navigation/RouteStack';
@@ -12,7 +18,15 @@ import { shippedFileUrl, webViewDocuments } from '../../platform/webview';
 import { createFakeDocumentLoader } from '../../platform/webview/fake';
 import { WebViewCubit } from './WebViewCubit';
 import { WebViewPage } from './WebViewPage';
-import { UntappedDeepLinks, WEBVIEW_ERROR_PAGE, decideWebViewNavigation, onWebViewBack, openPageAsset, openedWithoutTap, parseDeepLink } from './webViewNavigation';
+import {
+  UntappedDeepLinks,
+  WEBVIEW_ERROR_PAGE,
+  decideWebViewNavigation,
+  onWebViewBack,
+  openPageAsset,
+  openedWithoutTap,
+  parseDeepLink,
+} from './webViewNavigation';
 import type { WebViewContext } from './webViewNavigation';
 
 const config = buildAppConfig();
@@ -27,7 +41,12 @@ let context: WebViewContext;
 beforeEach(() => {
   launcher = createFakeUrlLauncher();
   urlLauncher.use(launcher);
-  webViewDocuments.use(createFakeDocumentLoader({ [shippedFileUrl(`${DIR}/index.html`)]: '<p>index</p>', [shippedFileUrl(`${DIR}/more.html`)]: '<p>more</p>' }));
+  webViewDocuments.use(
+    createFakeDocumentLoader({
+      [shippedFileUrl(`${DIR}/index.html`)]: '<p>index</p>',
+      [shippedFileUrl(`${DIR}/more.html`)]: '<p>more</p>',
+    }),
+  );
   navigate = vi.spyOn(navigationService.get(), 'navigate').mockResolvedValue(undefined);
   push = vi.fn(async (_spec: RouteOptions) => undefined);
   context = { config, navigator: { push, pushNamed: vi.fn(), pop: vi.fn(() => true) }, Page: WebViewPage };
@@ -93,7 +112,7 @@ describe('decideWebViewNavigation', () => {
     expect(launcher.opened).toEqual(effects.launched ?? []);
   });
 
-  it('hands the activity and the page\'s navigator to the navigation gate', async () => {
+  it("hands the activity and the page's navigator to the navigation gate", async () => {
     await decideWebViewNavigation(context, 'zelvorav3://about');
     expect(navigate).toHaveBeenCalledWith(findActivity(config, ABOUT_PATH), context.navigator);
   });
@@ -146,7 +165,8 @@ describe('deep links no tap asked for', () => {
 
   it('a page opened that way follows none, tapped ones all, and marks nothing a tap opens', async () => {
     const page: WebViewContext = { ...context, untapped: new UntappedDeepLinks(true) };
-    for (const url of [MORE, SELF, 'zelvorav3://about']) expect(await decideWebViewNavigation(page, url, false)).toBe('cancel');
+    for (const url of [MORE, SELF, 'zelvorav3://about'])
+      expect(await decideWebViewNavigation(page, url, false)).toBe('cancel');
     expect(await decideWebViewNavigation(page, MORE, true)).toBe('cancel');
     expect(await decideWebViewNavigation(page, SELF, false)).toBe('cancel');
     expect(await decideWebViewNavigation(page, 'zelvorav3://about', true)).toBe('cancel');
@@ -159,7 +179,8 @@ describe('deep links no tap asked for', () => {
   });
 
   it('are refused where the page keeps no count of them, and links for other apps too', async () => {
-    for (const url of [MORE, 'https://example.com/', 'mailto:a@b.c']) expect(await decideWebViewNavigation(context, url, false)).toBe('cancel');
+    for (const url of [MORE, 'https://example.com/', 'mailto:a@b.c'])
+      expect(await decideWebViewNavigation(context, url, false)).toBe('cancel');
     await settle();
     expect(pushedStartFiles()).toEqual([]);
     expect(launcher.opened).toEqual([]);
@@ -172,10 +193,14 @@ describe('a page that is no longer shown', () => {
     const page: WebViewContext = { ...context, isCurrent: () => current };
     // A second tap reaches the page after the first one covered it.
     current = false;
-    for (const url of ['zelvorav3://about', `zelvoraV3://${CUSTOM_PAGE_ID}/more.html`]) expect(await decideWebViewNavigation(page, url)).toBe('cancel');
+    for (const url of ['zelvorav3://about', `zelvoraV3://${CUSTOM_PAGE_ID}/more.html`])
+      expect(await decideWebViewNavigation(page, url)).toBe('cancel');
     // The page was closed while its sub-page (or the error page) was being looked up.
     current = true;
-    const opening = [openPageAsset(page, customPage, CUSTOM_PAGE_PATH, '/more.html'), openPageAsset(page, customPage, CUSTOM_PAGE_PATH, '/missing.html')];
+    const opening = [
+      openPageAsset(page, customPage, CUSTOM_PAGE_PATH, '/more.html'),
+      openPageAsset(page, customPage, CUSTOM_PAGE_PATH, '/missing.html'),
+    ];
     current = false;
     await Promise.all(opening);
     await settle();
@@ -232,7 +257,12 @@ describe('onWebViewBack', () => {
 
   it.each<[string, (string | null)[], number[], boolean]>([
     ['steps one back over an ordinary page', [page('index.html'), page('more.html')], [-1], false],
-    ['steps two back over the error page, past the failed page', [page('index.html'), page('antiguas.html'), errorPage], [-2], false],
+    [
+      'steps two back over the error page, past the failed page',
+      [page('index.html'), page('antiguas.html'), errorPage],
+      [-2],
+      false,
+    ],
     ['closes over the error page with too little history', [page('antiguas.html'), errorPage], [], true],
     ['closes on a page whose start file is the error page', [errorPage], [], true],
     ['closes with no earlier entry', [page('index.html')], [], true],

@@ -88,7 +88,11 @@ export function parseDeepLink(url: string): { activityId: string; subPath: strin
 }
 
 /** The decision for a navigation a shipped page starts: deep links, links for other apps, else in place. */
-export async function decideWebViewNavigation(context: WebViewContext, url: string, userActivated = true): Promise<NavigationActionPolicy> {
+export async function decideWebViewNavigation(
+  context: WebViewContext,
+  url: string,
+  userActivated = true,
+): Promise<NavigationActionPolicy> {
   if (url === '') return 'allow';
   if (userActivated) context.untapped?.tapped();
 
@@ -149,7 +153,12 @@ function staysInActivityFolder(activityId: string, subPath: string): boolean {
 }
 
 /** Opens a further shipped file of a web view activity on a page of its own, or the error page. */
-export async function openPageAsset(context: WebViewContext, target: WebViewActivity, activityId: string, subPath: string): Promise<void> {
+export async function openPageAsset(
+  context: WebViewContext,
+  target: WebViewActivity,
+  activityId: string,
+  subPath: string,
+): Promise<void> {
   const assetPath = `downloaded_assets${activityId}${subPath}`;
   try {
     if (!staysInActivityFolder(activityId, subPath)) throw new Error(`${assetPath} leaves the folder of ${activityId}`);

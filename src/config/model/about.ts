@@ -11,7 +11,14 @@ export class AboutActivity extends Activity {
   readonly description?: string;
   private readonly ownActions: readonly AppBarAction[];
 
-  constructor(f: ActivityFields & { author: string; developerPageUrl: string; description?: string; aboutActions: readonly AppBarAction[] }) {
+  constructor(
+    f: ActivityFields & {
+      author: string;
+      developerPageUrl: string;
+      description?: string;
+      aboutActions: readonly AppBarAction[];
+    },
+  ) {
     super(f);
     this.author = f.author;
     this.developerPageUrl = f.developerPageUrl;

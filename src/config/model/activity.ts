@@ -6,11 +6,7 @@ import type { AssetImage, IconGlyph } from './primitives';
 import type { SearchType } from './search';
 
 export type ActivityTypeName =
-  | 'DashboardActivity'
-  | 'GalleryActivity'
-  | 'WebViewActivity'
-  | 'AboutActivity'
-  | 'EcommerceProductActivity';
+  'DashboardActivity' | 'GalleryActivity' | 'WebViewActivity' | 'AboutActivity' | 'EcommerceProductActivity';
 
 export interface ActivityFields {
   readonly path: string;
@@ -34,7 +30,10 @@ export interface ActivityFields {
  * check, naming the missing field.
  */
 function everyField<const T extends readonly (keyof ActivityFields)[]>(
-  names: T & ([Exclude<keyof ActivityFields, T[number]>] extends [never] ? unknown : { missing: Exclude<keyof ActivityFields, T[number]> }),
+  names: T &
+    ([Exclude<keyof ActivityFields, T[number]>] extends [never]
+      ? unknown
+      : { missing: Exclude<keyof ActivityFields, T[number]> }),
 ): T {
   return names;
 }

@@ -41,7 +41,9 @@ export class GalleryActivity extends Activity {
   readonly columnCount: number;
   readonly tileStyle: GridTileStyle;
 
-  constructor(f: ActivityFields & { pictureSource: GalleryPictureSource; columnCount: number; tileStyle: GridTileStyle }) {
+  constructor(
+    f: ActivityFields & { pictureSource: GalleryPictureSource; columnCount: number; tileStyle: GridTileStyle },
+  ) {
     super(f);
     this.pictureSource = f.pictureSource;
     this.columnCount = f.columnCount;

@@ -31,7 +31,8 @@ export interface EdgeInsets {
   readonly right: number;
   readonly bottom: number;
 }
-export const insets = (left = 0, top = 0, right = 0, bottom = 0): EdgeInsets => Object.freeze({ left, top, right, bottom });
+export const insets = (left = 0, top = 0, right = 0, bottom = 0): EdgeInsets =>
+  Object.freeze({ left, top, right, bottom });
 
 export interface RoundedRectangleShape {
   readonly radius: number;

@@ -5,7 +5,13 @@ import type { BrowserAdsOptions } from './browser';
 
 function setUp(options: Partial<BrowserAdsOptions> = {}, stored: Record<string, string> = {}) {
   const store = createFakePreferences(stored);
-  const ads = createBrowserAds({ webAds: 'on', consentForm: 'available', consentStatus: 'required', store: () => store, ...options });
+  const ads = createBrowserAds({
+    webAds: 'on',
+    consentForm: 'available',
+    consentStatus: 'required',
+    store: () => store,
+    ...options,
+  });
   return { ads, store };
 }
 
@@ -32,7 +38,14 @@ describe('the browser test ad network', () => {
 
   it('lets no tab switch it off outside the browser-test build', () => {
     sessionStorage.setItem('webAds', 'off');
-    expect(createBrowserAds({ webAds: 'on', consentForm: 'available', consentStatus: 'required', store: () => createFakePreferences() }).offered).toBe(true);
+    expect(
+      createBrowserAds({
+        webAds: 'on',
+        consentForm: 'available',
+        consentStatus: 'required',
+        store: () => createFakePreferences(),
+      }).offered,
+    ).toBe(true);
   });
 
   it.each([
@@ -62,20 +75,28 @@ describe('the browser test ad network', () => {
     expect(setUp().ads.consent.isFormAvailable()).toBe(true);
   });
 
-  it.each(['Consent', 'Do not consent'])('keeps the status obtained after "%s", for the next launch too', async (answer) => {
-    const { ads, store } = setUp();
-    await ads.consent.requestInfoUpdate();
-    const form = await ads.consent.loadForm();
-    const shown = form.show();
-    await vi.waitFor(() => expect(document.querySelector('[role="dialog"]')).not.toBeNull());
-    button(answer).click();
-    await shown;
-    expect(document.querySelector('[role="dialog"]')).toBeNull();
-    expect(ads.consent.canRequestAds()).toBe(true);
-    const next = createBrowserAds({ webAds: 'on', consentForm: 'available', consentStatus: 'required', store: () => store });
-    await next.consent.requestInfoUpdate();
-    expect(next.consent.status()).toBe('obtained');
-  });
+  it.each(['Consent', 'Do not consent'])(
+    'keeps the status obtained after "%s", for the next launch too',
+    async (answer) => {
+      const { ads, store } = setUp();
+      await ads.consent.requestInfoUpdate();
+      const form = await ads.consent.loadForm();
+      const shown = form.show();
+      await vi.waitFor(() => expect(document.querySelector('[role="dialog"]')).not.toBeNull());
+      button(answer).click();
+      await shown;
+      expect(document.querySelector('[role="dialog"]')).toBeNull();
+      expect(ads.consent.canRequestAds()).toBe(true);
+      const next = createBrowserAds({
+        webAds: 'on',
+        consentForm: 'available',
+        consentStatus: 'required',
+        store: () => store,
+      });
+      await next.consent.requestInfoUpdate();
+      expect(next.consent.status()).toBe('obtained');
+    },
+  );
 
   it('keeps the keyboard inside its consent form, with the app behind inert until it is answered', async () => {
     const app = document.body.appendChild(document.createElement('div'));
@@ -88,7 +109,9 @@ describe('the browser test ad network', () => {
     expect(app.inert).toBe(true);
     const focused: string[] = [];
     for (const shiftKey of [false, false, false, true, true, true]) {
-      document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true }));
+      document.activeElement!.dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true }),
+      );
       expect(form.contains(document.activeElement)).toBe(true);
       focused.push(document.activeElement!.textContent!);
     }

@@ -3,7 +3,14 @@ import { TEST_BUILD } from '../../lib/testHooks';
 import { settings } from '../../config/settings';
 import { preferences } from '../preferences';
 import type { PreferencesStore } from '../preferences';
-import type { AdsPlatform, BannerAd, BannerListener, ConsentStatus, FullScreenCallbacks, InterstitialAd } from './types';
+import type {
+  AdsPlatform,
+  BannerAd,
+  BannerListener,
+  ConsentStatus,
+  FullScreenCallbacks,
+  InterstitialAd,
+} from './types';
 
 export interface BrowserAdsOptions {
   /** "off": no ads are requested at all. */
@@ -183,4 +190,9 @@ export function createBrowserAds(
   };
 }
 
-const statusByName: Record<string, ConsentStatus> = { unknown: 'unknown', required: 'required', notRequired: 'notRequired', obtained: 'obtained' };
+const statusByName: Record<string, ConsentStatus> = {
+  unknown: 'unknown',
+  required: 'required',
+  notRequired: 'notRequired',
+  obtained: 'obtained',
+};

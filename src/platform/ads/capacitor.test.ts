@@ -25,7 +25,12 @@ describe('the phone ads bridge over the plugin', () => {
     expect(log).toHaveBeenCalledWith('prepareInterstitial', { adId: 'unit-i', npa: true });
     const banner = ads.createBanner('unit-b', { onLoaded: vi.fn(), onFailedToLoad: vi.fn(), onImpression: vi.fn() });
     banner.load(document.createElement('div'));
-    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('showBanner', expect.objectContaining({ adId: 'unit-b', adSize: 'BANNER', npa: true })));
+    await vi.waitFor(() =>
+      expect(log).toHaveBeenCalledWith(
+        'showBanner',
+        expect.objectContaining({ adId: 'unit-b', adSize: 'BANNER', npa: true }),
+      ),
+    );
     banner.dispose();
     banner.dispose();
     await vi.waitFor(() => expect(log).toHaveBeenCalledWith('removeBanner'));

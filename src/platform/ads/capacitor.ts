@@ -1,6 +1,15 @@
 import type { AdmobConsentInfo } from '@capacitor-community/admob';
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { AdapterStatus, AdError, AdsPlatform, BannerAd, BannerListener, ConsentStatus, FullScreenCallbacks, InterstitialAd } from './types';
+import type {
+  AdapterStatus,
+  AdError,
+  AdsPlatform,
+  BannerAd,
+  BannerListener,
+  ConsentStatus,
+  FullScreenCallbacks,
+  InterstitialAd,
+} from './types';
 
 // The bridge is only fetched on phones, and only when the ads start-up first needs it.
 type AdMobModule = typeof import('@capacitor-community/admob');
@@ -8,7 +17,6 @@ let bridge: Promise<AdMobModule> | undefined;
 const admobModule = (): Promise<AdMobModule> => (bridge ??= import('@capacitor-community/admob'));
 // The plugin proxy answers every property, `then` included, so it must never be the value a
 // promise resolves with: callers take it from the module namespace after the await.
-
 
 const statusNames: Record<string, ConsentStatus> = {
   UNKNOWN: 'unknown',
@@ -19,7 +27,10 @@ const statusNames: Record<string, ConsentStatus> = {
 
 function adError(raw: unknown): AdError {
   const e = (raw ?? {}) as { code?: unknown; message?: unknown };
-  return { code: typeof e.code === 'number' ? e.code : -1, message: typeof e.message === 'string' ? e.message : String(raw) };
+  return {
+    code: typeof e.code === 'number' ? e.code : -1,
+    message: typeof e.message === 'string' ? e.message : String(raw),
+  };
 }
 
 /** The plugin reports one interstitial at a time; events go to the ad on screen. */
@@ -91,7 +102,10 @@ class BannerStack {
     if (!wasTop) return;
     const below = this.top();
     if (below) void this.display(below);
-    else void admobModule().then(({ AdMob }) => AdMob.removeBanner()).catch(() => undefined);
+    else
+      void admobModule()
+        .then(({ AdMob }) => AdMob.removeBanner())
+        .catch(() => undefined);
   }
   private async display(banner: CapacitorBanner): Promise<void> {
     const { AdMob: plugin, BannerAdPosition, BannerAdSize } = await admobModule();
@@ -99,7 +113,13 @@ class BannerStack {
     // The overlay sits over the page's reserved box: its distance from the screen's foot.
     const margin = rect ? Math.max(0, Math.round(window.innerHeight - rect.bottom)) : 0;
     try {
-      await plugin.showBanner({ adId: banner.adUnitId, adSize: BannerAdSize.BANNER, position: BannerAdPosition.BOTTOM_CENTER, margin, npa: this.npa() });
+      await plugin.showBanner({
+        adId: banner.adUnitId,
+        adSize: BannerAdSize.BANNER,
+        position: BannerAdPosition.BOTTOM_CENTER,
+        margin,
+        npa: this.npa(),
+      });
     } catch (error) {
       if (this.top() === banner) banner.listener.onFailedToLoad(banner, adError(error));
     }

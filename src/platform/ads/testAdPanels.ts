@@ -3,7 +3,11 @@
 
 const LAYER = '2000';
 
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<CSSStyleDeclaration>, text?: string): HTMLElementTagNameMap[K] {
+function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  style: Partial<CSSStyleDeclaration>,
+  text?: string,
+): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag);
   Object.assign(node.style, style);
   // The test network's own (English) content, whatever the app's direction.
@@ -45,7 +49,13 @@ const buttonStyle: Partial<CSSStyleDeclaration> = {
 };
 
 /** A full-screen "Test ad" panel; the close button ends it. Returns a remover that reports nothing. */
-export function showInterstitialPanel({ onShown, onClosed }: { onShown: () => void; onClosed: () => void }): () => void {
+export function showInterstitialPanel({
+  onShown,
+  onClosed,
+}: {
+  onShown: () => void;
+  onClosed: () => void;
+}): () => void {
   const previousFocus = document.activeElement as HTMLElement | null;
   const panel = el('div', {
     ...layerStyle,
@@ -62,15 +72,19 @@ export function showInterstitialPanel({ onShown, onClosed }: { onShown: () => vo
     el('strong', { fontSize: '32px', letterSpacing: '1px' }, 'Test ad'),
     el('span', { opacity: '0.8' }, 'Interstitial of the browser test ad network'),
   );
-  const close = el('button', {
-    ...buttonStyle,
-    position: 'absolute',
-    top: 'calc(12px + env(safe-area-inset-top))',
-    right: 'calc(12px + env(safe-area-inset-right))',
-    background: 'rgba(255,255,255,0.15)',
-    color: '#fff',
-    border: '1px solid rgba(255,255,255,0.6)',
-  }, 'Close');
+  const close = el(
+    'button',
+    {
+      ...buttonStyle,
+      position: 'absolute',
+      top: 'calc(12px + env(safe-area-inset-top))',
+      right: 'calc(12px + env(safe-area-inset-right))',
+      background: 'rgba(255,255,255,0.15)',
+      color: '#fff',
+      border: '1px solid rgba(255,255,255,0.6)',
+    },
+    'Close',
+  );
   close.type = 'button';
   close.setAttribute('aria-label', 'Close ad');
   panel.append(close);
@@ -142,7 +156,9 @@ export function showTestBanner(box: HTMLElement, onImpression: () => void): () =
  * rest of the page is inert and Tab goes round the layer's buttons. Returns the undo.
  */
 function trapFocus(layer: HTMLElement): () => void {
-  const others = [...document.body.children].filter((n): n is HTMLElement => n !== layer && n instanceof HTMLElement && !n.inert);
+  const others = [...document.body.children].filter(
+    (n): n is HTMLElement => n !== layer && n instanceof HTMLElement && !n.inert,
+  );
   for (const n of others) n.inert = true;
   const onKey = (e: KeyboardEvent) => {
     if (e.key !== 'Tab') return;
@@ -183,12 +199,16 @@ export function showConsentForm(): Promise<void> {
     );
     const row = el('div', { display: 'flex', justifyContent: 'flex-end', gap: '8px', flexWrap: 'wrap' });
     const answer = (label: string, primary: boolean) => {
-      const b = el('button', {
-        ...buttonStyle,
-        background: primary ? '#1a73e8' : 'transparent',
-        color: primary ? '#fff' : '#1a73e8',
-        border: primary ? 'none' : '1px solid #dadce0',
-      }, label);
+      const b = el(
+        'button',
+        {
+          ...buttonStyle,
+          background: primary ? '#1a73e8' : 'transparent',
+          color: primary ? '#fff' : '#1a73e8',
+          border: primary ? 'none' : '1px solid #dadce0',
+        },
+        label,
+      );
       b.type = 'button';
       b.addEventListener('click', () => {
         release();

@@ -5,4 +5,7 @@ import type { AssetStore } from './types';
 
 export type * from './types';
 export { AssetNotFoundError } from './types';
-export const assetStore = facility<AssetStore>({ native: createCapacitorAssetStore, browser: () => createFetchAssetStore() });
+export const assetStore = facility<AssetStore>({
+  native: createCapacitorAssetStore,
+  browser: () => createFetchAssetStore(),
+});

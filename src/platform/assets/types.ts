@@ -7,7 +7,10 @@ export interface AssetStore {
 }
 
 export class AssetNotFoundError extends Error {
-  constructor(readonly assetName: string, detail: string) {
+  constructor(
+    readonly assetName: string,
+    detail: string,
+  ) {
     super(`Unable to load asset: "${assetName}" (${detail})`);
     this.name = 'AssetNotFoundError';
   }

@@ -3,7 +3,12 @@ import type { ConnectionType } from '@capacitor/network';
 import { probeHost } from './reachability';
 import type { ConnectionKind, Connectivity } from './types';
 
-const kinds: Record<ConnectionType, ConnectionKind> = { wifi: 'wifi', cellular: 'mobile', none: 'none', unknown: 'other' };
+const kinds: Record<ConnectionType, ConnectionKind> = {
+  wifi: 'wifi',
+  cellular: 'mobile',
+  none: 'none',
+  unknown: 'other',
+};
 
 export function createCapacitorConnectivity(): Connectivity {
   return {

@@ -40,7 +40,9 @@ describe('browser connectivity', () => {
     const offline = (async () => Promise.reject(new TypeError('Failed to fetch'))) as typeof fetch;
     await expect(probeHost('example.com', offline)).rejects.toBeInstanceOf(ConnectionFailure);
     const silent = ((_u: RequestInfo | URL, init?: RequestInit) =>
-      new Promise((_r, reject) => init?.signal?.addEventListener('abort', () => reject(init.signal!.reason)))) as typeof fetch;
+      new Promise((_r, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(init.signal!.reason)),
+      )) as typeof fetch;
     await expect(probeHost('example.com', silent, 10)).rejects.toBeInstanceOf(ConnectionFailure);
   });
 });

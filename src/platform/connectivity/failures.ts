@@ -20,7 +20,10 @@ export function isConnectionFailure(error: unknown): boolean {
 
 /** Time-outs of our own and the DOM's ("TimeoutError" from an aborted signal). */
 export function isTimeoutFailure(error: unknown): boolean {
-  return error instanceof TimeoutFailure || (typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'TimeoutError');
+  return (
+    error instanceof TimeoutFailure ||
+    (typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'TimeoutError')
+  );
 }
 
 /** Text of any thrown value, for the debug log. */

@@ -4,7 +4,9 @@ import type { ConnectionKind, Connectivity, HostAddress } from './types';
 type LookUpAnswer = readonly HostAddress[] | Error;
 
 /** Status events are sent by the test; look-ups answer from a queue (the last answer repeats). */
-export function createFakeConnectivity(answers: LookUpAnswer[] = [[{ address: '93.184.215.14', rawAddress: new Uint8Array([93, 184, 215, 14]) }]]) {
+export function createFakeConnectivity(
+  answers: LookUpAnswer[] = [[{ address: '93.184.215.14', rawAddress: new Uint8Array([93, 184, 215, 14]) }]],
+) {
   const listeners = new Set<(kind: ConnectionKind) => void>();
   const queue = [...answers];
   const fake = {
@@ -20,7 +22,8 @@ export function createFakeConnectivity(answers: LookUpAnswer[] = [[{ address: '9
     },
     async lookUp(host: string) {
       fake.lookUps.push(host);
-      const answer = queue.length > 1 ? queue.shift()! : queue[0] ?? new ConnectionFailure(`Failed host lookup: '${host}'`);
+      const answer =
+        queue.length > 1 ? queue.shift()! : (queue[0] ?? new ConnectionFailure(`Failed host lookup: '${host}'`));
       if (answer instanceof Error) throw answer;
       return answer;
     },

@@ -5,4 +5,7 @@ import type { Connectivity } from './types';
 
 export type * from './types';
 export * from './failures';
-export const connectivity = facility<Connectivity>({ native: createCapacitorConnectivity, browser: () => createBrowserConnectivity() });
+export const connectivity = facility<Connectivity>({
+  native: createCapacitorConnectivity,
+  browser: () => createBrowserConnectivity(),
+});

@@ -18,7 +18,12 @@ import type { CrashReporter } from './types';
  * What the app reports in a browser: uncaught errors and rejections, with breadcrumbs, the
  * causes of linked errors, and repeats dropped. No tracing, replay or session tracking.
  */
-export const browserIntegrations = () => [globalHandlersIntegration(), breadcrumbsIntegration(), dedupeIntegration(), linkedErrorsIntegration()];
+export const browserIntegrations = () => [
+  globalHandlersIntegration(),
+  breadcrumbsIntegration(),
+  dedupeIntegration(),
+  linkedErrorsIntegration(),
+];
 
 /**
  * Starts a client by hand rather than through the SDK's `init`, whose default integrations
@@ -38,5 +43,8 @@ export function startBrowserClient(options: BrowserOptions): BrowserClient {
 
 /** The browser client with the global error handlers it installs. */
 export function createBrowserCrashReporter(): CrashReporter {
-  return sentryCrashReporter({ getCurrentScope, captureException, addBreadcrumb }, (options) => void startBrowserClient(options));
+  return sentryCrashReporter(
+    { getCurrentScope, captureException, addBreadcrumb },
+    (options) => void startBrowserClient(options),
+  );
 }

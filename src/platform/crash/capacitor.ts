@@ -7,7 +7,11 @@ import type { CrashReporter } from './types';
 export function createCapacitorCrashReporter(): CrashReporter {
   return sentryCrashReporter(
     // Named functions, not the namespace: a namespace used as a value keeps the whole SDK in the bundle.
-    { getCurrentScope: SentryCapacitor.getCurrentScope, captureException: SentryCapacitor.captureException, addBreadcrumb: SentryCapacitor.addBreadcrumb },
+    {
+      getCurrentScope: SentryCapacitor.getCurrentScope,
+      captureException: SentryCapacitor.captureException,
+      addBreadcrumb: SentryCapacitor.addBreadcrumb,
+    },
     (options) => SentryCapacitor.init(options, SentryReact.init),
   );
 }

@@ -18,7 +18,10 @@ describe('a crash reporter whose SDK is fetched on start', () => {
     expect(real.breadcrumbs).toEqual([]);
 
     let ran = false;
-    const started = reporter.start(() => undefined, () => (ran = true));
+    const started = reporter.start(
+      () => undefined,
+      () => (ran = true),
+    );
     arrive();
     await started;
     expect(loads).toBe(1);
@@ -38,7 +41,10 @@ describe('a crash reporter whose SDK is fetched on start', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const reporter = lazyCrashReporter(() => Promise.reject(new Error('offline')));
     let ran = false;
-    await reporter.start(() => undefined, () => (ran = true));
+    await reporter.start(
+      () => undefined,
+      () => (ran = true),
+    );
     expect(ran).toBe(true);
     await expect(reporter.captureException(new Error('x'))).resolves.toBeUndefined();
     expect(() => reporter.addBreadcrumb({ category: 'navigation', message: 'm' })).not.toThrow();

@@ -23,11 +23,14 @@ function sentryInitOptions(o: CrashReportOptions) {
     release: o.release,
     sampleRate: o.sampleRate,
     beforeSend: wrapBeforeSend(o.beforeSend),
-    ...(o.beforeBreadcrumb ? { beforeBreadcrumb: o.beforeBreadcrumb as unknown as (b: Breadcrumb) => Breadcrumb | null } : {}),
+    ...(o.beforeBreadcrumb
+      ? { beforeBreadcrumb: o.beforeBreadcrumb as unknown as (b: Breadcrumb) => Breadcrumb | null }
+      : {}),
     ...(noSessions
       ? {
           // The browser SDK sends sessions from an integration; the phone SDK from the native client.
-          integrations: <I extends { name: string }>(defaults: I[]) => defaults.filter((i) => i.name !== 'BrowserSession'),
+          integrations: <I extends { name: string }>(defaults: I[]) =>
+            defaults.filter((i) => i.name !== 'BrowserSession'),
           enableAutoSessionTracking: false,
         }
       : {}),
@@ -45,7 +48,10 @@ interface SentryCalls {
 }
 
 /** A crash reporter over one Sentry SDK; `init` starts it with the app's options. */
-export function sentryCrashReporter(sdk: SentryCalls, init: (options: Parameters<typeof SentryReact.init>[0] & object) => void): CrashReporter {
+export function sentryCrashReporter(
+  sdk: SentryCalls,
+  init: (options: Parameters<typeof SentryReact.init>[0] & object) => void,
+): CrashReporter {
   return {
     async start(configure, runner) {
       const o = collectOptions(configure);

@@ -12,7 +12,14 @@ export function browserFileBlob(path: string): Blob | undefined {
   return files.get(path);
 }
 
-const mimeOf = (path: string) => (/\.jpe?g$/i.test(path) ? 'image/jpeg' : /\.png$/i.test(path) ? 'image/png' : /\.webp$/i.test(path) ? 'image/webp' : 'application/octet-stream');
+const mimeOf = (path: string) =>
+  /\.jpe?g$/i.test(path)
+    ? 'image/jpeg'
+    : /\.png$/i.test(path)
+      ? 'image/png'
+      : /\.webp$/i.test(path)
+        ? 'image/webp'
+        : 'application/octet-stream';
 
 export function createBrowserFileStore(): FileStore {
   return {

@@ -30,11 +30,20 @@ describe('phone file store', () => {
     const store = createCapacitorFileStore();
     const dir = await store.temporaryDirectory();
     expect(dir).toBe('/data/user/0/com.example/cache');
-    expect(await store.writeFile(`${dir}/cropped_image.jpg`, new Uint8Array([0xff, 0xd8, 0x00]))).toEqual({ path: `${dir}/cropped_image.jpg` });
+    expect(await store.writeFile(`${dir}/cropped_image.jpg`, new Uint8Array([0xff, 0xd8, 0x00]))).toEqual({
+      path: `${dir}/cropped_image.jpg`,
+    });
     expect(await store.readFile(`${dir}/cropped_image.jpg`)).toEqual(new Uint8Array([0xff, 0xd8]));
     expect(calls).toEqual([
       { method: 'getUri', options: { directory: 'CACHE', path: '' } },
-      { method: 'writeFile', options: { path: 'file:///data/user/0/com.example/cache/cropped_image.jpg', data: btoa('\xff\xd8\x00'), recursive: true } },
+      {
+        method: 'writeFile',
+        options: {
+          path: 'file:///data/user/0/com.example/cache/cropped_image.jpg',
+          data: btoa('\xff\xd8\x00'),
+          recursive: true,
+        },
+      },
       { method: 'readFile', options: { path: 'file:///data/user/0/com.example/cache/cropped_image.jpg' } },
     ]);
   });

@@ -12,7 +12,11 @@ describe('the browser Firebase start', () => {
 
   it('fails without fetching the SDK when there are no default options', async () => {
     const load = vi.fn(async () => ({ initializeApp: vi.fn() }));
-    const core = createBrowserFirebase(() => Promise.resolve(), () => false, load);
+    const core = createBrowserFirebase(
+      () => Promise.resolve(),
+      () => false,
+      load,
+    );
     await expect(core.initializeApp()).rejects.toThrow('app/no-options');
     expect(load).not.toHaveBeenCalled();
   });
@@ -22,7 +26,11 @@ describe('the browser Firebase start', () => {
     const startOver = new Promise<void>((r) => (endStart = r));
     const initializeApp = vi.fn();
     const load = vi.fn(async () => ({ initializeApp }));
-    const started = createBrowserFirebase(() => startOver, () => true, load).initializeApp();
+    const started = createBrowserFirebase(
+      () => startOver,
+      () => true,
+      load,
+    ).initializeApp();
     await Promise.resolve();
     expect(load).not.toHaveBeenCalled();
     endStart();

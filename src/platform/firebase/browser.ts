@@ -5,7 +5,10 @@ import type { FirebaseCore } from './types';
 const DEFAULTS_KEY = '__FIREBASE_DEFAULTS__';
 
 /** True when the page provides default options for the web SDK to start from. */
-export function hasDefaultFirebaseOptions(scope: { [DEFAULTS_KEY]?: unknown } = globalThis as never, cookie: string = typeof document === 'undefined' ? '' : document.cookie): boolean {
+export function hasDefaultFirebaseOptions(
+  scope: { [DEFAULTS_KEY]?: unknown } = globalThis as never,
+  cookie: string = typeof document === 'undefined' ? '' : document.cookie,
+): boolean {
   if (scope[DEFAULTS_KEY] !== undefined && scope[DEFAULTS_KEY] !== null) return true;
   return cookie.split(';').some((c) => c.trim().startsWith(`${DEFAULTS_KEY}=`));
 }
@@ -21,7 +24,10 @@ export function createBrowserFirebase(
 ): FirebaseCore {
   return {
     async initializeApp() {
-      if (!hasOptions()) throw new Error('Firebase: Need to provide options, when not being deployed to hosting via source. (app/no-options).');
+      if (!hasOptions())
+        throw new Error(
+          'Firebase: Need to provide options, when not being deployed to hosting via source. (app/no-options).',
+        );
       await whenReady();
       const { initializeApp } = await load();
       initializeApp();

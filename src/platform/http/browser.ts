@@ -4,7 +4,11 @@ import { requestUrl } from './url';
 export function createBrowserHttp(fetchImpl: typeof fetch = (...args) => globalThis.fetch(...args)): HttpClient {
   return {
     async get(request) {
-      const response = await fetchImpl(requestUrl(request), { method: 'GET', headers: { ...request.headers }, credentials: 'omit' });
+      const response = await fetchImpl(requestUrl(request), {
+        method: 'GET',
+        headers: { ...request.headers },
+        credentials: 'omit',
+      });
       const headers: Record<string, string> = {};
       response.headers.forEach((value, key) => {
         headers[key.toLowerCase()] = value;

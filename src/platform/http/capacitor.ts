@@ -6,7 +6,11 @@ import { requestUrl } from './url';
 export function createCapacitorHttp(): HttpClient {
   return {
     async get(request) {
-      const response = await CapacitorHttp.get({ url: requestUrl(request), headers: { ...request.headers }, responseType: 'text' });
+      const response = await CapacitorHttp.get({
+        url: requestUrl(request),
+        headers: { ...request.headers },
+        responseType: 'text',
+      });
       const headers: Record<string, string> = {};
       for (const [key, value] of Object.entries(response.headers ?? {})) headers[key.toLowerCase()] = String(value);
       const body = typeof response.data === 'string' ? response.data : JSON.stringify(response.data ?? '');

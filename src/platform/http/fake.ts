@@ -1,7 +1,12 @@
 import type { HttpClient, HttpHandler, HttpRequest, HttpResponse } from './types';
 
 export function jsonResponse(body: unknown, status = 200): HttpResponse {
-  return { status, reasonPhrase: status === 200 ? 'OK' : '', headers: { 'content-type': 'application/json' }, body: typeof body === 'string' ? body : JSON.stringify(body) };
+  return {
+    status,
+    reasonPhrase: status === 200 ? 'OK' : '',
+    headers: { 'content-type': 'application/json' },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  };
 }
 
 /** Records every request and answers with the handler (by default an empty 200 reply). */

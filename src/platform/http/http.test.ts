@@ -7,9 +7,28 @@ describe('requestUrl', () => {
   it.each([
     ['no query', { url: 'https://h.test/p' }, 'https://h.test/p'],
     ['an empty query', { url: 'https://h.test/p', query: [] }, 'https://h.test/p'],
-    ['pairs kept in their order, repeats included', { url: 'https://h.test/p', query: [['z', '1'], ['a', '2'], ['z', '3']] }, 'https://h.test/p?z=1&a=2&z=3'],
-    ['values encoded', { url: 'https://h.test/p', query: [['q', 'a b&c=d/é']] }, 'https://h.test/p?q=a%20b%26c%3Dd%2F%C3%A9'],
-    ['a URL that has a query already', { url: 'https://h.test/p?x=0', query: [['y', '1']] }, 'https://h.test/p?x=0&y=1'],
+    [
+      'pairs kept in their order, repeats included',
+      {
+        url: 'https://h.test/p',
+        query: [
+          ['z', '1'],
+          ['a', '2'],
+          ['z', '3'],
+        ],
+      },
+      'https://h.test/p?z=1&a=2&z=3',
+    ],
+    [
+      'values encoded',
+      { url: 'https://h.test/p', query: [['q', 'a b&c=d/é']] },
+      'https://h.test/p?q=a%20b%26c%3Dd%2F%C3%A9',
+    ],
+    [
+      'a URL that has a query already',
+      { url: 'https://h.test/p?x=0', query: [['y', '1']] },
+      'https://h.test/p?x=0&y=1',
+    ],
   ] as const)('with %s', (_name, request: HttpRequest, expected) => {
     expect(requestUrl(request)).toBe(expected);
   });
@@ -17,12 +36,33 @@ describe('requestUrl', () => {
 
 describe('browser http', () => {
   it('sends a GET without credentials and answers status, reason, lower-case headers and body', async () => {
-    const fetchImpl = vi.fn<typeof fetch>(async () =>
-      new Response('{"ok":true}', { status: 404, statusText: 'Not Found', headers: { 'Content-Type': 'application/json', 'X-Trace': 't1' } }),
+    const fetchImpl = vi.fn<typeof fetch>(
+      async () =>
+        new Response('{"ok":true}', {
+          status: 404,
+          statusText: 'Not Found',
+          headers: { 'Content-Type': 'application/json', 'X-Trace': 't1' },
+        }),
     );
-    const response = await createBrowserHttp(fetchImpl).get({ url: 'https://h.test/a', query: [['b', '1'], ['a', '2']], headers: { Authorization: 'k' } });
-    expect(fetchImpl).toHaveBeenCalledWith('https://h.test/a?b=1&a=2', { method: 'GET', headers: { Authorization: 'k' }, credentials: 'omit' });
-    expect(response).toEqual({ status: 404, reasonPhrase: 'Not Found', headers: { 'content-type': 'application/json', 'x-trace': 't1' }, body: '{"ok":true}' });
+    const response = await createBrowserHttp(fetchImpl).get({
+      url: 'https://h.test/a',
+      query: [
+        ['b', '1'],
+        ['a', '2'],
+      ],
+      headers: { Authorization: 'k' },
+    });
+    expect(fetchImpl).toHaveBeenCalledWith('https://h.test/a?b=1&a=2', {
+      method: 'GET',
+      headers: { Authorization: 'k' },
+      credentials: 'omit',
+    });
+    expect(response).toEqual({
+      status: 404,
+      reasonPhrase: 'Not Found',
+      headers: { 'content-type': 'application/json', 'x-trace': 't1' },
+      body: '{"ok":true}',
+    });
   });
 
   it('fails on a transport error instead of answering', async () => {

@@ -5,11 +5,23 @@ import type { LifecycleState } from './types';
 
 describe('the phone lifecycle from the app plugin events', () => {
   it.each<[string, Parameters<ReturnType<typeof createFakeAppStateEvents>['emit']>, LifecycleState[]]>([
-    ['iOS: the tracking prompt, control centre or a call banner is only inactive', ['inactive', 'active'], ['inactive']],
+    [
+      'iOS: the tracking prompt, control centre or a call banner is only inactive',
+      ['inactive', 'active'],
+      ['inactive'],
+    ],
     ['iOS: to the background and back', ['inactive', 'pause', 'resume', 'active'], ['inactive', 'paused', 'resumed']],
-    ['Android: to the background (pause, then stop) and back', ['pause', 'inactive', 'resume', 'active'], ['paused', 'resumed']],
+    [
+      'Android: to the background (pause, then stop) and back',
+      ['pause', 'inactive', 'resume', 'active'],
+      ['paused', 'resumed'],
+    ],
     ['Android: paused under another activity, then resumed', ['pause', 'resume'], ['paused', 'resumed']],
-    ['becoming active again without a resume is no return from the background', ['inactive', 'active', 'inactive', 'active'], ['inactive', 'inactive']],
+    [
+      'becoming active again without a resume is no return from the background',
+      ['inactive', 'active', 'inactive', 'active'],
+      ['inactive', 'inactive'],
+    ],
   ])('%s', (_name, events, expected) => {
     const source = createFakeAppStateEvents();
     const seen: LifecycleState[] = [];

@@ -4,4 +4,7 @@ import { createCapacitorLifecycle } from './capacitor';
 import type { AppLifecycle } from './types';
 
 export type * from './types';
-export const appLifecycle = facility<AppLifecycle>({ native: createCapacitorLifecycle, browser: createBrowserLifecycle });
+export const appLifecycle = facility<AppLifecycle>({
+  native: createCapacitorLifecycle,
+  browser: createBrowserLifecycle,
+});

@@ -11,7 +11,10 @@ function stubStore() {
   vi.stubGlobal('Worker', class {});
   vi.stubGlobal('caches', {
     delete: async (name: string) => (deleted.push(name), true),
-    open: async (name: string) => (opened.push(name), { match: async () => undefined, put: async () => undefined, delete: async () => true }),
+    open: async (name: string) => (
+      opened.push(name),
+      { match: async () => undefined, put: async () => undefined, delete: async () => true }
+    ),
   });
   Object.defineProperty(navigator, 'storage', { configurable: true, value: { getDirectory: async () => ({}) } });
   return { deleted, opened };
@@ -43,12 +46,16 @@ describe('the browser store', () => {
   it('drops stored pictures that an empty (lost) index can no longer find, and keeps them otherwise', async () => {
     const { deleted, opened } = stubStore();
     vi.stubGlobal('fetch', async () => new Response('nope', { status: 404 }));
-    await createBrowserPictureCache(async () => createMemoryCacheIndex()).load('https://p.test/a.png').catch(() => undefined);
+    await createBrowserPictureCache(async () => createMemoryCacheIndex())
+      .load('https://p.test/a.png')
+      .catch(() => undefined);
     expect(deleted).toEqual(['network-pictures']);
     expect(opened).toEqual(['network-pictures']);
 
     const kept = createMemoryCacheIndex([{ key: 'k', url: 'k', fileName: 'k.png', validUntil: 0, lastTouched: 0 }]);
-    await createBrowserPictureCache(async () => kept).load('https://p.test/a.png').catch(() => undefined);
+    await createBrowserPictureCache(async () => kept)
+      .load('https://p.test/a.png')
+      .catch(() => undefined);
     expect(deleted).toEqual(['network-pictures']);
   });
 });
@@ -60,10 +67,14 @@ describe('the store in a second tab', () => {
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
     const { requests } = stubLocks(true);
     const openIndex = vi.fn(async () => createMemoryCacheIndex());
-    await expect(createBrowserPictureCache(openIndex).load('https://p.test/a.png')).resolves.toMatchObject({ src: 'https://p.test/a.png' });
+    await expect(createBrowserPictureCache(openIndex).load('https://p.test/a.png')).resolves.toMatchObject({
+      src: 'https://p.test/a.png',
+    });
     expect(openIndex).not.toHaveBeenCalled();
     expect(requests).toEqual([{ name: 'picture-cache-store', options: { ifAvailable: true } }]);
-    expect(developerLogLines()).toEqual(['Picture cache unavailable (another tab holds the store); network pictures are shown uncached']);
+    expect(developerLogLines()).toEqual([
+      'Picture cache unavailable (another tab holds the store); network pictures are shown uncached',
+    ]);
   });
 
   it('is held for the page while the store is open, and let go when the store fails to open', async () => {
@@ -71,7 +82,9 @@ describe('the store in a second tab', () => {
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
     vi.stubGlobal('fetch', async () => new Response('nope', { status: 404 }));
     const kept = stubLocks(false);
-    await createBrowserPictureCache(async () => createMemoryCacheIndex()).load('https://p.test/a.png').catch(() => undefined);
+    await createBrowserPictureCache(async () => createMemoryCacheIndex())
+      .load('https://p.test/a.png')
+      .catch(() => undefined);
     expect(kept.released()).toBe(false);
 
     const broken = stubLocks(false);
@@ -110,7 +123,10 @@ describe('downloading a picture', () => {
 
   it('reads a reply within the cap whole, and tells a broken body from a refusal', async () => {
     vi.stubGlobal('fetch', async () => new Response(new Uint8Array(10_000), { headers: { 'content-type': '' } }));
-    await expect(fetchPicture(URL_A, 10_000)).resolves.toMatchObject({ bytes: new Uint8Array(10_000), contentType: '' });
+    await expect(fetchPicture(URL_A, 10_000)).resolves.toMatchObject({
+      bytes: new Uint8Array(10_000),
+      contentType: '',
+    });
 
     const body = new ReadableStream({ pull: (c) => c.error(new TypeError('network changed')) });
     vi.stubGlobal('fetch', async () => new Response(body, { headers: { 'content-type': 'image/png' } }));

@@ -76,7 +76,10 @@ export function cacheStorageFiles(cache: Cache): PictureFiles {
 }
 
 function openSqliteIndex(): Promise<CacheIndex> {
-  const worker = new Worker(new URL('./sqliteWorker.ts', import.meta.url), { type: 'module', name: 'picture-cache-index' });
+  const worker = new Worker(new URL('./sqliteWorker.ts', import.meta.url), {
+    type: 'module',
+    name: 'picture-cache-index',
+  });
   return openWorkerIndex(worker);
 }
 

@@ -7,15 +7,27 @@ import { PictureFetchError, PictureTooLargeError } from './types';
 
 const DAY = 24 * 60 * 60 * 1000;
 // A PNG's first bytes and a mark to tell downloads apart.
-const png = (n = 1): FetchedPicture => ({ bytes: new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, n]), contentType: 'image/png' });
+const png = (n = 1): FetchedPicture => ({
+  bytes: new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, n]),
+  contentType: 'image/png',
+});
 
 function setUp(options: { maxEntries?: number } = {}) {
   let now = Date.UTC(2026, 0, 1);
   let names = 0;
   const index = createMemoryCacheIndex();
   const files = createMemoryPictureFiles();
-  const fetch = vi.fn(async (url: string) => (url.includes('missing') ? Promise.reject(new PictureFetchError(url, 404)) : png()));
-  const cache = createPictureCache({ index, files, fetch, now: () => now, maxEntries: options.maxEntries, newFileName: () => `file${++names}.png` });
+  const fetch = vi.fn(async (url: string) =>
+    url.includes('missing') ? Promise.reject(new PictureFetchError(url, 404)) : png(),
+  );
+  const cache = createPictureCache({
+    index,
+    files,
+    fetch,
+    now: () => now,
+    maxEntries: options.maxEntries,
+    newFileName: () => `file${++names}.png`,
+  });
   return { cache, index, files, fetch, advance: (ms: number) => (now += ms), now: () => now };
 }
 
@@ -117,7 +129,13 @@ describe('what the picture cache keeps', () => {
     ['a PNG', 'image/png', bytes(PNG_HEAD), false, true],
     ['a JPEG with parameters on its type', 'image/jpeg; charset=binary', bytes([0xff, 0xd8, 0xff, 0xe0]), false, true],
     ['a WebP', 'image/webp', bytes('RIFF', [0, 0, 0, 0], 'WEBPVP8 '), false, true],
-    ['an SVG after an XML declaration', 'image/svg+xml', bytes('<?xml version="1.0"?>\n<svg xmlns="http://www.w3.org/2000/svg"/>'), false, true],
+    [
+      'an SVG after an XML declaration',
+      'image/svg+xml',
+      bytes('<?xml version="1.0"?>\n<svg xmlns="http://www.w3.org/2000/svg"/>'),
+      false,
+      true,
+    ],
     ['untyped bytes that decode', '', UNTYPED_PNG, true, true],
     ['octet-stream bytes that decode', 'application/octet-stream', UNTYPED_PNG, true, true],
     ['a login page with no type', '', LOGIN_PAGE, false, false],
@@ -126,26 +144,39 @@ describe('what the picture cache keeps', () => {
     ['a login page labelled image/svg+xml', 'image/svg+xml', LOGIN_PAGE, false, false],
   ];
 
-  it.each(replies)('%s (%j): kept only when it is a picture, else refused and fetched again', async (_name, contentType, body, decodable, kept) => {
-    const index = createMemoryCacheIndex();
-    const files = createMemoryPictureFiles();
-    const fetch = vi.fn(async () => ({ bytes: body, contentType }));
-    const decodes = vi.fn(async () => decodable);
-    const cache = createPictureCache({ index, files, fetch, decodes });
-    for (let view = 0; view < 2; view++) {
-      if (kept) await expect(cache.load('https://p.test/a')).resolves.toMatchObject({ src: expect.stringMatching(/^memory:/) });
-      else await expect(cache.load('https://p.test/a')).rejects.toMatchObject({ name: 'PictureFetchError', message: expect.stringContaining('not a picture') });
-    }
-    expect(fetch).toHaveBeenCalledTimes(kept ? 1 : 2);
-    expect(index.rows.size).toBe(kept ? 1 : 0);
-    expect(files.stored.size).toBe(kept ? 1 : 0);
-  });
+  it.each(replies)(
+    '%s (%j): kept only when it is a picture, else refused and fetched again',
+    async (_name, contentType, body, decodable, kept) => {
+      const index = createMemoryCacheIndex();
+      const files = createMemoryPictureFiles();
+      const fetch = vi.fn(async () => ({ bytes: body, contentType }));
+      const decodes = vi.fn(async () => decodable);
+      const cache = createPictureCache({ index, files, fetch, decodes });
+      for (let view = 0; view < 2; view++) {
+        if (kept)
+          await expect(cache.load('https://p.test/a')).resolves.toMatchObject({
+            src: expect.stringMatching(/^memory:/),
+          });
+        else
+          await expect(cache.load('https://p.test/a')).rejects.toMatchObject({
+            name: 'PictureFetchError',
+            message: expect.stringContaining('not a picture'),
+          });
+      }
+      expect(fetch).toHaveBeenCalledTimes(kept ? 1 : 2);
+      expect(index.rows.size).toBe(kept ? 1 : 0);
+      expect(files.stored.size).toBe(kept ? 1 : 0);
+    },
+  );
 
   it('asks the fetcher to stop at the size cap, and keeps nothing bigger than it', async () => {
     const index = createMemoryCacheIndex();
     const files = createMemoryPictureFiles();
     // A fetcher that ignores the cap it is given (as the phone's whole-reply client may).
-    const fetch = vi.fn(async (_url: string, _max: number) => ({ bytes: bytes(PNG_HEAD, 'x'.repeat(MAX_PICTURE_BYTES)), contentType: 'image/png' }));
+    const fetch = vi.fn(async (_url: string, _max: number) => ({
+      bytes: bytes(PNG_HEAD, 'x'.repeat(MAX_PICTURE_BYTES)),
+      contentType: 'image/png',
+    }));
     const cache = createPictureCache({ index, files, fetch });
     await expect(cache.load('https://p.test/huge.png')).rejects.toBeInstanceOf(PictureTooLargeError);
     await expect(cache.load('https://p.test/huge.png')).rejects.toBeInstanceOf(PictureTooLargeError);
@@ -156,7 +187,10 @@ describe('what the picture cache keeps', () => {
 
   it('keeps a picture of exactly the cap', async () => {
     const files = createMemoryPictureFiles();
-    const fetch = async () => ({ bytes: bytes(PNG_HEAD, 'x'.repeat(MAX_PICTURE_BYTES - PNG_HEAD.length)), contentType: 'image/png' });
+    const fetch = async () => ({
+      bytes: bytes(PNG_HEAD, 'x'.repeat(MAX_PICTURE_BYTES - PNG_HEAD.length)),
+      contentType: 'image/png',
+    });
     await createPictureCache({ index: createMemoryCacheIndex(), files, fetch }).load('https://p.test/big.png');
     expect(files.stored.size).toBe(1);
   });

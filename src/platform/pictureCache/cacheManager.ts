@@ -1,5 +1,13 @@
 import { decodesAsPicture, hasPictureSignature, MAX_PICTURE_BYTES } from './pictureCheck';
-import type { CacheIndex, CacheObject, FetchedPicture, PictureCache, PictureFetcher, PictureFiles, ShownPicture } from './types';
+import type {
+  CacheIndex,
+  CacheObject,
+  FetchedPicture,
+  PictureCache,
+  PictureFetcher,
+  PictureFiles,
+  ShownPicture,
+} from './types';
 import { PictureFetchError, PictureTooLargeError } from './types';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -49,7 +57,8 @@ export function createPictureCache(parts: PictureCacheParts): PictureCache {
     const previous = await index.get(url);
     const picture = await fetch(url, maxPictureBytes);
     if (picture.bytes.byteLength > maxPictureBytes) throw new PictureTooLargeError(url, maxPictureBytes);
-    if (!hasPictureSignature(picture) && !(await decodes(picture))) throw new PictureFetchError(url, 200, 'not a picture');
+    if (!hasPictureSignature(picture) && !(await decodes(picture)))
+      throw new PictureFetchError(url, 200, 'not a picture');
     const fileName = newFileName(picture.contentType);
     await files.write(fileName, picture);
     const at = now();
@@ -112,6 +121,9 @@ const extensions: Readonly<Record<string, string>> = {
 };
 
 function randomFileName(contentType: string): string {
-  const id = typeof crypto !== 'undefined' && 'randomUUID' in crypto ? crypto.randomUUID() : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  const id =
+    typeof crypto !== 'undefined' && 'randomUUID' in crypto
+      ? crypto.randomUUID()
+      : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
   return id + (extensions[contentType.split(';')[0].trim().toLowerCase()] ?? '');
 }

@@ -15,12 +15,14 @@ vi.mock('@capacitor/core', () => ({
 vi.mock('@capacitor/filesystem', () => ({
   Directory: { Cache: 'CACHE' },
   Filesystem: {
-    writeFile: async ({ path, directory, data }: { path: string; directory: string; data: string }) => void files.set(`${directory}/${path}`, data),
+    writeFile: async ({ path, directory, data }: { path: string; directory: string; data: string }) =>
+      void files.set(`${directory}/${path}`, data),
     stat: async ({ path, directory }: { path: string; directory: string }) => {
       if (!files.has(`${directory}/${path}`)) throw new Error('File does not exist');
       return { uri: `file:///data/cache/${path}` };
     },
-    deleteFile: async ({ path, directory }: { path: string; directory: string }) => void files.delete(`${directory}/${path}`),
+    deleteFile: async ({ path, directory }: { path: string; directory: string }) =>
+      void files.delete(`${directory}/${path}`),
     rmdir: async ({ path, directory }: { path: string; directory: string }) => {
       for (const key of [...files.keys()]) if (key.startsWith(`${directory}/${path}/`)) files.delete(key);
     },
@@ -36,7 +38,14 @@ vi.mock('@capacitor-community/sqlite', () => ({
       execute: async (sql: string) => void statements.push(sql),
       run: async (sql: string, values: unknown[]) => {
         statements.push(sql);
-        if (sql.startsWith('INSERT')) rows.set(String(values[0]), { key: values[0], url: values[1], fileName: values[2], validUntil: values[3], lastTouched: values[4] });
+        if (sql.startsWith('INSERT'))
+          rows.set(String(values[0]), {
+            key: values[0],
+            url: values[1],
+            fileName: values[2],
+            validUntil: values[3],
+            lastTouched: values[4],
+          });
       },
       query: async (sql: string, values: unknown[]) => {
         statements.push(sql);
@@ -81,7 +90,9 @@ describe('the phone picture cache', () => {
     files.set('CACHE/other.txt', 'AA==');
     http.mockResolvedValue({ status: 200, headers: { 'content-type': 'image/png' }, data: btoa('\x89PNG') });
     await createCapacitorPictureCache().load(URL_A);
-    expect([...files.keys()].filter((k) => !k.startsWith('CACHE/networkPictures/') || k.endsWith('orphan.png'))).toEqual(['CACHE/other.txt']);
+    expect(
+      [...files.keys()].filter((k) => !k.startsWith('CACHE/networkPictures/') || k.endsWith('orphan.png')),
+    ).toEqual(['CACHE/other.txt']);
     expect(files.size).toBe(2);
   });
 
@@ -101,6 +112,8 @@ describe('the phone picture cache', () => {
     const broken = createCapacitorPictureCache();
     await expect(broken.load(URL_A)).resolves.toMatchObject({ src: URL_A });
     await broken.load(URL_A);
-    expect(developerLogLines()).toEqual(['Picture cache unavailable (database is locked); network pictures are shown uncached']);
+    expect(developerLogLines()).toEqual([
+      'Picture cache unavailable (database is locked); network pictures are shown uncached',
+    ]);
   });
 });

@@ -20,13 +20,16 @@ async function fetchNative(url: string, maxBytes: number): Promise<FetchedPictur
     throw new PictureRequestError(url, error);
   }
   if (response.status < 200 || response.status >= 300) throw new PictureFetchError(url, response.status);
-  const contentType = Object.entries(response.headers ?? {}).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? '';
-  if (!isPictureType(String(contentType))) throw new PictureFetchError(url, response.status, `type ${String(contentType)}`);
+  const contentType =
+    Object.entries(response.headers ?? {}).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? '';
+  if (!isPictureType(String(contentType)))
+    throw new PictureFetchError(url, response.status, `type ${String(contentType)}`);
   // The native client reads the whole reply; at least a big one is not decoded and kept.
   const declared = Object.entries(response.headers ?? {}).find(([k]) => k.toLowerCase() === 'content-length')?.[1];
   if (Number(declared) > maxBytes) throw new PictureTooLargeError(url, maxBytes);
   const data: unknown = response.data;
-  const bytes = typeof data === 'string' ? fromBase64(data) : data instanceof ArrayBuffer ? new Uint8Array(data) : new Uint8Array();
+  const bytes =
+    typeof data === 'string' ? fromBase64(data) : data instanceof ArrayBuffer ? new Uint8Array(data) : new Uint8Array();
   return { bytes, contentType: String(contentType) };
 }
 
@@ -34,7 +37,12 @@ function cacheDirectoryFiles(): PictureFiles {
   const path = (fileName: string) => `${FOLDER}/${fileName}`;
   return {
     async write(fileName, picture) {
-      await Filesystem.writeFile({ path: path(fileName), directory: Directory.Cache, data: toBase64(picture.bytes), recursive: true });
+      await Filesystem.writeFile({
+        path: path(fileName),
+        directory: Directory.Cache,
+        data: toBase64(picture.bytes),
+        recursive: true,
+      });
     },
     async open(fileName) {
       try {
@@ -55,7 +63,9 @@ async function openNativeIndex(): Promise<CacheIndex> {
   const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
   const sqlite = new SQLiteConnection(CapacitorSQLite);
   const existing = (await sqlite.isConnection(DATABASE, false)).result;
-  const db = existing ? await sqlite.retrieveConnection(DATABASE, false) : await sqlite.createConnection(DATABASE, false, 'no-encryption', 1, false);
+  const db = existing
+    ? await sqlite.retrieveConnection(DATABASE, false)
+    : await sqlite.createConnection(DATABASE, false, 'no-encryption', 1, false);
   await db.open();
   const runner: SqlRunner = {
     exec: async (sql) => void (await db.execute(sql)),
@@ -70,7 +80,8 @@ export function createCapacitorPictureCache(): PictureCache {
   return withPlainFallback(async () => {
     const index = await openNativeIndex();
     // Pictures stored under an index that has since been lost can never be found again.
-    if (await isEmpty(index)) await Filesystem.rmdir({ path: FOLDER, directory: Directory.Cache, recursive: true }).catch(() => undefined);
+    if (await isEmpty(index))
+      await Filesystem.rmdir({ path: FOLDER, directory: Directory.Cache, recursive: true }).catch(() => undefined);
     return createPictureCache({ index, files: cacheDirectoryFiles(), fetch: fetchNative });
   });
 }

@@ -23,7 +23,10 @@ export function createMemoryCacheIndex(initial: readonly CacheObject[] = []) {
     async beyond(keep: number) {
       const order = [...rows.values()].map((row, seq) => ({ row, seq }));
       order.sort((a, b) => b.row.lastTouched - a.row.lastTouched || b.seq - a.seq);
-      return order.slice(keep).map((o) => o.row).reverse();
+      return order
+        .slice(keep)
+        .map((o) => o.row)
+        .reverse();
     },
   } satisfies CacheIndex & Record<string, unknown>;
   return index;

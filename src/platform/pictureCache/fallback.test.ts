@@ -39,7 +39,12 @@ describe('in front of the cache store', () => {
 
   const outcomes: [string, Error, 'error view' | 'plain picture', number][] = [
     ['the server answers with an error status', new PictureFetchError(URL_A, 404), 'error view', 0],
-    ['the request gets no answer (offline, or unreadable across origins)', new PictureRequestError(URL_A, new TypeError('Failed to fetch')), 'plain picture', 0],
+    [
+      'the request gets no answer (offline, or unreadable across origins)',
+      new PictureRequestError(URL_A, new TypeError('Failed to fetch')),
+      'plain picture',
+      0,
+    ],
     ['the store breaks while in use', new Error('disk I/O error'), 'plain picture', 1],
   ];
   it.each(outcomes)('when %s: the %s', async (_name, error, shown, logLines) => {

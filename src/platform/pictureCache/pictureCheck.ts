@@ -3,7 +3,8 @@ import type { FetchedPicture } from './types';
 /** One stored picture at most this big; a bigger one is shown from its URL, never kept. */
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 
-const startsWith = (bytes: Uint8Array, at: number, ...expected: number[]) => expected.every((b, i) => bytes[at + i] === b);
+const startsWith = (bytes: Uint8Array, at: number, ...expected: number[]) =>
+  expected.every((b, i) => bytes[at + i] === b);
 const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
 
 // The first bytes of the formats a picture view can show.
@@ -18,7 +19,10 @@ const signatures: readonly ((bytes: Uint8Array) => boolean)[] = [
 ];
 
 function looksLikeSvg(bytes: Uint8Array): boolean {
-  const head = new TextDecoder().decode(bytes.subarray(0, 1024)).replace(/^\uFEFF/, '').trimStart();
+  const head = new TextDecoder()
+    .decode(bytes.subarray(0, 1024))
+    .replace(/^\uFEFF/, '')
+    .trimStart();
   return /^(<\?xml[^>]*>\s*)?(<!--[\s\S]*?-->\s*)*(<!DOCTYPE svg[^>]*>\s*)?<svg[\s>]/i.test(head);
 }
 

@@ -12,7 +12,13 @@ import type { WasmDatabase } from './wasmRunner';
 
 const sqlite3 = await sqlite3InitModule({ print: () => undefined, printErr: () => undefined });
 
-const row = (key: string, lastTouched: number, validUntil = 10_000): CacheObject => ({ key, url: key, fileName: `${key}.png`, validUntil, lastTouched });
+const row = (key: string, lastTouched: number, validUntil = 10_000): CacheObject => ({
+  key,
+  url: key,
+  fileName: `${key}.png`,
+  validUntil,
+  lastTouched,
+});
 
 describe('the cacheObject table', () => {
   let db: WasmDatabase & { selectValue(sql: string): unknown };
@@ -64,7 +70,11 @@ describe('the cacheObject table', () => {
     now += 1;
     await cache.load('https://p.test/d');
     expect(await index.get('https://p.test/b')).toBeNull();
-    expect((await index.beyond(0)).map((r) => r.key)).toEqual(['https://p.test/c', 'https://p.test/a', 'https://p.test/d']);
+    expect((await index.beyond(0)).map((r) => r.key)).toEqual([
+      'https://p.test/c',
+      'https://p.test/a',
+      'https://p.test/d',
+    ]);
     expect(files.stored.size).toBe(3);
   });
 });
@@ -93,7 +103,6 @@ describe.each(indexes)('%s index', (_name, open) => {
     await index.remove(['c', 'd']);
     expect((await index.beyond(0)).map((r) => r.key)).toEqual(['a', 'b']);
   });
-
 
   it('touches and removes only the rows named', async () => {
     await index.put(row('a', 1));

@@ -43,7 +43,13 @@ export async function createSqlCacheIndex(db: SqlRunner): Promise<CacheIndex> {
     },
     async put(o) {
       // REPLACE gives the row a new rowid, so a re-downloaded picture counts as the newest on ties.
-      await db.run(`INSERT OR REPLACE INTO cacheObject (${COLUMNS}) VALUES (?, ?, ?, ?, ?)`, [o.key, o.url, o.fileName, o.validUntil, o.lastTouched]);
+      await db.run(`INSERT OR REPLACE INTO cacheObject (${COLUMNS}) VALUES (?, ?, ?, ?, ?)`, [
+        o.key,
+        o.url,
+        o.fileName,
+        o.validUntil,
+        o.lastTouched,
+      ]);
     },
     async touch(key, at) {
       await db.run('UPDATE cacheObject SET lastTouched = ? WHERE key = ?', [at, key]);
@@ -52,7 +58,10 @@ export async function createSqlCacheIndex(db: SqlRunner): Promise<CacheIndex> {
       for (const key of keys) await db.run('DELETE FROM cacheObject WHERE key = ?', [key]);
     },
     async beyond(keep) {
-      const rows = await db.all(`SELECT ${COLUMNS} FROM cacheObject ORDER BY lastTouched DESC, rowid DESC LIMIT -1 OFFSET ?`, [Math.max(0, keep)]);
+      const rows = await db.all(
+        `SELECT ${COLUMNS} FROM cacheObject ORDER BY lastTouched DESC, rowid DESC LIMIT -1 OFFSET ?`,
+        [Math.max(0, keep)],
+      );
       return rows.map(toObject).reverse();
     },
   };

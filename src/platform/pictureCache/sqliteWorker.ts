@@ -17,7 +17,11 @@ const POOL_RETRY_MS = 250;
 async function openIndex(): Promise<CacheIndex> {
   // Without cross-origin isolation the other OPFS store can't install and says so on every start;
   // that store isn't used here, so only errors are printed.
-  (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = { warn: () => undefined, log: () => undefined, debug: () => undefined };
+  (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+    warn: () => undefined,
+    log: () => undefined,
+    debug: () => undefined,
+  };
   const sqlite3 = await sqlite3InitModule({ print: () => undefined, printErr: () => undefined });
   const pool = await installPool(sqlite3);
   const db = new pool.OpfsSAHPoolDb('/pictureCache.sqlite3');
@@ -41,7 +45,8 @@ async function installPool(sqlite3: Sqlite3) {
 const ready = openIndex();
 ready.then(
   () => scope.postMessage({ kind: 'ready' }),
-  (error: unknown) => scope.postMessage({ kind: 'unavailable', reason: String(error instanceof Error ? error.message : error) }),
+  (error: unknown) =>
+    scope.postMessage({ kind: 'unavailable', reason: String(error instanceof Error ? error.message : error) }),
 );
 
 scope.onmessage = (event) => {
@@ -50,7 +55,8 @@ scope.onmessage = (event) => {
     .then((index) => call(index, request))
     .then(
       (value) => scope.postMessage({ id: request.id, ok: true, value }),
-      (error: unknown) => scope.postMessage({ id: request.id, ok: false, error: String(error instanceof Error ? error.message : error) }),
+      (error: unknown) =>
+        scope.postMessage({ id: request.id, ok: false, error: String(error instanceof Error ? error.message : error) }),
     );
 };
 

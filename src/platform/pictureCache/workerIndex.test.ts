@@ -13,7 +13,8 @@ function standIn() {
     postMessage: (m) => void sent.push(m),
     terminate: () => void (worker.terminated = true),
   };
-  const say = (data: IndexReply | WorkerStatus) => worker.onmessage?.({ data } as MessageEvent<IndexReply | WorkerStatus>);
+  const say = (data: IndexReply | WorkerStatus) =>
+    worker.onmessage?.({ data } as MessageEvent<IndexReply | WorkerStatus>);
   return { worker, sent, say };
 }
 
@@ -38,8 +39,16 @@ describe('the index in the SQLite worker', () => {
   });
 
   const failures: [string, (s: ReturnType<typeof standIn>) => void, string][] = [
-    ['it reports that its store is unavailable', (s) => s.say({ kind: 'unavailable', reason: 'Missing required OPFS APIs.' }), 'Missing required OPFS APIs.'],
-    ['its script fails to load', (s) => s.worker.onerror?.(Object.assign(new Event('error'), { message: '' }) as ErrorEvent), 'the index worker failed'],
+    [
+      'it reports that its store is unavailable',
+      (s) => s.say({ kind: 'unavailable', reason: 'Missing required OPFS APIs.' }),
+      'Missing required OPFS APIs.',
+    ],
+    [
+      'its script fails to load',
+      (s) => s.worker.onerror?.(Object.assign(new Event('error'), { message: '' }) as ErrorEvent),
+      'the index worker failed',
+    ],
     ['it stays silent', () => vi.advanceTimersByTime(15_000), 'the index worker did not start in time'],
   ];
   it.each(failures)('fails to open, and stops the worker, when %s', async (_name, happen, message) => {

@@ -12,7 +12,9 @@ export type IndexRequest = { readonly id: number } & (
 type Op = IndexRequest['op'];
 export type IndexCall = IndexRequest extends infer R ? (R extends { op: Op } ? Omit<R, 'id'> : never) : never;
 
-export type IndexReply = { readonly id: number; readonly ok: true; readonly value: unknown } | { readonly id: number; readonly ok: false; readonly error: string };
+export type IndexReply =
+  | { readonly id: number; readonly ok: true; readonly value: unknown }
+  | { readonly id: number; readonly ok: false; readonly error: string };
 
 /** The worker's first word: its database is open, or why it can't be. */
 export type WorkerStatus = { readonly kind: 'ready' } | { readonly kind: 'unavailable'; readonly reason: string };

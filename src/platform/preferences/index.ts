@@ -4,4 +4,7 @@ import { createCapacitorPreferences } from './capacitor';
 import type { PreferencesStore } from './types';
 
 export type * from './types';
-export const preferences = facility<PreferencesStore>({ native: createCapacitorPreferences, browser: () => createBrowserPreferences() });
+export const preferences = facility<PreferencesStore>({
+  native: createCapacitorPreferences,
+  browser: () => createBrowserPreferences(),
+});

@@ -23,7 +23,8 @@ export function createBrowserShareSheet(win: Window = window): ShareSheet {
           await nav.share({ files });
         } catch (error) {
           // The user closing the sheet is not a failure.
-          if (typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError') return;
+          if (typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError')
+            return;
           throw error;
         }
         return;

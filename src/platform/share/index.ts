@@ -4,4 +4,7 @@ import { createCapacitorShareSheet } from './capacitor';
 import type { ShareSheet } from './types';
 
 export type * from './types';
-export const shareSheet = facility<ShareSheet>({ native: createCapacitorShareSheet, browser: () => createBrowserShareSheet() });
+export const shareSheet = facility<ShareSheet>({
+  native: createCapacitorShareSheet,
+  browser: () => createBrowserShareSheet(),
+});

@@ -4,4 +4,7 @@ import { createCapacitorStoreReview } from './capacitor';
 import type { StoreReview } from './types';
 
 export type * from './types';
-export const storeReview = facility<StoreReview>({ native: createCapacitorStoreReview, browser: createBrowserStoreReview });
+export const storeReview = facility<StoreReview>({
+  native: createCapacitorStoreReview,
+  browser: createBrowserStoreReview,
+});

@@ -11,7 +11,9 @@ export interface WallpaperPlugin {
 
 const WALLPAPER_PLUGIN_NAME = 'Wallpaper';
 
-export function createCapacitorWallpaperSetter(plugin: WallpaperPlugin = registerPlugin<WallpaperPlugin>(WALLPAPER_PLUGIN_NAME)): WallpaperSetter {
+export function createCapacitorWallpaperSetter(
+  plugin: WallpaperPlugin = registerPlugin<WallpaperPlugin>(WALLPAPER_PLUGIN_NAME),
+): WallpaperSetter {
   return {
     async setWallpaper(path, location) {
       const answer = await plugin.setWallpaper({ path, location });

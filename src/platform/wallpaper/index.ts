@@ -5,4 +5,7 @@ import type { WallpaperSetter } from './types';
 
 export type * from './types';
 export { WALLPAPER_HOME_SCREEN, WALLPAPER_LOCK_SCREEN } from './types';
-export const wallpaperSetter = facility<WallpaperSetter>({ native: () => createCapacitorWallpaperSetter(), browser: () => createBrowserWallpaperSetter() });
+export const wallpaperSetter = facility<WallpaperSetter>({
+  native: () => createCapacitorWallpaperSetter(),
+  browser: () => createBrowserWallpaperSetter(),
+});

@@ -22,7 +22,12 @@ function setUp(
   } = {},
 ) {
   const loader = createFakeDocumentLoader(
-    { [INDEX]: '<html><head><title>i</title></head><body>index</body></html>', [MORE]: '<p>more</p>', [THIRD]: '<p>third</p>', [PROMOTION]: '<p>promotion</p>' },
+    {
+      [INDEX]: '<html><head><title>i</title></head><body>index</body></html>',
+      [MORE]: '<p>more</p>',
+      [THIRD]: '<p>third</p>',
+      [PROMOTION]: '<p>promotion</p>',
+    },
     BASE.href,
   );
   const frameWindow = {} as MessageEventSource;
@@ -60,7 +65,12 @@ function setUp(
   const token = () => `token-${tokens}`;
   const post = (
     data: Record<string, unknown>,
-    from: { source?: MessageEventSource | null; origin?: string; token?: string; userActivation?: { isActive: boolean } | null } = {},
+    from: {
+      source?: MessageEventSource | null;
+      origin?: string;
+      token?: string;
+      userActivation?: { isActive: boolean } | null;
+    } = {},
   ) =>
     view.handleMessage({
       source: from.source === undefined ? frameWindow : from.source,
@@ -86,7 +96,9 @@ describe('FrameWebView', () => {
     const t = setUp();
     await t.view.loadFile('downloaded_assets/page/index.html');
     expect(t.shown).toHaveLength(1);
-    expect(t.shown[0]).toMatch(/^<meta http-equiv="Content-Security-Policy" content="[^"]*"><base href="http:\/\/app\.test\/downloaded_assets\/page\/index\.html"><script data-token="token-1" data-target="[^"]*">/);
+    expect(t.shown[0]).toMatch(
+      /^<meta http-equiv="Content-Security-Policy" content="[^"]*"><base href="http:\/\/app\.test\/downloaded_assets\/page\/index\.html"><script data-token="token-1" data-target="[^"]*">/,
+    );
     expect(t.shown[0]).toMatch(/<\/script><html><head><title>i<\/title><\/head><body>index<\/body><\/html>$/);
     expect(t.events).toEqual(['progress 10', 'progress 60']);
 
@@ -95,13 +107,18 @@ describe('FrameWebView', () => {
     expect(await t.view.getUrl()).toBe(INDEX);
   });
 
-  it('tells the frame which documents are the app\'s own files (their inline scripts are known ahead)', async () => {
+  it("tells the frame which documents are the app's own files (their inline scripts are known ahead)", async () => {
     const t = setUp({ decide: () => 'allow' });
     await t.open('downloaded_assets/page/index.html');
     await t.click(PROMOTION);
     await t.click(MISSING);
     // The failed load leaves an empty document, which holds no script at all.
-    expect(t.shown.map((h, i) => [h.includes('<p>promotion</p>') ? 'promotion' : h === '' ? 'empty' : 'index', t.shipped[i]])).toEqual([
+    expect(
+      t.shown.map((h, i) => [
+        h.includes('<p>promotion</p>') ? 'promotion' : h === '' ? 'empty' : 'index',
+        t.shipped[i],
+      ]),
+    ).toEqual([
       ['index', true],
       ['promotion', false],
       ['empty', true],
@@ -146,9 +163,15 @@ describe('FrameWebView', () => {
     const frameIdle = { isActive: false };
     const sources = ['link', 'form', 'window.open'] as const;
     /** Opens a page with this activation, lets it post from each source, and answers the sources decided with a tap. */
-    async function decided(t: ReturnType<typeof setUp>, actions: NavigationAction[], pageSays: boolean, frame?: { isActive: boolean }) {
+    async function decided(
+      t: ReturnType<typeof setUp>,
+      actions: NavigationAction[],
+      pageSays: boolean,
+      frame?: { isActive: boolean },
+    ) {
       actions.length = 0;
-      for (const source of sources) t.post({ type: 'navigate', url: PROMOTION, source, activated: pageSays }, { userActivation: frame });
+      for (const source of sources)
+        t.post({ type: 'navigate', url: PROMOTION, source, activated: pageSays }, { userActivation: frame });
       await t.settle();
       // window.open without a tap is dropped before any decision.
       return actions.filter((a) => a.userActivated).map((a) => a.source);
@@ -156,7 +179,13 @@ describe('FrameWebView', () => {
     const setUpRecording = (activation: { carried: boolean; appWindow: () => boolean | undefined }) => {
       const actions: NavigationAction[] = [];
       // The page's own files load in place; the promotion is only asked about.
-      return { actions, t: setUp({ activation, decide: (url, action) => (actions.push(action), url === PROMOTION ? 'cancel' : 'allow') }) };
+      return {
+        actions,
+        t: setUp({
+          activation,
+          decide: (url, action) => (actions.push(action), url === PROMOTION ? 'cancel' : 'allow'),
+        }),
+      };
     };
 
     // The app's window still holds the activation of the tap that opened the page in every row.
@@ -172,7 +201,7 @@ describe('FrameWebView', () => {
       expect(actions.map((a) => a.source)).toEqual(tapped ? sources : ['link', 'form']);
     });
 
-    it('where messages carry none, counts the app window\'s, once the activation it had as the page showed has run out', async () => {
+    it("where messages carry none, counts the app window's, once the activation it had as the page showed has run out", async () => {
       // Only the poll's clock is faked: the page's messages still settle on real timeouts.
       vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
       try {
@@ -317,7 +346,7 @@ describe('FrameWebView', () => {
     expect(t.shown.at(-1)).toBe('');
   });
 
-  it('drives the pull-to-refresh from the page\'s drag, refreshing only past the threshold', async () => {
+  it("drives the pull-to-refresh from the page's drag, refreshing only past the threshold", async () => {
     const refresh = vi.fn();
     const pull = new PullToRefreshController({ onRefresh: refresh });
     const t = setUp({ pull });
@@ -339,9 +368,12 @@ describe('FrameWebView', () => {
     const t = setUp();
     const calls: unknown[] = [];
     t.view.addJavaScriptHandler({ name: 'closeWebView', callback: (args) => calls.push(args) });
-    t.view.addJavaScriptHandler({ name: 'broken', callback: () => {
-      throw new Error('boom');
-    } });
+    t.view.addJavaScriptHandler({
+      name: 'broken',
+      callback: () => {
+        throw new Error('boom');
+      },
+    });
     await t.open('downloaded_assets/page/index.html');
     t.post({ type: 'handler', name: 'closeWebView', args: [1] }, { source: {} as MessageEventSource });
     t.post({ type: 'handler', name: 'closeWebView', args: [2] }, { token: 'token-0' });
@@ -364,15 +396,30 @@ describe('FrameWebView', () => {
       const events: string[] = [];
       const log = vi.fn();
       const view = new FrameWebView({
-        host: { show: () => events.push('shown with a bridge'), showAddress: withHost ? (url, token) => void addresses.push([url, token]) : undefined, contentWindow: frameWindow },
-        loader: { load: async (url) => ({ ok: true, url, contentType: 'text/html', text: '', byAddress: true }), readAsset: async () => '' },
-        callbacks: () => ({ onLoadStop: (_c, url) => events.push(`stop ${url}`), onLoadError: (_c, url, code) => events.push(`error ${code} ${url}`) }),
+        host: {
+          show: () => events.push('shown with a bridge'),
+          showAddress: withHost ? (url, token) => void addresses.push([url, token]) : undefined,
+          contentWindow: frameWindow,
+        },
+        loader: {
+          load: async (url) => ({ ok: true, url, contentType: 'text/html', text: '', byAddress: true }),
+          readAsset: async () => '',
+        },
+        callbacks: () => ({
+          onLoadStop: (_c, url) => events.push(`stop ${url}`),
+          onLoadError: (_c, url, code) => events.push(`error ${code} ${url}`),
+        }),
         targetOrigin: 'http://app.test',
         newToken: () => `token-${addresses.length + 1}`,
         base: () => BASE,
         log,
       });
-      const loaded = (token: string) => view.handleMessage({ source: frameWindow, origin: 'null', data: { bridge: BRIDGE_MARK, token, type: 'loaded' } });
+      const loaded = (token: string) =>
+        view.handleMessage({
+          source: frameWindow,
+          origin: 'null',
+          data: { bridge: BRIDGE_MARK, token, type: 'loaded' },
+        });
       return { view, addresses, events, log, loaded };
     }
 
@@ -387,7 +434,9 @@ describe('FrameWebView', () => {
       await t.view.reload();
       expect(t.addresses).toHaveLength(2);
       expect(t.log).toHaveBeenCalledTimes(1);
-      expect(t.log.mock.calls[0]![0]).toMatch(/^Web view: https:\/\/promo\.test\/page\.html cannot be read here .*loaded by its address/);
+      expect(t.log.mock.calls[0]![0]).toMatch(
+        /^Web view: https:\/\/promo\.test\/page\.html cannot be read here .*loaded by its address/,
+      );
     });
 
     it('fails where the frame cannot load by address', async () => {

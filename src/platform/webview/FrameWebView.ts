@@ -3,7 +3,15 @@ import type { BridgeMessage } from './bridge';
 import type { PullToRefreshController } from './pullToRefresh';
 import { appBaseUrl, isAppFileUrl, shippedFileUrl } from './shippedFiles';
 import { LoadErrorCode } from './types';
-import type { JavaScriptHandler, LoadedDocument, NavigationAction, NavigationActionPolicy, WebViewController, WebViewDocumentLoader, WebViewSettings } from './types';
+import type {
+  JavaScriptHandler,
+  LoadedDocument,
+  NavigationAction,
+  NavigationActionPolicy,
+  WebViewController,
+  WebViewDocumentLoader,
+  WebViewSettings,
+} from './types';
 
 /** The frame element as the engine sees it. */
 export interface FrameHost {
@@ -29,7 +37,10 @@ export interface WebViewCallbacks {
   onLoadStop?(controller: WebViewController, url: string): void;
   /** code: an HTTP status, or one of LoadErrorCode. */
   onLoadError?(controller: WebViewController, url: string, code: number, message: string): void;
-  shouldOverrideUrlLoading?(controller: WebViewController, action: NavigationAction): Promise<NavigationActionPolicy> | NavigationActionPolicy;
+  shouldOverrideUrlLoading?(
+    controller: WebViewController,
+    action: NavigationAction,
+  ): Promise<NavigationActionPolicy> | NavigationActionPolicy;
 }
 
 export interface FrameWebViewDeps {
@@ -58,7 +69,8 @@ export interface FrameMessage {
   readonly userActivation?: { readonly isActive: boolean } | null;
 }
 
-const engineMessagesCarryActivation = () => typeof MessageEvent !== 'undefined' && 'userActivation' in MessageEvent.prototype;
+const engineMessagesCarryActivation = () =>
+  typeof MessageEvent !== 'undefined' && 'userActivation' in MessageEvent.prototype;
 
 function appWindowActivation(): boolean | undefined {
   return (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation?.isActive;
@@ -281,7 +293,12 @@ export class FrameWebView implements WebViewController {
     try {
       doc = await this.deps.loader.load(url, { bypassCache });
     } catch (error) {
-      doc = { ok: false, url, code: LoadErrorCode.failed, message: error instanceof Error ? error.message : String(error) };
+      doc = {
+        ok: false,
+        url,
+        code: LoadErrorCode.failed,
+        message: error instanceof Error ? error.message : String(error),
+      };
     }
     if (seq !== this.loadSeq || this.disposed) return;
     if (!doc.ok) {
@@ -300,7 +317,10 @@ export class FrameWebView implements WebViewController {
         this.fail(url, LoadErrorCode.unsupportedContent, `Cannot read ${url}`);
         return;
       }
-      if (!this.toldByAddress) this.log(`Web view: ${url} cannot be read here (its server sends no CORS header), so it is loaded by its address: the page cannot reach the app's handlers nor its navigation decisions`);
+      if (!this.toldByAddress)
+        this.log(
+          `Web view: ${url} cannot be read here (its server sends no CORS header), so it is loaded by its address: the page cannot reach the app's handlers nor its navigation decisions`,
+        );
       this.toldByAddress = true;
       this.token = token;
       this.shown = undefined;

@@ -13,17 +13,24 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 10)));
 const UNREADABLE = 'https://plain.test/page.html';
 
 async function showWebView(initialUrl: string) {
-  const loader = createFakeDocumentLoader({ [SHIPPED]: '<p>shipped page</p>', [PROMOTION]: '<p>promotion page</p>', [OTHER_PROMOTION]: '<p>more promotion</p>' });
+  const loader = createFakeDocumentLoader({
+    [SHIPPED]: '<p>shipped page</p>',
+    [PROMOTION]: '<p>promotion page</p>',
+    [OTHER_PROMOTION]: '<p>more promotion</p>',
+  });
   const load = loader.load.bind(loader);
-  loader.load = async (url) => (url === UNREADABLE ? { ok: true, url, contentType: 'text/html', text: '', byAddress: true } : load(url));
+  loader.load = async (url) =>
+    url === UNREADABLE ? { ok: true, url, contentType: 'text/html', text: '', byAddress: true } : load(url);
   let controller!: WebViewController;
-  render(<InAppWebView title="Page" initialUrl={initialUrl} loader={loader} onWebViewCreated={(c) => (controller = c)} />);
+  render(
+    <InAppWebView title="Page" initialUrl={initialUrl} loader={loader} onWebViewCreated={(c) => (controller = c)} />,
+  );
   await settle();
   return { controller, frame: () => screen.getByTitle('Page') as HTMLIFrameElement };
 }
 
 describe('InAppWebView', () => {
-  it('shows one of the app\'s own pages in a sandboxed srcdoc frame: it needs no network', async () => {
+  it("shows one of the app's own pages in a sandboxed srcdoc frame: it needs no network", async () => {
     const { frame } = await showWebView(SHIPPED);
     expect(frame().getAttribute('sandbox')).toBe('allow-scripts allow-forms');
     expect(frame().getAttribute('srcdoc')).toContain('<p>shipped page</p>');
@@ -74,14 +81,26 @@ describe('InAppWebView', () => {
     expect(frame().getAttribute('src')).toBe(frameHostUrl());
     const host = standInFrameHost(frame());
     host.ready();
-    expect(host.received).toEqual([{ host: 'app-webview-host', address: UNREADABLE, token: expect.stringMatching(/^[0-9a-f]{32}$/), target: 'http://localhost:3000', allow: expect.any(String) }]);
+    expect(host.received).toEqual([
+      {
+        host: 'app-webview-host',
+        address: UNREADABLE,
+        token: expect.stringMatching(/^[0-9a-f]{32}$/),
+        target: 'http://localhost:3000',
+        allow: expect.any(String),
+      },
+    ]);
     expect(host.documents()).toEqual([]);
   });
 
-  it('lets the app\'s frames hold the host file alone, before the first one is made', async () => {
+  it("lets the app's frames hold the host file alone, before the first one is made", async () => {
     await showWebView(SHIPPED);
-    const policies = [...document.head.querySelectorAll('meta[http-equiv="Content-Security-Policy"]')].map((m) => m.getAttribute('content'));
+    const policies = [...document.head.querySelectorAll('meta[http-equiv="Content-Security-Policy"]')].map((m) =>
+      m.getAttribute('content'),
+    );
     expect(policies).toEqual([framesPolicy()]);
-    expect(framesPolicy(new URL('https://app.test/a;b,c/'))).toBe('frame-src https://app.test/a%3Bb%2Cc/webview-host.html');
+    expect(framesPolicy(new URL('https://app.test/a;b,c/'))).toBe(
+      'frame-src https://app.test/a%3Bb%2Cc/webview-host.html',
+    );
   });
 });

@@ -44,7 +44,10 @@ export function InAppWebView(props: InAppWebViewProps) {
     const container = containerRef.current;
     if (!container) return;
     keepFramesToHostFile();
-    const allow = settings?.mediaPlaybackRequiresUserGesture === false ? 'autoplay; clipboard-write; fullscreen' : 'clipboard-write; fullscreen';
+    const allow =
+      settings?.mediaPlaybackRequiresUserGesture === false
+        ? 'autoplay; clipboard-write; fullscreen'
+        : 'clipboard-write; fullscreen';
     let frame: HTMLIFrameElement | null = null;
     // What the frame's host file is to show, until it asks for it.
     let unsent: object | null = null;
@@ -116,7 +119,8 @@ export function InAppWebView(props: InAppWebViewProps) {
     const view = new FrameWebView({
       host: {
         show,
-        showAddress: (url, token) => replaceFrame(() => showNow('', false, hostAddress(url, token, targetOrigin(), allow))),
+        showAddress: (url, token) =>
+          replaceFrame(() => showNow('', false, hostAddress(url, token, targetOrigin(), allow))),
         strayed,
         get contentWindow() {
           return frame?.contentWindow ?? null;
@@ -197,7 +201,13 @@ function PullIndicator({ controller }: { controller: PullToRefreshController }) 
       {state.refreshing ? (
         <CircularProgress size={24} thickness={4} />
       ) : (
-        <CircularProgress size={24} thickness={4} variant="determinate" value={Math.min(100, (state.dragDistance / PULL_THRESHOLD) * 100)} sx={{ opacity: ready ? 1 : 0.6 }} />
+        <CircularProgress
+          size={24}
+          thickness={4}
+          variant="determinate"
+          value={Math.min(100, (state.dragDistance / PULL_THRESHOLD) * 100)}
+          sx={{ opacity: ready ? 1 : 0.6 }}
+        />
       )}
     </div>
   );

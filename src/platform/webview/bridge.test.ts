@@ -6,8 +6,19 @@ describe('injectBridge', () => {
   const bridgeFirst = (out: string) => {
     const head = parse(out).head;
     const [policy, base, script] = [head.children[0], head.children[1], head.children[2]];
-    if (policy?.getAttribute('http-equiv') !== 'Content-Security-Policy' || !policy.getAttribute('content')?.includes('connect-src http://app.test')) return false;
-    return base?.tagName === 'BASE' && base.getAttribute('href') === 'http://app.test/a/b.html' && script?.tagName === 'SCRIPT' && script.textContent === BRIDGE_SOURCE && script.getAttribute('data-token') === 't1' && script.getAttribute('data-target') === 'http://app.test';
+    if (
+      policy?.getAttribute('http-equiv') !== 'Content-Security-Policy' ||
+      !policy.getAttribute('content')?.includes('connect-src http://app.test')
+    )
+      return false;
+    return (
+      base?.tagName === 'BASE' &&
+      base.getAttribute('href') === 'http://app.test/a/b.html' &&
+      script?.tagName === 'SCRIPT' &&
+      script.textContent === BRIDGE_SOURCE &&
+      script.getAttribute('data-token') === 't1' &&
+      script.getAttribute('data-target') === 'http://app.test'
+    );
   };
 
   it.each([
@@ -15,7 +26,10 @@ describe('injectBridge', () => {
     ['a page without head', '<!doctype html><HTML><body>x</body></HTML>'],
     ['a bare fragment', '<p>bare</p>'],
     ['a header element', '<header>not a head</header>'],
-    ['a comment holding "<head>" before the real head', '<!-- <head> --><!DOCTYPE html><html><head><title>t</title></head><body></body></html>'],
+    [
+      'a comment holding "<head>" before the real head',
+      '<!-- <head> --><!DOCTYPE html><html><head><title>t</title></head><body></body></html>',
+    ],
     ['a script string holding "<head>"', '<html><head><script>var s = "<head>";</script></head><body></body></html>'],
     ['an attribute holding ">" and "<head>"', '<html data-x="a > <head>"><head></head><body></body></html>'],
     ['a head written in capitals after a comment', '<!--<HEAD>--><HTML><HEAD><TITLE>x</TITLE></HEAD></HTML>'],
@@ -24,7 +38,10 @@ describe('injectBridge', () => {
     ['a script after "<!--->"', '<!---><script>early()</script>--><p>x</p>'],
     ['a script after a comment closed by "--!>"', '<!-- a --!><script>early()</script><!-- -->'],
     ['a byte-order mark left in the text', '\uFEFF<!DOCTYPE html><html><head></head><body></body></html>'],
-    ['an XML declaration before the doctype', '<?xml version="1.0"?>\n<!DOCTYPE html><html><head></head><body></body></html>'],
+    [
+      'an XML declaration before the doctype',
+      '<?xml version="1.0"?>\n<!DOCTYPE html><html><head></head><body></body></html>',
+    ],
     ['an unclosed comment', '<!-- never closed <script>x()</script>'],
     ['a doctype with a system identifier', '<!DOCTYPE html SYSTEM "about:legacy-compat"><script>x()</script>'],
     ['a page whose first tag is a script', '<script>first()</script><p>x</p>'],
@@ -46,7 +63,8 @@ describe('injectBridge', () => {
   });
 
   it('keeps the page as written after what it puts first', () => {
-    const page = '<!DOCTYPE html>\r\n<html lang="es"><head><title>t</title></head><body onload="go()">x &amp; y</body></html>';
+    const page =
+      '<!DOCTYPE html>\r\n<html lang="es"><head><title>t</title></head><body onload="go()">x &amp; y</body></html>';
     const out = injectBridge(page, 'http://app.test/a.html', 't', '*');
     expect(out.startsWith('<!DOCTYPE html><meta ')).toBe(true);
     expect(out.endsWith(page.slice('<!DOCTYPE html>'.length))).toBe(true);
@@ -66,14 +84,21 @@ describe('injectBridge', () => {
   });
 
   it('wraps a picture, shows text, and has nothing for other content', () => {
-    expect(frameDocument({ url: 'http://app.test/p.jpg', contentType: 'image/jpeg', text: '' }, 't', '*')).toContain('<img src="http://app.test/p.jpg"');
-    expect(frameDocument({ url: 'http://app.test/a.txt', contentType: 'text/plain', text: '<b>' }, 't', '*')).toContain('<pre>&lt;b&gt;</pre>');
-    expect(frameDocument({ url: 'http://app.test/a.zip', contentType: 'application/zip', text: '' }, 't', '*')).toBeUndefined();
+    expect(frameDocument({ url: 'http://app.test/p.jpg', contentType: 'image/jpeg', text: '' }, 't', '*')).toContain(
+      '<img src="http://app.test/p.jpg"',
+    );
+    expect(frameDocument({ url: 'http://app.test/a.txt', contentType: 'text/plain', text: '<b>' }, 't', '*')).toContain(
+      '<pre>&lt;b&gt;</pre>',
+    );
+    expect(
+      frameDocument({ url: 'http://app.test/a.zip', contentType: 'application/zip', text: '' }, 't', '*'),
+    ).toBeUndefined();
   });
 });
 
 describe('framePolicy', () => {
-  const directives = (policy: string) => Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1).join(' ')]));
+  const directives = (policy: string) =>
+    Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1).join(' ')]));
 
   it('lets a promotion page take scripts, styles, fonts, pictures and requests from its own origin and nothing outside', () => {
     const d = directives(framePolicy('https://promo.test:8443/a/page.html', false));
@@ -90,7 +115,7 @@ describe('framePolicy', () => {
     });
   });
 
-  it('lets the app\'s own pages show pictures from any web host, and nothing more', () => {
+  it("lets the app's own pages show pictures from any web host, and nothing more", () => {
     const shipped = directives(framePolicy('http://app.test/downloaded_assets/p/index.html', true));
     expect(shipped['img-src']).toBe('http://app.test data: blob: https:');
     expect(shipped['connect-src']).toBe('http://app.test');
@@ -177,14 +202,28 @@ describe('the bridge in a page', () => {
     expect(ev.defaultPrevented).toBe(true);
     await vi.waitFor(() => expect(posted).toHaveLength(1));
     await settle();
-    expect(posted).toEqual([{ bridge: BRIDGE_MARK, token: 'tok', type: 'navigate', url, source: 'link', activated: false }]);
+    expect(posted).toEqual([
+      { bridge: BRIDGE_MARK, token: 'tok', type: 'navigate', url, source: 'link', activated: false },
+    ]);
   });
 
   it.each([
-    ['xlink:href', '<a xlink:href="zelvoraV3://custompage_1/more.html"><rect width="10" height="10"/></a>', 'zelvoraV3://custompage_1/more.html'],
-    ['xlink:href to a page', '<a xlink:href="more.html"><text>go</text></a>', 'http://app.test/downloaded_assets/page/more.html'],
+    [
+      'xlink:href',
+      '<a xlink:href="zelvoraV3://custompage_1/more.html"><rect width="10" height="10"/></a>',
+      'zelvoraV3://custompage_1/more.html',
+    ],
+    [
+      'xlink:href to a page',
+      '<a xlink:href="more.html"><text>go</text></a>',
+      'http://app.test/downloaded_assets/page/more.html',
+    ],
     ['href', '<a href="zelvorav3://about"><g><rect width="10" height="10"/></g></a>', 'zelvorav3://about'],
-    ['both, where href wins', '<a href="more.html" xlink:href="zelvorav3://about"><rect width="10" height="10"/></a>', 'http://app.test/downloaded_assets/page/more.html'],
+    [
+      'both, where href wins',
+      '<a href="more.html" xlink:href="zelvorav3://about"><rect width="10" height="10"/></a>',
+      'http://app.test/downloaded_assets/page/more.html',
+    ],
   ])('reports a click on an SVG link with %s and never follows it itself', async (_name, link, url) => {
     document.body.innerHTML = `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink">${link}</svg>`;
     const ev = click(document.querySelector('svg a > *')!);
@@ -209,7 +248,9 @@ describe('the bridge in a page', () => {
   });
 
   it('passes handler calls with their arguments as plain data', async () => {
-    const bridge = (window as unknown as { AppBridge: { callHandler(name: string, ...args: unknown[]): Promise<unknown> } }).AppBridge;
+    const bridge = (
+      window as unknown as { AppBridge: { callHandler(name: string, ...args: unknown[]): Promise<unknown> } }
+    ).AppBridge;
     await bridge.callHandler('closeWebView');
     await bridge.callHandler('share', { text: 'hi', f: () => 1 }, 2, window);
     await vi.waitFor(() => expect(posted).toHaveLength(2));

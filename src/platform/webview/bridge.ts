@@ -7,7 +7,12 @@
 export const BRIDGE_MARK = 'app-webview-bridge';
 
 export type BridgeMessage =
-  | { readonly type: 'navigate'; readonly url: string; readonly source: 'link' | 'form' | 'window.open' | 'script'; readonly activated: boolean }
+  | {
+      readonly type: 'navigate';
+      readonly url: string;
+      readonly source: 'link' | 'form' | 'window.open' | 'script';
+      readonly activated: boolean;
+    }
   | { readonly type: 'loaded' }
   | { readonly type: 'leaving' }
   | { readonly type: 'pull'; readonly phase: 'move' | 'end' | 'cancel'; readonly distance: number }
@@ -252,16 +257,34 @@ export function injectBridge(html: string, url: string, token: string, targetOri
 }
 
 /** The HTML the frame shows for a loaded document, or undefined when it cannot be shown. */
-export function frameDocument(doc: { url: string; contentType: string; text: string }, token: string, targetOrigin: string, shipped = false): string | undefined {
+export function frameDocument(
+  doc: { url: string; contentType: string; text: string },
+  token: string,
+  targetOrigin: string,
+  shipped = false,
+): string | undefined {
   const type = doc.contentType;
-  if (type === 'text/html' || type === 'application/xhtml+xml' || type === '') return injectBridge(doc.text, doc.url, token, targetOrigin, shipped);
+  if (type === 'text/html' || type === 'application/xhtml+xml' || type === '')
+    return injectBridge(doc.text, doc.url, token, targetOrigin, shipped);
   const wrap = (body: string, style: string) =>
-    injectBridge(`<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"><style>${style}</style></head><body>${body}</body></html>`, doc.url, token, targetOrigin, shipped);
+    injectBridge(
+      `<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"><style>${style}</style></head><body>${body}</body></html>`,
+      doc.url,
+      token,
+      targetOrigin,
+      shipped,
+    );
   if (type.startsWith('image/')) {
-    return wrap(`<img src="${escapeHtml(doc.url)}" alt="">`, 'html,body{margin:0;height:100%;background:#000}img{display:block;max-width:100%;max-height:100%;margin:auto}');
+    return wrap(
+      `<img src="${escapeHtml(doc.url)}" alt="">`,
+      'html,body{margin:0;height:100%;background:#000}img{display:block;max-width:100%;max-height:100%;margin:auto}',
+    );
   }
   if (type.startsWith('text/') || type === 'application/json') {
-    return wrap(`<pre>${escapeHtml(doc.text)}</pre>`, 'body{margin:8px}pre{white-space:pre-wrap;word-break:break-word;font:14px/1.4 monospace}');
+    return wrap(
+      `<pre>${escapeHtml(doc.text)}</pre>`,
+      'body{margin:8px}pre{white-space:pre-wrap;word-break:break-word;font:14px/1.4 monospace}',
+    );
   }
   return undefined;
 }
@@ -273,18 +296,23 @@ export function readBridgeMessage(data: unknown): (BridgeMessage & { token: stri
   if (d.bridge !== BRIDGE_MARK || typeof d.token !== 'string') return undefined;
   switch (d.type) {
     case 'navigate':
-      return typeof d.url === 'string' && (d.source === 'link' || d.source === 'form' || d.source === 'window.open' || d.source === 'script')
+      return typeof d.url === 'string' &&
+        (d.source === 'link' || d.source === 'form' || d.source === 'window.open' || d.source === 'script')
         ? { type: 'navigate', url: d.url, source: d.source, activated: d.activated === true, token: d.token }
         : undefined;
     case 'loaded':
     case 'leaving':
       return { type: d.type, token: d.token };
     case 'pull':
-      return (d.phase === 'move' || d.phase === 'end' || d.phase === 'cancel') && typeof d.distance === 'number' && Number.isFinite(d.distance)
+      return (d.phase === 'move' || d.phase === 'end' || d.phase === 'cancel') &&
+        typeof d.distance === 'number' &&
+        Number.isFinite(d.distance)
         ? { type: 'pull', phase: d.phase, distance: d.distance, token: d.token }
         : undefined;
     case 'handler':
-      return typeof d.name === 'string' && Array.isArray(d.args) ? { type: 'handler', name: d.name, args: d.args, token: d.token } : undefined;
+      return typeof d.name === 'string' && Array.isArray(d.args)
+        ? { type: 'handler', name: d.name, args: d.args, token: d.token }
+        : undefined;
     default:
       return undefined;
   }

@@ -8,15 +8,28 @@ const PAGE = 'downloaded_assets/custompage_1/index.html';
 
 function loaderWith(respond: (url: string) => Response | Promise<Response>) {
   const fetchImpl = vi.fn(async (input: RequestInfo | URL) => respond(String(input)));
-  return { fetchImpl, loader: createFetchDocumentLoader(fetchImpl as unknown as typeof fetch, new Set([PAGE, 'assets/pic.jpg']), () => BASE) };
+  return {
+    fetchImpl,
+    loader: createFetchDocumentLoader(
+      fetchImpl as unknown as typeof fetch,
+      new Set([PAGE, 'assets/pic.jpg']),
+      () => BASE,
+    ),
+  };
 }
 
-const html = (body: string, status = 200) => new Response(body, { status, headers: { 'content-type': 'text/html; charset=utf-8' } });
+const html = (body: string, status = 200) =>
+  new Response(body, { status, headers: { 'content-type': 'text/html; charset=utf-8' } });
 
 describe('the fetch document loader', () => {
   it('loads a shipped page', async () => {
     const { loader } = loaderWith(() => html('<p>hi</p>'));
-    expect(await loader.load(`http://app.test/${PAGE}`)).toEqual({ ok: true, url: `http://app.test/${PAGE}`, contentType: 'text/html', text: '<p>hi</p>' });
+    expect(await loader.load(`http://app.test/${PAGE}`)).toEqual({
+      ok: true,
+      url: `http://app.test/${PAGE}`,
+      contentType: 'text/html',
+      text: '<p>hi</p>',
+    });
     expect(await loader.readAsset(PAGE)).toBe('<p>hi</p>');
   });
 
@@ -25,7 +38,9 @@ describe('the fetch document loader', () => {
     for (const path of ['downloaded_assets/custompage_1/missing.html', 'downloaded_assets/custompage_1/']) {
       expect(await loader.load(`http://app.test/${path}`)).toMatchObject({ ok: false, code: 404 });
     }
-    await expect(loader.readAsset('downloaded_assets/custompage_1/missing.html')).rejects.toBeInstanceOf(ShippedFileNotFoundError);
+    await expect(loader.readAsset('downloaded_assets/custompage_1/missing.html')).rejects.toBeInstanceOf(
+      ShippedFileNotFoundError,
+    );
     expect(fetchImpl).not.toHaveBeenCalled();
   });
 
@@ -48,12 +63,22 @@ describe('the fetch document loader', () => {
     const PROMO = 'https://promo.test/page.html';
     // As a browser answers: the read is refused, while an opaque request still gets through.
     const corsRefused = (reachable: boolean) => (url: string, init?: RequestInit) =>
-      init?.mode === 'no-cors' && reachable ? new Response(null, { status: 200 }) : Promise.reject(new TypeError(`Failed to fetch ${url}`));
+      init?.mode === 'no-cors' && reachable
+        ? new Response(null, { status: 200 })
+        : Promise.reject(new TypeError(`Failed to fetch ${url}`));
 
     it('is loaded by its address when the server answers', async () => {
-      const fetchImpl = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => corsRefused(true)(String(input), init));
+      const fetchImpl = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) =>
+        corsRefused(true)(String(input), init),
+      );
       const loader = createFetchDocumentLoader(fetchImpl as unknown as typeof fetch, new Set([PAGE]), () => BASE);
-      expect(await loader.load(PROMO)).toEqual({ ok: true, url: PROMO, contentType: 'text/html', text: '', byAddress: true });
+      expect(await loader.load(PROMO)).toEqual({
+        ok: true,
+        url: PROMO,
+        contentType: 'text/html',
+        text: '',
+        byAddress: true,
+      });
       expect(fetchImpl.mock.calls.map(([, init]) => init?.mode ?? 'cors')).toEqual(['cors', 'no-cors']);
     });
 
@@ -64,11 +89,18 @@ describe('the fetch document loader', () => {
 
     it('is read, bridge and all, when its server does send CORS headers', async () => {
       const { loader } = loaderWith(() => html('<p>promo</p>'));
-      expect(await loader.load(PROMO)).toEqual({ ok: true, url: PROMO, contentType: 'text/html', text: '<p>promo</p>' });
+      expect(await loader.load(PROMO)).toEqual({
+        ok: true,
+        url: PROMO,
+        contentType: 'text/html',
+        text: '<p>promo</p>',
+      });
     });
 
     it('never stands in for an app file that cannot be read', async () => {
-      const fetchImpl = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => corsRefused(true)(String(input), init));
+      const fetchImpl = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) =>
+        corsRefused(true)(String(input), init),
+      );
       const loader = createFetchDocumentLoader(fetchImpl as unknown as typeof fetch, new Set([PAGE]), () => BASE);
       expect(await loader.load(`http://app.test/${PAGE}`)).toMatchObject({ ok: false, code: -1 });
     });
@@ -76,7 +108,11 @@ describe('the fetch document loader', () => {
 
   it('leaves an image body unread, the frame shows it by address', async () => {
     const { loader } = loaderWith(() => new Response('bytes', { headers: { 'content-type': 'image/jpeg' } }));
-    expect(await loader.load('http://app.test/assets/pic.jpg')).toMatchObject({ ok: true, contentType: 'image/jpeg', text: '' });
+    expect(await loader.load('http://app.test/assets/pic.jpg')).toMatchObject({
+      ok: true,
+      contentType: 'image/jpeg',
+      text: '',
+    });
   });
 });
 

@@ -8,7 +8,8 @@ function extensionType(path: string): string {
   const ext = /\.([a-z0-9]+)$/i.exec(path)?.[1]?.toLowerCase();
   if (ext === 'html' || ext === 'htm') return 'text/html';
   if (ext === 'txt') return 'text/plain';
-  if (ext && ['jpg', 'jpeg', 'png', 'webp', 'gif', 'svg'].includes(ext)) return `image/${ext === 'jpg' ? 'jpeg' : ext === 'svg' ? 'svg+xml' : ext}`;
+  if (ext && ['jpg', 'jpeg', 'png', 'webp', 'gif', 'svg'].includes(ext))
+    return `image/${ext === 'jpg' ? 'jpeg' : ext === 'svg' ? 'svg+xml' : ext}`;
   return '';
 }
 
@@ -50,18 +51,34 @@ export function createFetchDocumentLoader(
       if (kept) return { ...kept, url };
       // Most servers send no CORS header, so the app may not read their pages; when the server
       // does answer, the frame can still load the page by its address.
-      if (assetPath === undefined && (parsed.protocol === 'https:' || parsed.protocol === 'http:') && (await answers(url, cache))) {
+      if (
+        assetPath === undefined &&
+        (parsed.protocol === 'https:' || parsed.protocol === 'http:') &&
+        (await answers(url, cache))
+      ) {
         return { ok: true, url, contentType: 'text/html', text: '', byAddress: true };
       }
-      return { ok: false, url, code: LoadErrorCode.failed, message: error instanceof Error ? error.message : String(error) };
+      return {
+        ok: false,
+        url,
+        code: LoadErrorCode.failed,
+        message: error instanceof Error ? error.message : String(error),
+      };
     }
     if (!response.ok) return { ok: false, url, code: response.status, message: `HTTP ${response.status}` };
-    const contentType = (response.headers.get('content-type') ?? '').split(';')[0]!.trim().toLowerCase() || extensionType(parsed.pathname);
+    const contentType =
+      (response.headers.get('content-type') ?? '').split(';')[0]!.trim().toLowerCase() ||
+      extensionType(parsed.pathname);
     // Images are shown by address; only pages and text need their body.
     const text = contentType.startsWith('image/') ? '' : await response.text();
     // A host that lost the file may answer with the app's own start page: that is no page of ours.
     if (assetPath !== undefined && contentType === 'text/html' && isAppStartPage(text)) {
-      return { ok: false, url, code: 404, message: `Not found: ${assetPath} (the server answered with the app's start page)` };
+      return {
+        ok: false,
+        url,
+        code: 404,
+        message: `Not found: ${assetPath} (the server answered with the app's start page)`,
+      };
     }
     const doc: LoadedDocument = { ok: true, url, contentType, text };
     if (assetPath !== undefined && !contentType.startsWith('image/')) remembered.set(assetPath, doc);
@@ -83,7 +100,9 @@ export function createFetchDocumentLoader(
   return {
     load,
     async prefetchPages() {
-      for (const file of files) if (/\.html?$/i.test(file) && !remembered.has(file)) await load(shippedFileUrl(file, base())).catch(() => undefined);
+      for (const file of files)
+        if (/\.html?$/i.test(file) && !remembered.has(file))
+          await load(shippedFileUrl(file, base())).catch(() => undefined);
     },
     async readAsset(assetPath) {
       if (!files.has(assetPath)) throw new ShippedFileNotFoundError(assetPath);

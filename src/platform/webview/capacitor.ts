@@ -17,11 +17,16 @@ const NO_BODY = new Set([101, 103, 204, 205, 304]);
  * browser; other pages are read by native HTTP, which no CORS rule stops (a promotion page's server
  * rarely sends CORS headers).
  */
-export function nativeFetch(http: NativeHttp, base: () => URL = appBaseUrl, fetchImpl: typeof fetch = (...args) => fetch(...args)): typeof fetch {
+export function nativeFetch(
+  http: NativeHttp,
+  base: () => URL = appBaseUrl,
+  fetchImpl: typeof fetch = (...args) => fetch(...args),
+): typeof fetch {
   return async (input, init) => {
     const url = input instanceof Request ? input.url : String(input);
     if (isAppFileUrl(url, base())) return fetchImpl(input, init);
-    const headers: Record<string, string> = init?.cache === 'reload' || init?.cache === 'no-store' ? { 'Cache-Control': 'no-cache' } : {};
+    const headers: Record<string, string> =
+      init?.cache === 'reload' || init?.cache === 'no-store' ? { 'Cache-Control': 'no-cache' } : {};
     const answer = await http.get({ url, headers, responseType: 'text' });
     const body = typeof answer.data === 'string' ? answer.data : answer.data == null ? '' : JSON.stringify(answer.data);
     const responseHeaders = new Headers();

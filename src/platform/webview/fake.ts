@@ -3,7 +3,10 @@ import { LoadErrorCode, ShippedFileNotFoundError } from './types';
 import type { LoadedDocument, WebViewDocumentLoader } from './types';
 
 /** Documents by address; anything else is a 404. Records every load. */
-export function createFakeDocumentLoader(documents: Record<string, string> = {}, assetBase: string = typeof document === 'undefined' ? 'http://app.test/' : document.baseURI) {
+export function createFakeDocumentLoader(
+  documents: Record<string, string> = {},
+  assetBase: string = typeof document === 'undefined' ? 'http://app.test/' : document.baseURI,
+) {
   const fake = {
     documents: new Map(Object.entries(documents)),
     loads: [] as string[],
@@ -13,7 +16,8 @@ export function createFakeDocumentLoader(documents: Record<string, string> = {},
     async load(url: string): Promise<LoadedDocument> {
       fake.loads.push(url);
       if (fake.hold.has(url)) await new Promise<void>((r) => fake.held.set(url, r));
-      if (!/^https?:/i.test(url)) return { ok: false, url, code: LoadErrorCode.unknownScheme, message: 'Unknown URL scheme' };
+      if (!/^https?:/i.test(url))
+        return { ok: false, url, code: LoadErrorCode.unknownScheme, message: 'Unknown URL scheme' };
       const text = fake.documents.get(url);
       if (text === undefined) return { ok: false, url, code: 404, message: 'HTTP 404' };
       return { ok: true, url, contentType: 'text/html', text };
@@ -38,7 +42,9 @@ export function standInFrameHost(frame: HTMLIFrameElement) {
   return {
     received,
     /** The documents handed over, as HTML. */
-    documents: () => received.map((d) => (d as { html?: unknown }).html).filter((h): h is string => typeof h === 'string'),
-    ready: (from: Window = win) => window.dispatchEvent(new MessageEvent('message', { source: from, origin: 'null', data: HOST_READY })),
+    documents: () =>
+      received.map((d) => (d as { html?: unknown }).html).filter((h): h is string => typeof h === 'string'),
+    ready: (from: Window = win) =>
+      window.dispatchEvent(new MessageEvent('message', { source: from, origin: 'null', data: HOST_READY })),
   };
 }

@@ -14,7 +14,12 @@ export function frameHostUrl(base: URL = appBaseUrl()): string {
 export const HOST_READY = { host: HOST_MARK, type: 'ready' } as const;
 
 export function isHostReady(data: unknown): boolean {
-  return typeof data === 'object' && data !== null && (data as Record<string, unknown>).host === HOST_MARK && (data as Record<string, unknown>).type === HOST_READY.type;
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    (data as Record<string, unknown>).host === HOST_MARK &&
+    (data as Record<string, unknown>).type === HOST_READY.type
+  );
 }
 
 /** The message that hands the host file its document. */
@@ -26,7 +31,12 @@ export function hostDocument(html: string): { host: string; html: string } {
  * The message that has the host file load a page by its address, in a frame of its own, and
  * tell the app (with the bridge's token) once it has loaded.
  */
-export function hostAddress(url: string, token: string, target: string, allow: string): { host: string; address: string; token: string; target: string; allow: string } {
+export function hostAddress(
+  url: string,
+  token: string,
+  target: string,
+  allow: string,
+): { host: string; address: string; token: string; target: string; allow: string } {
   return { host: HOST_MARK, address: url, token, target, allow };
 }
 

@@ -2,7 +2,10 @@
 // host's local server) may answer an unknown path with the app's start page, so a successful
 // fetch alone never proves that a page exists.
 const globbed = Object.keys(
-  import.meta.glob(['/public/downloaded_assets/custompage_*/**/*', '/public/assets/**/*'], { query: '?url', import: 'default' }),
+  import.meta.glob(['/public/downloaded_assets/custompage_*/**/*', '/public/assets/**/*'], {
+    query: '?url',
+    import: 'default',
+  }),
 );
 
 export const SHIPPED_FILES: ReadonlySet<string> = new Set(globbed.map((p) => p.replace(/^\/public\//, '')));

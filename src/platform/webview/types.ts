@@ -55,7 +55,13 @@ export interface WebViewSettings {
  * the answer (a browser's cross-origin rules), so the frame can only load it by its address.
  */
 export type LoadedDocument =
-  | { readonly ok: true; readonly url: string; readonly contentType: string; readonly text: string; readonly byAddress?: true }
+  | {
+      readonly ok: true;
+      readonly url: string;
+      readonly contentType: string;
+      readonly text: string;
+      readonly byAddress?: true;
+    }
   | { readonly ok: false; readonly url: string; readonly code: number; readonly message: string };
 
 /** Error codes of failed loads other than HTTP statuses. */
@@ -80,7 +86,10 @@ export interface WebViewDocumentLoader {
 }
 
 export class ShippedFileNotFoundError extends Error {
-  constructor(readonly assetPath: string, detail = 'not a file of the app') {
+  constructor(
+    readonly assetPath: string,
+    detail = 'not a file of the app',
+  ) {
     super(`Unable to load asset: "${assetPath}" (${detail})`);
     this.name = 'ShippedFileNotFoundError';
   }

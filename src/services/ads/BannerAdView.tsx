@@ -35,7 +35,9 @@ export function BannerAdView({ adUnitId, onImpression }: { adUnitId: string; onI
       },
       onImpression: (ad) => {
         impression.current();
-        developerLog(`Admob banner imp ${ad.toString()} loaded: ${ad.responseInfo?.mediationAdapterClassName ?? 'null'}`);
+        developerLog(
+          `Admob banner imp ${ad.toString()} loaded: ${ad.responseInfo?.mediationAdapterClassName ?? 'null'}`,
+        );
       },
     });
     banner.load(box.current);

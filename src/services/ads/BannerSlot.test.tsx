@@ -119,20 +119,28 @@ describe('banner slot', () => {
   it.each([
     ['the same units', ['B1'], ['B1'], true],
     ['none (the start-up stopped)', ['B1'], [], false],
-  ])('takes over a prerendered strip without a mismatch when the start-up filled in %s', async (_name, expected, now, box) => {
-    const manager = new BannerAdManager(() => 0, () => expected.map((id) => new BannerAdUnit(id) as ManagedUnit));
-    const container = document.createElement('div');
-    container.innerHTML = renderToString(<BannerSlot activity={gallery} manager={manager} />);
-    document.body.append(container);
-    expect(view(container)).not.toBeNull();
-    manager.units = now.map((id) => new BannerAdUnit(id) as ManagedUnit);
-    const mismatch = vi.fn();
-    const root = await act(async () => hydrateRoot(container, <BannerSlot activity={gallery} manager={manager} />, { onRecoverableError: mismatch }));
-    expect(mismatch).not.toHaveBeenCalled();
-    expect(view(container) !== null).toBe(box);
-    act(() => root.unmount());
-    container.remove();
-  });
+  ])(
+    'takes over a prerendered strip without a mismatch when the start-up filled in %s',
+    async (_name, expected, now, box) => {
+      const manager = new BannerAdManager(
+        () => 0,
+        () => expected.map((id) => new BannerAdUnit(id) as ManagedUnit),
+      );
+      const container = document.createElement('div');
+      container.innerHTML = renderToString(<BannerSlot activity={gallery} manager={manager} />);
+      document.body.append(container);
+      expect(view(container)).not.toBeNull();
+      manager.units = now.map((id) => new BannerAdUnit(id) as ManagedUnit);
+      const mismatch = vi.fn();
+      const root = await act(async () =>
+        hydrateRoot(container, <BannerSlot activity={gallery} manager={manager} />, { onRecoverableError: mismatch }),
+      );
+      expect(mismatch).not.toHaveBeenCalled();
+      expect(view(container) !== null).toBe(box);
+      act(() => root.unmount());
+      container.remove();
+    },
+  );
 
   it('disposes the banner when the page goes', () => {
     const { unmount } = render(<BannerSlot activity={gallery} manager={managerWith('B1')} />);

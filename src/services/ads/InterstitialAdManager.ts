@@ -179,7 +179,9 @@ function attachCallbacks(unit: InterstitialAdUnit, ad: InterstitialAd): void {
       const { deps } = unit.manager;
       deps.flurry().logEvent('v3-imp-interstitial-ad', { name: PLACEMENT });
       void deps.analytics().reportAdImpression();
-      deps.developerLog(`Admob interstitial imp ${ad.toString()} loaded: ${ad.responseInfo?.mediationAdapterClassName ?? 'null'}`);
+      deps.developerLog(
+        `Admob interstitial imp ${ad.toString()} loaded: ${ad.responseInfo?.mediationAdapterClassName ?? 'null'}`,
+      );
     },
   });
 }

@@ -20,7 +20,13 @@ function consentSetUp(
   const gate = new AdConsent();
   const flow = new ConsentFlow();
   const fallback = { run: vi.fn(async () => fallbackOutcome), storedAnswer: vi.fn(async () => storedAnswer) };
-  const manager = new ConsentManager({ consent: () => fakeAds.consent, ads: () => fakeAds, fallback: () => fallback, gate, flow });
+  const manager = new ConsentManager({
+    consent: () => fakeAds.consent,
+    ads: () => fakeAds,
+    fallback: () => fallback,
+    gate,
+    flow,
+  });
   // What the ad requests would be made with at the moment the gate opens.
   const atOpening: boolean[] = [];
   gate.whenAllowed(() => atOpening.push(fakeAds.nonPersonalized));
@@ -45,7 +51,11 @@ describe('ConsentManager.requestConsent', () => {
     ['obtained', false],
     ['notRequired', false],
   ])('with a form available and the status %s, shows the form: %s', async (status, shown) => {
-    const t = consentSetUp({ formAvailable: true, status, canRequestAds: status === 'obtained' || status === 'notRequired' });
+    const t = consentSetUp({
+      formAvailable: true,
+      status,
+      canRequestAds: status === 'obtained' || status === 'notRequired',
+    });
     await t.manager.requestConsent();
     await settle();
     expect(t.fakeAds.calls.includes('consent.showForm')).toBe(shown);
@@ -74,11 +84,23 @@ describe('ConsentManager.requestConsent', () => {
 
   it.each<[string, FakeAdsOptions, boolean | null, boolean, boolean]>([
     ['the update fails, nothing held', { updateFails: true }, null, false, false],
-    ['the update fails, the network holds consent', { updateFails: true, status: 'obtained', canRequestAds: true }, null, true, false],
+    [
+      'the update fails, the network holds consent',
+      { updateFails: true, status: 'obtained', canRequestAds: true },
+      null,
+      true,
+      false,
+    ],
     ['the update fails, our dialog was answered yes', { updateFails: true }, true, true, false],
     ['the update fails, our dialog was answered no', { updateFails: true }, false, true, true],
     ['the form fails to load, nothing held', { formAvailable: true, loadFormFails: true }, null, false, false],
-    ['the form fails to load, our dialog was answered no', { formAvailable: true, loadFormFails: true }, false, true, true],
+    [
+      'the form fails to load, our dialog was answered no',
+      { formAvailable: true, loadFormFails: true },
+      false,
+      true,
+      true,
+    ],
   ])('is silent when %s; ads run only where consent is held', async (_name, options, stored, allowed, npa) => {
     const t = consentSetUp(options, undefined, stored);
     await t.manager.requestConsent();
@@ -130,15 +152,18 @@ describe('ConsentManager.requestConsent', () => {
     [{ answer: false, answered: true, personalised: false }, true, true],
     [{ answer: true, answered: true, personalised: true }, true, false],
     [{ answer: false, answered: false, personalised: false }, false, false],
-  ])('without a form asks our own dialog; outcome %j allows ads: %s, non-personalised only: %s', async (outcome, allowed, npa) => {
-    const t = consentSetUp({ formAvailable: false }, outcome);
-    await t.manager.requestConsent();
-    await settle();
-    expect(t.fallback.run).toHaveBeenCalledTimes(1);
-    expect(t.fakeAds.calls).not.toContain('consent.loadForm');
-    expect(t.gate.allowed).toBe(allowed);
-    expect(t.atOpening).toEqual(allowed ? [npa] : []);
-  });
+  ])(
+    'without a form asks our own dialog; outcome %j allows ads: %s, non-personalised only: %s',
+    async (outcome, allowed, npa) => {
+      const t = consentSetUp({ formAvailable: false }, outcome);
+      await t.manager.requestConsent();
+      await settle();
+      expect(t.fallback.run).toHaveBeenCalledTimes(1);
+      expect(t.fakeAds.calls).not.toContain('consent.loadForm');
+      expect(t.gate.allowed).toBe(allowed);
+      expect(t.atOpening).toEqual(allowed ? [npa] : []);
+    },
+  );
 });
 
 describe('FallbackConsentDialog', () => {
@@ -166,12 +191,15 @@ describe('FallbackConsentDialog', () => {
     expect(t.store.values.get(GDPR_ANSWER_KEY)).toBe(String(answer));
   });
 
-  it.each([true, false])('is not asked again once answered %s, on every platform; the answer is remembered', async (answer) => {
-    const t = dialogSetUp({}, [answer]);
-    await t.dialog.showIfRequired();
-    await expect(t.dialog.run()).resolves.toEqual({ answer: true, answered: true, personalised: answer });
-    expect(t.ask).toHaveBeenCalledTimes(1);
-  });
+  it.each([true, false])(
+    'is not asked again once answered %s, on every platform; the answer is remembered',
+    async (answer) => {
+      const t = dialogSetUp({}, [answer]);
+      await t.dialog.showIfRequired();
+      await expect(t.dialog.run()).resolves.toEqual({ answer: true, answered: true, personalised: answer });
+      expect(t.ask).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each<[string, Record<string, string>, boolean | null]>([
     ['nothing stored', {}, null],

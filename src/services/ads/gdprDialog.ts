@@ -19,7 +19,10 @@ const known: readonly ConsentStatus[] = ['unknown', 'required', 'notRequired', '
  * The answer and the status are kept in the preferences store, so an answered dialog stays
  * answered across launches. `ask` puts the dialog on screen and resolves with the user's choice.
  */
-export function createGdprDialog(deps: { store: () => PreferencesStore; ask: () => Promise<boolean> }): GdprDialogComponent {
+export function createGdprDialog(deps: {
+  store: () => PreferencesStore;
+  ask: () => Promise<boolean>;
+}): GdprDialogComponent {
   return {
     async show(forTest, _testDeviceId) {
       // A test build asks again every time; the id only marks the device as a test device.

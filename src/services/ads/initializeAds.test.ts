@@ -17,7 +17,12 @@ import { InterstitialAdManager } from './InterstitialAdManager';
 const base = buildAppConfig();
 const noUnits: AppConfig = { ...base, interstitialAdUnits: [], bannerAdUnits: [], auxiliaryAdUnits: [] };
 
-function setUp({ platform = 'android' as HostPlatform, sdk = 30 as number | undefined, ads = {} as FakeAdsOptions, deps = {} as Partial<AdsStartDeps> } = {}) {
+function setUp({
+  platform = 'android' as HostPlatform,
+  sdk = 30 as number | undefined,
+  ads = {} as FakeAdsOptions,
+  deps = {} as Partial<AdsStartDeps>,
+} = {}) {
   const fakeAds = createFakeAds(ads);
   const crash = createFakeCrashReporter();
   const navigation = new NavigationService({ flurry: () => createFakeFlurry(), crash: () => crash });
@@ -107,7 +112,10 @@ describe('initializeAds', () => {
     const t = setUp({ deps: { androidSdkLevel: async () => Promise.reject(new Error('no device info')) } });
     await expect(t.run()).resolves.toBeUndefined();
     expect(t.crash.captured).toHaveLength(1);
-    expect(t.crash.captured[0]).toMatchObject({ error: expect.any(Error), hint: { 'Exception in ads initialization: ': 'Error: no device info' } });
+    expect(t.crash.captured[0]).toMatchObject({
+      error: expect.any(Error),
+      hint: { 'Exception in ads initialization: ': 'Error: no device info' },
+    });
     expect(t.fakeAds.calls).toEqual([]);
     expect(t.navigation.listeners).toEqual([]);
   });
@@ -133,9 +141,19 @@ describe('initializeMobileAds', () => {
 
   it('prints a header before each adapter line, in the order the SDK lists them', async () => {
     const lines: string[] = [];
-    const fake = createFakeAds({ adapters: [{ name: 'com.a.Adapter', description: 'Ready' }, { name: 'com.b.Adapter', description: 'Timeout' }] });
+    const fake = createFakeAds({
+      adapters: [
+        { name: 'com.a.Adapter', description: 'Ready' },
+        { name: 'com.b.Adapter', description: 'Timeout' },
+      ],
+    });
     await expect(initializeMobileAds(fake, (l) => lines.push(l))).resolves.toBe(true);
-    expect(lines).toEqual([':::Admob adapters:::', 'com.a.Adapter::Ready', ':::Admob adapters:::', 'com.b.Adapter::Timeout']);
+    expect(lines).toEqual([
+      ':::Admob adapters:::',
+      'com.a.Adapter::Ready',
+      ':::Admob adapters:::',
+      'com.b.Adapter::Timeout',
+    ]);
   });
 
   it.each<[string, FakeAdsOptions]>([

@@ -4,7 +4,10 @@ import type { AdsPlatform } from '../../platform/ads';
 const START_CAP_MS = 3000;
 
 /** Starts the ad SDK, waiting at most 3 seconds; always answers true. */
-export async function initializeMobileAds(platform: AdsPlatform, print: (line: string) => void = consolePrint): Promise<boolean> {
+export async function initializeMobileAds(
+  platform: AdsPlatform,
+  print: (line: string) => void = consolePrint,
+): Promise<boolean> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<'timeout'>((resolve) => {
     timer = setTimeout(() => resolve('timeout'), START_CAP_MS);

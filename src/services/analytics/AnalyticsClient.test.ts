@@ -24,21 +24,27 @@ const endpoint: AnalyticsEndpointConfig = {
   pingEnabled: true,
 };
 
-function setUp(options: { reply?: () => HttpResponse | Promise<HttpResponse>; endpoint?: Partial<AnalyticsEndpointConfig> } = {}) {
+function setUp(
+  options: { reply?: () => HttpResponse | Promise<HttpResponse>; endpoint?: Partial<AnalyticsEndpointConfig> } = {},
+) {
   const pings = createFakeHttp(options.reply ?? (() => jsonResponse({})));
   const events = createFakeHttp();
   const lines: string[] = [];
   let observer: (state: LifecycleState) => void = () => undefined;
   const manager = { minInterval: 120000, excludedPaths: [] as readonly string[] };
-  const client = new AnalyticsClient(manager, { ...endpoint, ...options.endpoint }, {
-    http: () => pings,
-    eventClient: events,
-    now: () => 1700000000000.9,
-    console: (line) => lines.push(line),
-    observeLifecycle: (o) => {
-      observer = o;
+  const client = new AnalyticsClient(
+    manager,
+    { ...endpoint, ...options.endpoint },
+    {
+      http: () => pings,
+      eventClient: events,
+      now: () => 1700000000000.9,
+      console: (line) => lines.push(line),
+      observeLifecycle: (o) => {
+        observer = o;
+      },
     },
-  });
+  );
   return { client, manager, pings, events, lines, lifecycle: (s: LifecycleState) => observer(s) };
 }
 
@@ -48,7 +54,7 @@ const flags = (url: string) => Object.fromEntries(query(url).filter(([k]) => k =
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   analyticsClient.peek()?.close();
-    analyticsClient.reset();
+  analyticsClient.reset();
   vi.useRealTimers();
 });
 
@@ -104,11 +110,36 @@ describe('AnalyticsClient pings', () => {
     ['a 500 still applies its body', jsonResponse({ isEnabled: false, interstitialDelay: 60000 }, 500), false, 60000],
     ['a reply without the keys changes nothing', jsonResponse({ splashDelayMin: 1, splashDelayMax: 2 }), true, 120000],
     ['nulls change nothing', jsonResponse({ isEnabled: null, interstitialDelay: null }), true, 120000],
-    ['"false" as text fails before the delay is read', jsonResponse({ isEnabled: 'false', interstitialDelay: 60000 }), true, 120000],
-    ['a non-integer delay keeps the switch already applied', jsonResponse({ isEnabled: false, interstitialDelay: 1.5 }), false, 120000],
-    ['a delay too large to count exactly is refused', { status: 200, reasonPhrase: 'OK', headers: {}, body: '{"interstitialDelay": 1e300}' }, true, 120000],
-    ['a delay one past the largest exact integer is refused', jsonResponse({ interstitialDelay: 2 ** 53 }), true, 120000],
-    ['the largest exact integer is taken', jsonResponse({ interstitialDelay: Number.MAX_SAFE_INTEGER }), true, Number.MAX_SAFE_INTEGER],
+    [
+      '"false" as text fails before the delay is read',
+      jsonResponse({ isEnabled: 'false', interstitialDelay: 60000 }),
+      true,
+      120000,
+    ],
+    [
+      'a non-integer delay keeps the switch already applied',
+      jsonResponse({ isEnabled: false, interstitialDelay: 1.5 }),
+      false,
+      120000,
+    ],
+    [
+      'a delay too large to count exactly is refused',
+      { status: 200, reasonPhrase: 'OK', headers: {}, body: '{"interstitialDelay": 1e300}' },
+      true,
+      120000,
+    ],
+    [
+      'a delay one past the largest exact integer is refused',
+      jsonResponse({ interstitialDelay: 2 ** 53 }),
+      true,
+      120000,
+    ],
+    [
+      'the largest exact integer is taken',
+      jsonResponse({ interstitialDelay: Number.MAX_SAFE_INTEGER }),
+      true,
+      Number.MAX_SAFE_INTEGER,
+    ],
     ['a body that is not JSON', { status: 200, reasonPhrase: 'OK', headers: {}, body: '<html>' }, true, 120000],
     ['a reply that is not an object', jsonResponse([false]), true, 120000],
   ])('%s', async (_name, reply, isEnabled, minInterval) => {
@@ -146,7 +177,11 @@ describe('AnalyticsClient on a phone', () => {
   it('counts only a move to the background as a return from it, not a prompt over the app', async () => {
     appLifecycle.use(createCapacitorLifecycle());
     const pings = createFakeHttp(() => jsonResponse({}));
-    new AnalyticsClient({ minInterval: 120000, excludedPaths: [] }, endpoint, { http: () => pings, eventClient: createFakeHttp(), console: () => undefined });
+    new AnalyticsClient({ minInterval: 120000, excludedPaths: [] }, endpoint, {
+      http: () => pings,
+      eventClient: createFakeHttp(),
+      console: () => undefined,
+    });
     // The tracking prompt: inactive, then active again, then the 30-minute ping.
     appEvents().emit('inactive', 'active');
     await vi.advanceTimersByTimeAsync(1_800_000);

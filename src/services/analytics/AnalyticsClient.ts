@@ -82,14 +82,19 @@ export class AnalyticsClient {
       const response = await this.deps.http().get({ url });
       const reply: unknown = JSON.parse(response.body);
       this.deps.console(JSON.stringify(reply));
-      if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) throw new TypeError(`Ping reply is not an object: ${response.body}`);
+      if (typeof reply !== 'object' || reply === null || Array.isArray(reply))
+        throw new TypeError(`Ping reply is not an object: ${response.body}`);
       const fields = reply as Record<string, unknown>;
       if (fields.isEnabled !== undefined && fields.isEnabled !== null) {
-        if (typeof fields.isEnabled !== 'boolean') throw new TypeError(`"isEnabled" is not a truth value: ${JSON.stringify(fields.isEnabled)}`);
+        if (typeof fields.isEnabled !== 'boolean')
+          throw new TypeError(`"isEnabled" is not a truth value: ${JSON.stringify(fields.isEnabled)}`);
         this.isEnabled = fields.isEnabled;
       }
       if (fields.interstitialDelay !== undefined && fields.interstitialDelay !== null) {
-        if (!Number.isSafeInteger(fields.interstitialDelay)) throw new TypeError(`"interstitialDelay" is not an exact integer: ${JSON.stringify(fields.interstitialDelay)}`);
+        if (!Number.isSafeInteger(fields.interstitialDelay))
+          throw new TypeError(
+            `"interstitialDelay" is not an exact integer: ${JSON.stringify(fields.interstitialDelay)}`,
+          );
         this.interstitialManager.minInterval = fields.interstitialDelay as number;
       }
     } catch (error) {
@@ -171,7 +176,9 @@ function base64Url(bytes: Uint8Array): string {
 
 async function hmacSha1(key: string, message: string): Promise<Uint8Array> {
   const enc = new TextEncoder();
-  const cryptoKey = await crypto.subtle.importKey('raw', enc.encode(key), { name: 'HMAC', hash: 'SHA-1' }, false, ['sign']);
+  const cryptoKey = await crypto.subtle.importKey('raw', enc.encode(key), { name: 'HMAC', hash: 'SHA-1' }, false, [
+    'sign',
+  ]);
   return new Uint8Array(await crypto.subtle.sign('HMAC', cryptoKey, enc.encode(message)));
 }
 

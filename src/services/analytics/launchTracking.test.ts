@@ -11,16 +11,33 @@ describe('logAppLaunch', () => {
   it.each([
     ['android', config.flurryAndroidApiKey],
     ['ios', config.flurryIosApiKey],
-  ] as const)('on %s starts the agent with its key and settings, then sends the launch event once', (platform, apiKey) => {
-    const flurry = createFakeFlurry();
-    logAppLaunch(config, { flurry, platform });
-    expect(flurry.started).toEqual([
-      { apiKey, reportLocation: false, includeBackgroundSessionsInMetrics: false, dataSaleOptOut: true, userId: config.projectId, versionName: config.builderVersion },
-    ]);
-    expect(flurry.events).toEqual([
-      { name: 'v3-app-launch', params: { builderVersion: config.builderVersion, packageName: config.applicationId, projectId: config.projectId } },
-    ]);
-  });
+  ] as const)(
+    'on %s starts the agent with its key and settings, then sends the launch event once',
+    (platform, apiKey) => {
+      const flurry = createFakeFlurry();
+      logAppLaunch(config, { flurry, platform });
+      expect(flurry.started).toEqual([
+        {
+          apiKey,
+          reportLocation: false,
+          includeBackgroundSessionsInMetrics: false,
+          dataSaleOptOut: true,
+          userId: config.projectId,
+          versionName: config.builderVersion,
+        },
+      ]);
+      expect(flurry.events).toEqual([
+        {
+          name: 'v3-app-launch',
+          params: {
+            builderVersion: config.builderVersion,
+            packageName: config.applicationId,
+            projectId: config.projectId,
+          },
+        },
+      ]);
+    },
+  );
 
   it('starts no agent in a browser', () => {
     const flurry = createFakeFlurry();
@@ -31,7 +48,10 @@ describe('logAppLaunch', () => {
 
 describe('Firebase tracking', () => {
   it('joins after the ad managers and never holds a navigation back', async () => {
-    const service = new NavigationService({ flurry: () => createFakeFlurry(), crash: () => ({ captureException: async () => undefined }) as never });
+    const service = new NavigationService({
+      flurry: () => createFakeFlurry(),
+      crash: () => ({ captureException: async () => undefined }) as never,
+    });
     const order: string[] = [];
     service.addListener({ beforeNavigate: async () => (order.push('ads'), false) });
     addFirebaseTracker(service);

@@ -39,12 +39,30 @@ export function GamificationBannerCard({ details }: { details: GamificationBanne
       }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', alignSelf: 'stretch' }}>
-        <h2 dir="auto" style={{ flex: 1, minWidth: 0, paddingTop: 20, ...promotionTextStyle(details.titleFonts, details.titleColor, details.titleSize, 700) }}>{details.title}</h2>
+        <h2
+          dir="auto"
+          style={{
+            flex: 1,
+            minWidth: 0,
+            paddingTop: 20,
+            ...promotionTextStyle(details.titleFonts, details.titleColor, details.titleSize, 700),
+          }}
+        >
+          {details.title}
+        </h2>
         <IconButton aria-label="Close" onClick={() => cubit.dismiss()} sx={{ color: '#000', p: '12px' }}>
           <MaterialIcon name="close" color="#000" />
         </IconButton>
       </div>
-      <p dir="auto" style={{ padding: '15px 20px 15px 0', ...promotionTextStyle(details.textFonts, details.textColor, details.textSize, 400) }}>{details.text}</p>
+      <p
+        dir="auto"
+        style={{
+          padding: '15px 20px 15px 0',
+          ...promotionTextStyle(details.textFonts, details.textColor, details.textSize, 400),
+        }}
+      >
+        {details.text}
+      </p>
       <div style={{ alignSelf: 'flex-end', marginRight: 20 }}>
         <button
           type="button"

@@ -42,21 +42,37 @@ describe('reading a promotion reply', () => {
   it('reads a banner reply with every detail, numbers as reals', () => {
     const config = readGamificationConfig(bannerReply);
     expect(config.type).toBe(GamificationType.banner);
-    expect(config.details).toMatchObject({ title: 'Title', themeColor: 0xffffffff, buttonColor: 0xff00c64f, titleSize: 18, textSize: 14.5, textFonts: 'Lato' });
+    expect(config.details).toMatchObject({
+      title: 'Title',
+      themeColor: 0xffffffff,
+      buttonColor: 0xff00c64f,
+      titleSize: 18,
+      textSize: 14.5,
+      textFonts: 'Lato',
+    });
     expect(config.activityPaths).toEqual(['/about']);
   });
 
   it('reads an icon reply with its location and three-digit colours as opaque', () => {
     const config = readGamificationConfig(iconReply);
     expect(config.details).toBeInstanceOf(GamificationIconDetails);
-    expect(config.details).toMatchObject({ location: IconLocation.right, titleColor: 0xff000000, iconColor: 0xffffffff, themeColor: 0xff2773ff });
+    expect(config.details).toMatchObject({
+      location: IconLocation.right,
+      titleColor: 0xff000000,
+      iconColor: 0xffffffff,
+      themeColor: 0xff2773ff,
+    });
   });
 
   it('turns every path into its text form, in order', () => {
-    expect(readGamificationConfig({ ...bannerReply, activityPaths: [1, '/about'] }).activityPaths).toEqual(['1', '/about']);
+    expect(readGamificationConfig({ ...bannerReply, activityPaths: [1, '/about'] }).activityPaths).toEqual([
+      '1',
+      '/about',
+    ]);
   });
 
-  const without = (o: Record<string, unknown>, key: string) => Object.fromEntries(Object.entries(o).filter(([k]) => k !== key));
+  const without = (o: Record<string, unknown>, key: string) =>
+    Object.fromEntries(Object.entries(o).filter(([k]) => k !== key));
   it.each([
     ['a missing "activityPaths"', without(bannerReply, 'activityPaths'), /activityPaths/],
     ['a missing detail key', without(bannerReply, 'buttonText'), /buttonText/],
@@ -83,7 +99,9 @@ describe('promotion equality', () => {
     const banner = readGamificationConfig(bannerReply);
     expect(deepEqual(banner, readGamificationConfig({ ...bannerReply, url: 'https://elsewhere.test/' }))).toBe(false);
     expect(deepEqual(banner, readGamificationConfig(bannerReply))).toBe(true);
-    expect(deepEqual(banner, new GamificationConfig(false, banner.type, banner.details, banner.activityPaths))).toBe(false);
+    expect(deepEqual(banner, new GamificationConfig(false, banner.type, banner.details, banner.activityPaths))).toBe(
+      false,
+    );
   });
 
   it('prints enumeration members with their type name', () => {

@@ -165,7 +165,8 @@ function bool(json: Json, key: string): boolean {
 
 function real(json: Json, key: string): number {
   const value = required(json, key);
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new FormatException(`"${key}" is not a number: ${JSON.stringify(value)}`);
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw new FormatException(`"${key}" is not a number: ${JSON.stringify(value)}`);
   return value;
 }
 
@@ -238,7 +239,8 @@ function readIcon(json: Json): GamificationIconDetails {
 
 /** Reads a promotion reply; every key is required and of its own JSON kind, or this throws. */
 export function readGamificationConfig(json: unknown): GamificationConfig {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new FormatException('The reply is not a JSON object');
+  if (typeof json !== 'object' || json === null || Array.isArray(json))
+    throw new FormatException('The reply is not a JSON object');
   const o = json as Json;
   const isEnabled = bool(o, 'isEnabled');
   const type = readType(o);

@@ -19,7 +19,11 @@ function setUp(reply: () => HttpResponse = () => jsonResponse(bannerReply)) {
     requests.push(r);
     return reply();
   });
-  const cubit = createGamificationCubit(APP, { server, interstitialSettings: () => manager, tickerWorker: inProcessWorker(worker) });
+  const cubit = createGamificationCubit(APP, {
+    server,
+    interstitialSettings: () => manager,
+    tickerWorker: inProcessWorker(worker),
+  });
   const states: GamificationState[] = [];
   cubit.subscribe((s) => states.push(s));
   return { cubit, requests, manager, worker, states, server };
@@ -113,7 +117,10 @@ describe('GamificationCubit refreshes', () => {
   });
 
   it('with the built-in service, loads a banner that lists no page', async () => {
-    const cubit = createGamificationCubit(APP, { tickerWorker: inProcessWorker(), interstitialSettings: () => undefined });
+    const cubit = createGamificationCubit(APP, {
+      tickerWorker: inProcessWorker(),
+      interstitialSettings: () => undefined,
+    });
     await cubit.refreshConfig();
     expect(cubit.state).toMatchObject({ kind: 'GamificationLoaded', config: { type: 'banner', activityPaths: [] } });
     cubit.close();

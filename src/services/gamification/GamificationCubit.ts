@@ -53,7 +53,9 @@ export class GamificationCubit extends Cubit<GamificationState> {
     super(GamificationInitial);
     this.interstitialSettings = options.interstitialSettings ?? analyticsInterstitialSettings;
     this.ticker = new WorkerTicker(this.refreshPeriod, () => this.refreshConfig(), options.tickerWorker);
-    this.ticker.start().catch((error: unknown) => developerLog(`GamificationCubit: the ticker did not start: ${String(error)}`));
+    this.ticker
+      .start()
+      .catch((error: unknown) => developerLog(`GamificationCubit: the ticker did not start: ${String(error)}`));
   }
 
   /** Fetches the promotion and applies it; never fails. */
@@ -96,7 +98,10 @@ function testHook(): GamificationTestHook | undefined {
 }
 
 /** The root scope's promotion holder, wired to the built-in mock promotion service. */
-export function createGamificationCubit(config: Pick<AppConfig, 'applicationId' | 'projectId'>, options: GamificationCubitOptions & { readonly server?: HttpHandler } = {}): GamificationCubit {
+export function createGamificationCubit(
+  config: Pick<AppConfig, 'applicationId' | 'projectId'>,
+  options: GamificationCubitOptions & { readonly server?: HttpHandler } = {},
+): GamificationCubit {
   const hook = options.server ? undefined : testHook();
   // The first refresh comes five minutes after the start: the service's code is fetched then,
   // not with the start's own.
@@ -109,7 +114,9 @@ export function createGamificationCubit(config: Pick<AppConfig, 'applicationId' 
       } catch (error) {
         // Fetched again at the next refresh.
         loading = undefined;
-        developerLog(`GamificationRepository.getConfig() error: the service's code could not be loaded: ${String(error)}`);
+        developerLog(
+          `GamificationRepository.getConfig() error: the service's code could not be loaded: ${String(error)}`,
+        );
         return undefined;
       }
     },

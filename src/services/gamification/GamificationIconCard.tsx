@@ -70,7 +70,15 @@ export function GamificationIconCard({ details }: { details: GamificationIconDet
       shadow={`0 8px 32px ${cssColor(0x14000000)}`}
       style={{ [left ? 'marginLeft' : 'marginRight']: 20, pointerEvents: 'auto', minWidth: 0 }}
     >
-      <p data-testid="gamification-bubble" dir="auto" style={{ padding: '8px 24px', textAlign: 'center', ...promotionTextStyle(details.titleFonts, details.titleColor, details.titleSize, 700) }}>
+      <p
+        data-testid="gamification-bubble"
+        dir="auto"
+        style={{
+          padding: '8px 24px',
+          textAlign: 'center',
+          ...promotionTextStyle(details.titleFonts, details.titleColor, details.titleSize, 700),
+        }}
+      >
         {details.title}
       </p>
     </SpeechBubbleBorder>
@@ -79,7 +87,11 @@ export function GamificationIconCard({ details }: { details: GamificationIconDet
   const gap = <span key="gap" style={{ width: 13, flex: 'none' }} />;
   return (
     // The side is a physical one, like the bubble's arrow: a right-to-left page must not swap it.
-    <div data-testid="gamification-icon-row" dir="ltr" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', pointerEvents: 'none' }}>
+    <div
+      data-testid="gamification-icon-row"
+      dir="ltr"
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', pointerEvents: 'none' }}
+    >
       {left ? [icon, gap, bubble] : [bubble, gap, icon]}
     </div>
   );

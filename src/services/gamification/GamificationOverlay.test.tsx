@@ -45,7 +45,16 @@ async function renderOverlay(reply: Record<string, unknown>, paths: string[]) {
     tickerWorker: inProcessWorker(),
     interstitialSettings: () => undefined,
   });
-  const routes = new Map(paths.map((p) => [p, () => <div style={{ position: 'relative' }} data-page={p}><GamificationOverlay path={p} /></div>]));
+  const routes = new Map(
+    paths.map((p) => [
+      p,
+      () => (
+        <div style={{ position: 'relative' }} data-page={p}>
+          <GamificationOverlay path={p} />
+        </div>
+      ),
+    ]),
+  );
   const stack = new RouteStack(routes);
   stack.start(paths[0]!);
   render(
@@ -107,11 +116,18 @@ describe('GamificationOverlay', () => {
     expect(overlay).toHaveStyle({ bottom: '60px', left: '0px', right: '0px' });
     expect(overlay.style.top).toBe('');
     const row = screen.getByTestId('gamification-icon-row');
-    const children = [...row.children].map((c) => (c as HTMLElement).dataset.testid ?? (c.querySelector('[data-testid]') as HTMLElement | null)?.dataset.testid ?? 'gap');
+    const children = [...row.children].map(
+      (c) =>
+        (c as HTMLElement).dataset.testid ??
+        (c.querySelector('[data-testid]') as HTMLElement | null)?.dataset.testid ??
+        'gap',
+    );
     expect(children).toEqual(order);
     expect(row.querySelector('[data-speech-bubble]')).toHaveAttribute('data-speech-bubble', location);
     expect(pictures.loads).toEqual(['https://promo.test/icon.png']);
-    expect(row.querySelector('[data-speech-bubble]')).toHaveStyle(location === 'left' ? { marginLeft: '20px' } : { marginRight: '20px' });
+    expect(row.querySelector('[data-speech-bubble]')).toHaveStyle(
+      location === 'left' ? { marginLeft: '20px' } : { marginRight: '20px' },
+    );
   });
 
   it('the icon dismisses the promotion and opens its page', async () => {

@@ -15,7 +15,21 @@ export function GamificationOverlay({ path }: { path: string }) {
   if (!config.activityPaths.includes(path)) return null;
   if (config.type === GamificationType.banner && config.details instanceof GamificationBannerDetails) {
     return (
-      <div data-testid="gamification-overlay" style={{ position: 'absolute', left: 0, top: 100, right: 0, bottom: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', pointerEvents: 'none', zIndex: 2 }}>
+      <div
+        data-testid="gamification-overlay"
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 100,
+          right: 0,
+          bottom: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          pointerEvents: 'none',
+          zIndex: 2,
+        }}
+      >
         <div style={{ width: '100%' }}>
           <GamificationBannerCard details={config.details} />
         </div>
@@ -24,7 +38,10 @@ export function GamificationOverlay({ path }: { path: string }) {
   }
   if (config.type === GamificationType.icon && config.details instanceof GamificationIconDetails) {
     return (
-      <div data-testid="gamification-overlay" style={{ position: 'absolute', left: 0, right: 0, bottom: 60, pointerEvents: 'none', zIndex: 2 }}>
+      <div
+        data-testid="gamification-overlay"
+        style={{ position: 'absolute', left: 0, right: 0, bottom: 60, pointerEvents: 'none', zIndex: 2 }}
+      >
         <GamificationIconCard details={config.details} />
       </div>
     );

@@ -40,11 +40,23 @@ describe('GamificationPopup', () => {
   it('loads the promotion page with options made once: navigation decisions on, cache cleared, media without a gesture', () => {
     const { view } = openPopup();
     expect(view().initialUrl).toBe('https://promo.test/page');
-    expect(view().settings).toMatchObject({ useShouldOverrideUrlLoading: true, clearCache: true, mediaPlaybackRequiresUserGesture: false });
+    expect(view().settings).toMatchObject({
+      useShouldOverrideUrlLoading: true,
+      clearCache: true,
+      mediaPlaybackRequiresUserGesture: false,
+    });
     expect(view().shouldOverrideUrlLoading).toBeUndefined();
     expect(views.every((v) => v.settings === views[0]!.settings)).toBe(true);
-    expect(gamificationWebViewOptions('android').android).toEqual({ useHybridComposition: true, useWideViewPort: false, loadWithOverviewMode: true });
-    expect(gamificationWebViewOptions('ios').ios).toMatchObject({ allowsInlineMediaPlayback: true, minimumZoomScale: 1, maximumZoomScale: 1 });
+    expect(gamificationWebViewOptions('android').android).toEqual({
+      useHybridComposition: true,
+      useWideViewPort: false,
+      loadWithOverviewMode: true,
+    });
+    expect(gamificationWebViewOptions('ios').ios).toMatchObject({
+      allowsInlineMediaPlayback: true,
+      minimumZoomScale: 1,
+      maximumZoomScale: 1,
+    });
   });
 
   it('shows the indicator from the first progress below 100 and removes it at 100', () => {
@@ -91,7 +103,13 @@ describe('GamificationPopup', () => {
   it('is inset 25 at the sides and 65 above and below, with corners of 14', () => {
     openPopup();
     const paper = screen.getByTestId('gamification-popup');
-    expect(paper).toHaveStyle({ marginLeft: '25px', marginRight: '25px', marginTop: '65px', marginBottom: '65px', borderRadius: '14px' });
+    expect(paper).toHaveStyle({
+      marginLeft: '25px',
+      marginRight: '25px',
+      marginTop: '65px',
+      marginBottom: '65px',
+      borderRadius: '14px',
+    });
   });
 });
 

@@ -4,7 +4,12 @@ import Dialog from '@mui/material/Dialog';
 import { developerLog } from '../../lib/diagnostics';
 import { hostPlatform } from '../../platform/host';
 import { InAppWebView, IOS_WEB_VIEW_SETTINGS } from '../../platform/webview';
-import type { JavaScriptHandler, WebViewController, WebViewDocumentLoader, WebViewSettings } from '../../platform/webview';
+import type {
+  JavaScriptHandler,
+  WebViewController,
+  WebViewDocumentLoader,
+  WebViewSettings,
+} from '../../platform/webview';
 import { useCubitState, useOwnedCubit } from '../../state/hooks';
 import { GamificationWebViewCubit } from './GamificationWebViewCubit';
 
@@ -26,7 +31,8 @@ function useGamificationWebViewCubit(): GamificationWebViewCubit {
 /** The web view options, made once for a popup. */
 export function gamificationWebViewOptions(platform = hostPlatform()): WebViewSettings {
   const common = { useShouldOverrideUrlLoading: true, mediaPlaybackRequiresUserGesture: false, clearCache: true };
-  if (platform === 'android') return { ...common, android: { useHybridComposition: true, useWideViewPort: false, loadWithOverviewMode: true } };
+  if (platform === 'android')
+    return { ...common, android: { useHybridComposition: true, useWideViewPort: false, loadWithOverviewMode: true } };
   if (platform === 'ios') return { ...common, ios: IOS_WEB_VIEW_SETTINGS };
   return common;
 }
@@ -35,7 +41,15 @@ export function gamificationWebViewOptions(platform = hostPlatform()): WebViewSe
  * The promotion page in the in-app web view, with a progress indicator while it loads. A page
  * that fails to load is replaced by the shipped error page.
  */
-function GamificationWebView({ url, javaScriptHandlers, loader }: { url: string; javaScriptHandlers: readonly JavaScriptHandler[]; loader?: WebViewDocumentLoader }) {
+function GamificationWebView({
+  url,
+  javaScriptHandlers,
+  loader,
+}: {
+  url: string;
+  javaScriptHandlers: readonly JavaScriptHandler[];
+  loader?: WebViewDocumentLoader;
+}) {
   const cubit = useGamificationWebViewCubit();
   const state = useCubitState(cubit);
   const options = useMemo(() => gamificationWebViewOptions(), []);
@@ -45,7 +59,8 @@ function GamificationWebView({ url, javaScriptHandlers, loader }: { url: string;
   };
   const onLoadError = (controller: WebViewController, failedUrl: string, _code: number, message: string) => {
     // The error page failing as well ends here: loading it again would never stop.
-    if (failedUrl.endsWith(`/${ERROR_PAGE}`)) developerLog(`Promotion popup: the error page failed to load: ${message}`);
+    if (failedUrl.endsWith(`/${ERROR_PAGE}`))
+      developerLog(`Promotion popup: the error page failed to load: ${message}`);
     else void controller.loadFile(ERROR_PAGE);
     cubit.loaded();
   };
@@ -62,7 +77,16 @@ function GamificationWebView({ url, javaScriptHandlers, loader }: { url: string;
         onLoadStop={() => cubit.loaded()}
         onLoadError={onLoadError}
       />
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
+      >
         {state.kind === 'GamificationWebViewLoading' ? (
           <CircularProgress size={40} thickness={(4 * 44) / 40} aria-label="Loading promotion" />
         ) : (
@@ -77,13 +101,24 @@ function GamificationWebView({ url, javaScriptHandlers, loader }: { url: string;
  * The promotion page in a dialog. The page closes it through its "closeWebView" handler; a tap
  * outside and the back action close it too.
  */
-export function GamificationPopup({ url, onClose, loader }: { url: string; onClose: () => void; loader?: WebViewDocumentLoader }) {
+export function GamificationPopup({
+  url,
+  onClose,
+  loader,
+}: {
+  url: string;
+  onClose: () => void;
+  loader?: WebViewDocumentLoader;
+}) {
   const cubit = useOwnedCubit(() => new GamificationWebViewCubit());
   const onCloseRef = useRef(onClose);
   useEffect(() => {
     onCloseRef.current = onClose;
   });
-  const handlers = useMemo<readonly JavaScriptHandler[]>(() => [{ name: 'closeWebView', callback: () => onCloseRef.current() }], []);
+  const handlers = useMemo<readonly JavaScriptHandler[]>(
+    () => [{ name: 'closeWebView', callback: () => onCloseRef.current() }],
+    [],
+  );
   return (
     <Dialog
       open

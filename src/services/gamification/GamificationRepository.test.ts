@@ -17,22 +17,47 @@ describe('the built-in promotion service', () => {
     expect(r.status).toBe(200);
     expect(r.headers['content-type']).toBe('application/json');
     const body = JSON.parse(r.body);
-    expect(Object.keys(body)).toEqual(['type', 'title', 'text', 'buttonText', 'titleColor', 'textColor', 'themeColor', 'buttonColor', 'buttonTextColor', 'titleFonts', 'titleSize', 'textFonts', 'textSize', 'url', 'isEnabled', 'activityPaths']);
+    expect(Object.keys(body)).toEqual([
+      'type',
+      'title',
+      'text',
+      'buttonText',
+      'titleColor',
+      'textColor',
+      'themeColor',
+      'buttonColor',
+      'buttonTextColor',
+      'titleFonts',
+      'titleSize',
+      'textFonts',
+      'textSize',
+      'url',
+      'isEnabled',
+      'activityPaths',
+    ]);
     expect(body).toMatchObject({ type: 'banner', isEnabled: true, activityPaths: [] });
   });
 
   it('answers a path containing "/gamification_icon" with the icon reply', () => {
-    const body = JSON.parse(mockGamificationServer({ url: 'https://any.host/v2/gamification_icon?x=1', headers: HEADERS }).body);
+    const body = JSON.parse(
+      mockGamificationServer({ url: 'https://any.host/v2/gamification_icon?x=1', headers: HEADERS }).body,
+    );
     expect(body).toMatchObject({ type: 'icon', location: 'left', activityPaths: ['/audioPlayer'] });
   });
 
   it.each(['uuid', 'projectId', 'packageName'])('answers 400 when the "%s" header is missing', (missing) => {
     const headers = Object.fromEntries(Object.entries(HEADERS).filter(([k]) => k !== missing));
-    expect(mockGamificationServer({ url: '/gamification_banner', headers })).toMatchObject({ status: 400, body: 'Headers are not found' });
+    expect(mockGamificationServer({ url: '/gamification_banner', headers })).toMatchObject({
+      status: 400,
+      body: 'Headers are not found',
+    });
   });
 
   it('answers 404 "Not found" for any other path', () => {
-    expect(mockGamificationServer({ url: '/promotions', headers: HEADERS })).toMatchObject({ status: 404, body: 'Not found' });
+    expect(mockGamificationServer({ url: '/promotions', headers: HEADERS })).toMatchObject({
+      status: 404,
+      body: 'Not found',
+    });
   });
 });
 
@@ -48,7 +73,10 @@ describe('GamificationRepository', () => {
       requests.push(r);
       return handler(r);
     });
-    const repo = new GamificationRepository('com.example.app', '4821937', client, { preferences: () => prefs, log: (l) => log.push(l) });
+    const repo = new GamificationRepository('com.example.app', '4821937', client, {
+      preferences: () => prefs,
+      log: (l) => log.push(l),
+    });
     return { repo, requests, prefs };
   }
 
@@ -79,13 +107,29 @@ describe('GamificationRepository', () => {
   });
 
   it.each([
-    ['a non-200 status', () => ({ status: 503, reasonPhrase: 'Service Unavailable', headers: {}, body: '' }), /Service Unavailable$/],
-    ['a body that is not JSON', () => ({ status: 200, reasonPhrase: 'OK', headers: {}, body: '<html>' }), /SyntaxError/],
+    [
+      'a non-200 status',
+      () => ({ status: 503, reasonPhrase: 'Service Unavailable', headers: {}, body: '' }),
+      /Service Unavailable$/,
+    ],
+    [
+      'a body that is not JSON',
+      () => ({ status: 200, reasonPhrase: 'OK', headers: {}, body: '<html>' }),
+      /SyntaxError/,
+    ],
     ['a JSON array', () => jsonResponse([bannerReply]), /object/],
-    ['a bad location', () => jsonResponse({ ...bannerReply, type: 'icon', imageUrl: 'i', location: 'middle', iconColor: 'FFF' }), / middle is not a valid Location$/],
-    ['a transport failure', () => {
-      throw new TypeError('Failed to fetch');
-    }, /Failed to fetch$/],
+    [
+      'a bad location',
+      () => jsonResponse({ ...bannerReply, type: 'icon', imageUrl: 'i', location: 'middle', iconColor: 'FFF' }),
+      / middle is not a valid Location$/,
+    ],
+    [
+      'a transport failure',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+      /Failed to fetch$/,
+    ],
   ])('gives no promotion for %s and logs why', async (_name, handler, line) => {
     const { repo } = repository(handler as never);
     await expect(repo.getConfig()).resolves.toBeUndefined();

@@ -36,7 +36,13 @@ export function speechBubblePath(width: number, height: number, location: IconLo
  * A box drawn with the speech-bubble outline behind its content: filled, with a drop shadow that
  * follows the outline (arrow included).
  */
-export function SpeechBubbleBorder({ location, fill, shadow, style, children }: {
+export function SpeechBubbleBorder({
+  location,
+  fill,
+  shadow,
+  style,
+  children,
+}: {
   location: IconLocation;
   fill: string;
   shadow: string;
@@ -48,7 +54,12 @@ export function SpeechBubbleBorder({ location, fill, shadow, style, children }: 
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => setSize((s) => (s.width === el.offsetWidth && s.height === el.offsetHeight ? s : { width: el.offsetWidth, height: el.offsetHeight }));
+    const measure = () =>
+      setSize((s) =>
+        s.width === el.offsetWidth && s.height === el.offsetHeight
+          ? s
+          : { width: el.offsetWidth, height: el.offsetHeight },
+      );
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
@@ -61,7 +72,14 @@ export function SpeechBubbleBorder({ location, fill, shadow, style, children }: 
         aria-hidden
         width={size.width}
         height={size.height}
-        style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible', filter: `drop-shadow(${shadow})`, pointerEvents: 'none' }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          overflow: 'visible',
+          filter: `drop-shadow(${shadow})`,
+          pointerEvents: 'none',
+        }}
       >
         {size.width > 0 && <path d={speechBubblePath(size.width, size.height, location)} fill={fill} />}
       </svg>

@@ -19,12 +19,14 @@ describe('workerTickerEntry', () => {
     expect(posted).toEqual([null, null, null]);
   });
 
-  it.each([[{ tickRate: '300000', sendToMainThreadPort: { postMessage() {} } }], [{ tickRate: 1.5, sendToMainThreadPort: { postMessage() {} } }], [{ tickRate: 10 }], [null]])(
-    'refuses a start message it cannot read: %j',
-    (message) => {
-      expect(() => workerTickerEntry(message)).toThrow(TypeError);
-    },
-  );
+  it.each([
+    [{ tickRate: '300000', sendToMainThreadPort: { postMessage() {} } }],
+    [{ tickRate: 1.5, sendToMainThreadPort: { postMessage() {} } }],
+    [{ tickRate: 10 }],
+    [null],
+  ])('refuses a start message it cannot read: %j', (message) => {
+    expect(() => workerTickerEntry(message)).toThrow(TypeError);
+  });
 });
 
 describe('WorkerTicker', () => {
@@ -66,7 +68,8 @@ describe('WorkerTicker', () => {
     let terminated = false;
     const broken = (): TickerWorker => ({
       addEventListener: (type, l) => type === 'error' && listeners.push(l),
-      postMessage: () => queueMicrotask(() => listeners.forEach((l) => l(new ErrorEvent('error', { message: 'blocked' })))),
+      postMessage: () =>
+        queueMicrotask(() => listeners.forEach((l) => l(new ErrorEvent('error', { message: 'blocked' })))),
       terminate: () => (terminated = true),
     });
     const ticker = new WorkerTicker(1000, () => {}, broken);

@@ -13,7 +13,10 @@ export type TickerWorkerFactory = () => TickerWorker;
 
 /** The ticker's worker as a module Web Worker of its own. */
 const moduleTickerWorker: TickerWorkerFactory = () =>
-  new Worker(new URL('./tickerWorker.ts', import.meta.url), { type: 'module', name: 'promotion-ticker' }) as unknown as TickerWorker;
+  new Worker(new URL('./tickerWorker.ts', import.meta.url), {
+    type: 'module',
+    name: 'promotion-ticker',
+  }) as unknown as TickerWorker;
 
 interface Subscription {
   cancel(): Promise<void>;
@@ -50,7 +53,10 @@ export class WorkerTicker {
           const message = (event as ErrorEvent).message;
           reject(new Error(`The ticker worker failed to start${message ? `: ${message}` : ''}`));
         });
-        const start: WorkerTickerStartMessage = { tickRate: Math.round(this.period), sendToMainThreadPort: channel.port2 };
+        const start: WorkerTickerStartMessage = {
+          tickRate: Math.round(this.period),
+          sendToMainThreadPort: channel.port2,
+        };
         worker.postMessage(start, [channel.port2]);
       });
     } catch (error) {

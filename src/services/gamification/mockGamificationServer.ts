@@ -35,7 +35,12 @@ function pathOf(url: string): string {
 }
 
 function json(body: Record<string, unknown>): HttpResponse {
-  return { status: 200, reasonPhrase: 'OK', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) };
+  return {
+    status: 200,
+    reasonPhrase: 'OK',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  };
 }
 
 /** The built-in promotion service: answers in the app itself, so no request leaves the device. */

@@ -11,7 +11,10 @@ vi.mock('./promotionService', () => {
 afterEach(() => clearDeveloperLog());
 
 it('a refresh whose service code cannot be fetched keeps the promotion off and says so, without failing', async () => {
-  const cubit = createGamificationCubit({ applicationId: 'com.example.app', projectId: '4821937' }, { tickerWorker: inProcessWorker(), interstitialSettings: () => undefined });
+  const cubit = createGamificationCubit(
+    { applicationId: 'com.example.app', projectId: '4821937' },
+    { tickerWorker: inProcessWorker(), interstitialSettings: () => undefined },
+  );
   await expect(cubit.refreshConfig()).resolves.toBeUndefined();
   await expect(cubit.refreshConfig()).resolves.toBeUndefined();
   expect(cubit.state).toEqual(GamificationInitial);

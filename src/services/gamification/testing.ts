@@ -38,7 +38,9 @@ export function inProcessWorker(log: { started: number; terminated: number } = {
       addEventListener: (type, l) => listeners.set(type, [...(listeners.get(type) ?? []), l]),
       postMessage(message) {
         workerTickerEntry(message, { setInterval: (f, ms) => (timer = setInterval(f, ms)) });
-        queueMicrotask(() => listeners.get('message')?.forEach((l) => l(new MessageEvent('message', { data: { started: true } }))));
+        queueMicrotask(() =>
+          listeners.get('message')?.forEach((l) => l(new MessageEvent('message', { data: { started: true } }))),
+        );
       },
       terminate() {
         log.terminated++;

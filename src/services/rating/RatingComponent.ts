@@ -34,7 +34,10 @@ function readInt(text: string | null): number | undefined {
 /** Not before `minDays` days after the first launch; after "later", `remindDays` days after it. */
 export class MinimumDaysCondition implements RatingCondition {
   minimumDate = 0;
-  constructor(readonly minDays: number, readonly remindDays: number) {}
+  constructor(
+    readonly minDays: number,
+    readonly remindDays: number,
+  ) {}
 
   async readFromPreferences(store: PreferencesStore, prefix: string, now: number) {
     const stored = readInt(await store.get(`${prefix}minimumDate`));
@@ -58,7 +61,10 @@ export class MinimumLaunchesCondition implements RatingCondition {
   launches = 0;
   /** The count when "later" was last chosen; none before. */
   launchesAtLater: number | undefined;
-  constructor(readonly minLaunches: number, readonly remindLaunches: number) {}
+  constructor(
+    readonly minLaunches: number,
+    readonly remindLaunches: number,
+  ) {}
 
   async readFromPreferences(store: PreferencesStore, prefix: string) {
     this.launches = readInt(await store.get(`${prefix}launches`)) ?? 0;
@@ -77,7 +83,9 @@ export class MinimumLaunchesCondition implements RatingCondition {
     return { launchesAtLater: String(this.launchesAtLater) };
   }
   isMet() {
-    return this.launchesAtLater === undefined ? this.launches >= this.minLaunches : this.launches - this.launchesAtLater >= this.remindLaunches;
+    return this.launchesAtLater === undefined
+      ? this.launches >= this.minLaunches
+      : this.launches - this.launchesAtLater >= this.remindLaunches;
   }
 }
 
@@ -160,7 +168,8 @@ export class RatingComponent<C> {
     const now = this.deps.now();
     const store = this.deps.preferences();
     for (const c of this.options.conditions) {
-      for (const [key, value] of Object.entries(c.onEvent(event, now))) await store.set(`${this.options.preferencesPrefix}${key}`, value);
+      for (const [key, value] of Object.entries(c.onEvent(event, now)))
+        await store.set(`${this.options.preferencesPrefix}${key}`, value);
     }
   }
 
@@ -183,7 +192,10 @@ export class RatingComponent<C> {
       case 'rate':
         await this.callEvent('rated');
         try {
-          await this.deps.openStore({ googlePlay: this.options.googlePlayIdentifier, appStore: this.options.appStoreIdentifier });
+          await this.deps.openStore({
+            googlePlay: this.options.googlePlayIdentifier,
+            appStore: this.options.appStoreIdentifier,
+          });
         } catch (error) {
           this.deps.log(`Rating: the store page did not open: ${String(error)}`);
         }

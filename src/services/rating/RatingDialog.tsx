@@ -7,9 +7,21 @@ import DialogTitle from '@mui/material/DialogTitle';
 import type { RatingDialogAnswer, RatingDialogTexts } from './RatingComponent';
 
 /** The rating dialog: the message and three answers; a tap outside or back closes it with none. */
-export function RatingDialog({ texts, onAnswer }: { texts: RatingDialogTexts; onAnswer: (answer: RatingDialogAnswer) => void }) {
+export function RatingDialog({
+  texts,
+  onAnswer,
+}: {
+  texts: RatingDialogTexts;
+  onAnswer: (answer: RatingDialogAnswer) => void;
+}) {
   return (
-    <Dialog open disablePortal onClose={() => onAnswer(undefined)} aria-labelledby="rating-dialog-title" aria-describedby="rating-dialog-message">
+    <Dialog
+      open
+      disablePortal
+      onClose={() => onAnswer(undefined)}
+      aria-labelledby="rating-dialog-title"
+      aria-describedby="rating-dialog-message"
+    >
       <DialogTitle id="rating-dialog-title">{texts.title}</DialogTitle>
       <DialogContent>
         {/* The configured message reads in its own direction, whatever the page's. */}

@@ -12,7 +12,13 @@ import { testConfig } from '../../test/testing';
 
 const DAY = 24 * 60 * 60 * 1000;
 const INSTALLED = Date.UTC(2026, 5, 1, 9, 0);
-const rating: RatingConfig = { enabled: true, daysBeforePrompt: 2, daysBeforeReminder: 4, storeId: 'com.example.app', message: 'Please rate us' };
+const rating: RatingConfig = {
+  enabled: true,
+  daysBeforePrompt: 2,
+  daysBeforeReminder: 4,
+  storeId: 'com.example.app',
+  message: 'Please rate us',
+};
 const context = { navigator: {} as RouteStack, theme: testConfig.theme };
 
 /** One installation: preferences that survive runs, a clock, and the dialog's answers. */
@@ -70,7 +76,13 @@ describe('RatingPrompt', () => {
 
     await app.run(INSTALLED + 2 * DAY + 1);
     expect(await app.ask()).toBe(true);
-    expect(app.dialogs[0]).toEqual({ title: 'Rate app', message: 'Please rate us', rateButton: 'RATE', noButton: 'NO THANKS', laterButton: 'MAYBE LATER' });
+    expect(app.dialogs[0]).toEqual({
+      title: 'Rate app',
+      message: 'Please rate us',
+      rateButton: 'RATE',
+      noButton: 'NO THANKS',
+      laterButton: 'MAYBE LATER',
+    });
   });
 
   it('waits while the consent flow is on screen, then opens once for the page that asked last', async () => {
@@ -98,7 +110,10 @@ describe('RatingPrompt', () => {
     expect(await app.ask()).toBe(true);
   });
 
-  it.each([['MAYBE LATER', 'later'], ['a dismissal', undefined]] as const)('after %s shows again four days later', async (_name, answer) => {
+  it.each([
+    ['MAYBE LATER', 'later'],
+    ['a dismissal', undefined],
+  ] as const)('after %s shows again four days later', async (_name, answer) => {
     const app = installation();
     await app.run(INSTALLED);
     await app.run(INSTALLED + 3 * DAY);
@@ -112,20 +127,20 @@ describe('RatingPrompt', () => {
     expect(await app.ask()).toBe(true);
   });
 
-  it.each([['RATE', 'rate', ['https://play.google.com/store/apps/details?id=com.example.app']], ['NO THANKS', 'no', []]] as const)(
-    'after %s never shows again',
-    async (_name, answer, opened) => {
-      const app = installation();
-      await app.run(INSTALLED);
+  it.each([
+    ['RATE', 'rate', ['https://play.google.com/store/apps/details?id=com.example.app']],
+    ['NO THANKS', 'no', []],
+  ] as const)('after %s never shows again', async (_name, answer, opened) => {
+    const app = installation();
+    await app.run(INSTALLED);
     await app.run(INSTALLED + 3 * DAY);
-      await app.ask();
-      await app.reply(answer);
-      expect(app.urls.opened).toEqual(opened);
-      expect(app.prefs.values.get('rateApp_doNotOpenAgain')).toBe('true');
-      await app.run(INSTALLED + 400 * DAY);
-      expect(await app.ask()).toBe(false);
-    },
-  );
+    await app.ask();
+    await app.reply(answer);
+    expect(app.urls.opened).toEqual(opened);
+    expect(app.prefs.values.get('rateApp_doNotOpenAgain')).toBe('true');
+    await app.run(INSTALLED + 400 * DAY);
+    expect(await app.ask()).toBe(false);
+  });
 
   it('opens one dialog at a time however often the pages ask', async () => {
     const app = installation();
@@ -160,7 +175,13 @@ describe('RatingPrompt', () => {
     app.prefs.get = async () => {
       throw new Error('store locked');
     };
-    const prompt = new RatingPrompt({ preferences: () => app.prefs, platform: () => 'android', now: () => INSTALLED + 9 * DAY, log: (l) => app.log.push(l), showDialog: vi.fn() });
+    const prompt = new RatingPrompt({
+      preferences: () => app.prefs,
+      platform: () => 'android',
+      now: () => INSTALLED + 9 * DAY,
+      log: (l) => app.log.push(l),
+      showDialog: vi.fn(),
+    });
     prompt.setUp({ rating });
     await vi.waitFor(() => expect(app.log.join()).toMatch(/stays off.*store locked/));
     prompt.showIfNeeded(context);
@@ -177,8 +198,12 @@ describe('RatingPrompt', () => {
 
 describe('storePageUrl', () => {
   it('is the Play page on Android and in a browser, and none on iOS without an App Store id', () => {
-    expect(storePageUrl('android', { googlePlay: 'a.b', appStore: '' })?.href).toBe('https://play.google.com/store/apps/details?id=a.b');
-    expect(storePageUrl('web', { googlePlay: 'a.b', appStore: '' })?.href).toBe('https://play.google.com/store/apps/details?id=a.b');
+    expect(storePageUrl('android', { googlePlay: 'a.b', appStore: '' })?.href).toBe(
+      'https://play.google.com/store/apps/details?id=a.b',
+    );
+    expect(storePageUrl('web', { googlePlay: 'a.b', appStore: '' })?.href).toBe(
+      'https://play.google.com/store/apps/details?id=a.b',
+    );
     expect(storePageUrl('ios', { googlePlay: 'a.b', appStore: '' })).toBeUndefined();
     expect(storePageUrl('ios', { googlePlay: 'a.b', appStore: '123' })?.href).toBe('https://apps.apple.com/app/id123');
   });
@@ -210,7 +235,8 @@ describe('MinimumLaunchesCondition', () => {
 
 describe('two tabs over one store', () => {
   async function tab(prefs: ReturnType<typeof createFakePreferences>, now: number, answer: RatingDialogAnswer) {
-    const { DoNotOpenAgainCondition, MinimumDaysCondition, MinimumLaunchesCondition, RatingComponent } = await import('./RatingComponent');
+    const { DoNotOpenAgainCondition, MinimumDaysCondition, MinimumLaunchesCondition, RatingComponent } =
+      await import('./RatingComponent');
     const component = new RatingComponent<null>(
       {
         preferencesPrefix: 'rateApp_',
@@ -218,7 +244,13 @@ describe('two tabs over one store', () => {
         appStoreIdentifier: '',
         conditions: [new MinimumDaysCondition(2, 4), new MinimumLaunchesCondition(0, 0), new DoNotOpenAgainCondition()],
       },
-      { preferences: () => prefs, showDialog: async () => answer, openStore: async () => undefined, now: () => now, log: () => undefined },
+      {
+        preferences: () => prefs,
+        showDialog: async () => answer,
+        openStore: async () => undefined,
+        now: () => now,
+        log: () => undefined,
+      },
     );
     await component.init();
     return component;
@@ -228,22 +260,25 @@ describe('two tabs over one store', () => {
     ['NO THANKS, then MAYBE LATER', 'no', 'later'],
     ['RATE, then MAYBE LATER', 'rate', 'later'],
     ['NO THANKS, then a dismissal', 'no', undefined],
-  ])('%s: "never again" stays, the later answer keeps its date, and no launch is lost', async (_name, first, second) => {
-    const prefs = createFakePreferences();
-    const now = INSTALLED + 10 * DAY;
-    prefs.values.set('rateApp_minimumDate', String(INSTALLED));
-    prefs.values.set('rateApp_launches', '3');
-    const a = await tab(prefs, now, first);
-    const b = await tab(prefs, now, second);
-    expect(prefs.values.get('rateApp_launches')).toBe('5');
-    await a.showRateDialog(null, {} as RatingDialogTexts, () => a.callEvent('later'));
-    await b.showRateDialog(null, {} as RatingDialogTexts, () => b.callEvent('later'));
-    expect(prefs.values.get('rateApp_doNotOpenAgain')).toBe('true');
-    expect(prefs.values.get('rateApp_minimumDate')).toBe(String(now + 4 * DAY));
-    expect(prefs.values.get('rateApp_launches')).toBe('5');
-    // A tab that started before the answer and launches again later takes it over.
-    const c = await tab(prefs, now + 5 * DAY, 'later');
-    expect(c.shouldOpenDialog).toBe(false);
-    expect(prefs.values.get('rateApp_doNotOpenAgain')).toBe('true');
-  });
+  ])(
+    '%s: "never again" stays, the later answer keeps its date, and no launch is lost',
+    async (_name, first, second) => {
+      const prefs = createFakePreferences();
+      const now = INSTALLED + 10 * DAY;
+      prefs.values.set('rateApp_minimumDate', String(INSTALLED));
+      prefs.values.set('rateApp_launches', '3');
+      const a = await tab(prefs, now, first);
+      const b = await tab(prefs, now, second);
+      expect(prefs.values.get('rateApp_launches')).toBe('5');
+      await a.showRateDialog(null, {} as RatingDialogTexts, () => a.callEvent('later'));
+      await b.showRateDialog(null, {} as RatingDialogTexts, () => b.callEvent('later'));
+      expect(prefs.values.get('rateApp_doNotOpenAgain')).toBe('true');
+      expect(prefs.values.get('rateApp_minimumDate')).toBe(String(now + 4 * DAY));
+      expect(prefs.values.get('rateApp_launches')).toBe('5');
+      // A tab that started before the answer and launches again later takes it over.
+      const c = await tab(prefs, now + 5 * DAY, 'later');
+      expect(c.shouldOpenDialog).toBe(false);
+      expect(prefs.values.get('rateApp_doNotOpenAgain')).toBe('true');
+    },
+  );
 });

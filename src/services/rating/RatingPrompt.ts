@@ -13,7 +13,12 @@ import { urlLauncher } from '../../platform/urls';
 import type { UrlLauncher } from '../../platform/urls';
 import { consentFlow } from '../ads/adConsent';
 import type { ConsentFlow } from '../ads/adConsent';
-import { DoNotOpenAgainCondition, MinimumDaysCondition, MinimumLaunchesCondition, RatingComponent } from './RatingComponent';
+import {
+  DoNotOpenAgainCondition,
+  MinimumDaysCondition,
+  MinimumLaunchesCondition,
+  RatingComponent,
+} from './RatingComponent';
 import type { RatingDialogAnswer, RatingDialogTexts } from './RatingComponent';
 
 const RATING_PREFIX = 'rateApp_';
@@ -42,7 +47,8 @@ const defaultDeps: RatingPromptDeps = {
   storeReview: () => storeReview.get(),
   urlLauncher: () => urlLauncher.get(),
   // The dialog's code loads when it is first shown, not with the start screen.
-  showDialog: async (context, texts) => (await import('./showRatingDialog')).showRatingDialog(context.navigator, texts, context.theme),
+  showDialog: async (context, texts) =>
+    (await import('./showRatingDialog')).showRatingDialog(context.navigator, texts, context.theme),
   now: () => Date.now(),
   log: developerLog,
   consent: consentFlow.get(),
@@ -50,8 +56,11 @@ const defaultDeps: RatingPromptDeps = {
 
 /** The store page of the app on this platform, or undefined when the store has no id for it. */
 export function storePageUrl(platform: HostPlatform, ids: { googlePlay: string; appStore: string }): URL | undefined {
-  if (platform === 'ios') return ids.appStore ? new URL(`https://apps.apple.com/app/id${encodeURIComponent(ids.appStore)}`) : undefined;
-  return ids.googlePlay ? new URL(`https://play.google.com/store/apps/details?id=${encodeURIComponent(ids.googlePlay)}`) : undefined;
+  if (platform === 'ios')
+    return ids.appStore ? new URL(`https://apps.apple.com/app/id${encodeURIComponent(ids.appStore)}`) : undefined;
+  return ids.googlePlay
+    ? new URL(`https://play.google.com/store/apps/details?id=${encodeURIComponent(ids.googlePlay)}`)
+    : undefined;
 }
 
 /** Asks the user, when the configured days have passed, to rate the app in the store. */
@@ -115,7 +124,8 @@ export class RatingPrompt {
       () => {
         this.initialised = true;
       },
-      (error: unknown) => this.deps.log(`Rating: the prompt stays off for this run, its state could not be read: ${String(error)}`),
+      (error: unknown) =>
+        this.deps.log(`Rating: the prompt stays off for this run, its state could not be read: ${String(error)}`),
     );
   }
 
@@ -143,7 +153,13 @@ export class RatingPrompt {
     }
     // Pages ask after every frame: until the answer is stored, a second dialog must not open.
     this.dialogShowing = true;
-    const texts: RatingDialogTexts = { title: 'Rate app', message: this.config.message, rateButton: 'RATE', noButton: 'NO THANKS', laterButton: 'MAYBE LATER' };
+    const texts: RatingDialogTexts = {
+      title: 'Rate app',
+      message: this.config.message,
+      rateButton: 'RATE',
+      noButton: 'NO THANKS',
+      laterButton: 'MAYBE LATER',
+    };
     void component
       .showRateDialog(context, texts, () => this.onRatingDialogDismissed())
       .catch((error: unknown) => this.deps.log(`Rating: the dialog failed: ${String(error)}`))

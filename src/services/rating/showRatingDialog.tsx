@@ -10,6 +10,13 @@ function RatingDialogContent({ texts }: { texts: RatingDialogTexts }) {
 }
 
 /** Shows the rating dialog over the current page; answers the button, or undefined when dismissed. */
-export async function showRatingDialog(navigator: RouteStack, texts: RatingDialogTexts, theme: ThemeDescription): Promise<RatingDialogAnswer> {
-  return (await showDialog<RatingDialogAnswer>(navigator, <RatingDialogContent texts={texts} />, { theme }).result) ?? undefined;
+export async function showRatingDialog(
+  navigator: RouteStack,
+  texts: RatingDialogTexts,
+  theme: ThemeDescription,
+): Promise<RatingDialogAnswer> {
+  return (
+    (await showDialog<RatingDialogAnswer>(navigator, <RatingDialogContent texts={texts} />, { theme }).result) ??
+    undefined
+  );
 }

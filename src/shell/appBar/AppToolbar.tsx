@@ -33,11 +33,23 @@ function LeadingButton({ iconSize }: { iconSize: number }) {
 }
 
 /** A 56-high row: the 56-wide leading box (when given), the title 16 after it, then the trailing views. */
-function ToolbarRow({ leading, title, trailing, style }: { leading?: ReactNode; title: ReactNode; trailing?: ReactNode; style?: CSSProperties }) {
+function ToolbarRow({
+  leading,
+  title,
+  trailing,
+  style,
+}: {
+  leading?: ReactNode;
+  title: ReactNode;
+  trailing?: ReactNode;
+  style?: CSSProperties;
+}) {
   const theme = useThemeDescription();
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: TOOLBAR_HEIGHT, position: 'relative', ...style }}>
-      {leading !== undefined && <div style={{ width: 56, display: 'flex', justifyContent: 'center', flex: 'none' }}>{leading}</div>}
+      {leading !== undefined && (
+        <div style={{ width: 56, display: 'flex', justifyContent: 'center', flex: 'none' }}>{leading}</div>
+      )}
       <h1
         style={{
           ...textStyleCss(theme.primaryTextTheme.titleLarge),

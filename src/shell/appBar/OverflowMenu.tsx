@@ -17,7 +17,10 @@ export function OverflowMenu({ anchor, actions }: { anchor: HTMLElement; actions
       disablePortal
       anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
       transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-      slotProps={{ paper: { sx: { mt: '50px', backgroundColor: 'var(--app-background)' } }, list: { sx: { py: '8px' } } }}
+      slotProps={{
+        paper: { sx: { mt: '50px', backgroundColor: 'var(--app-background)' } },
+        list: { sx: { py: '8px' } },
+      }}
     >
       {actions.map((a) => (
         <MenuItem key={a.key} sx={{ minHeight: 48 }} onClick={() => close(a)}>

@@ -27,7 +27,10 @@ export const AboutAction: AppBarAction = Object.freeze({
 });
 
 /** Fewer than 4 actions all show as icons; otherwise the first 2 do and the rest go into a menu. */
-function splitActions(actions: readonly AppBarAction[]): { icons: readonly AppBarAction[]; menu: readonly AppBarAction[] } {
+function splitActions(actions: readonly AppBarAction[]): {
+  icons: readonly AppBarAction[];
+  menu: readonly AppBarAction[];
+} {
   if (actions.length < 4) return { icons: actions, menu: [] };
   return { icons: actions.slice(0, 2), menu: actions.slice(2) };
 }
@@ -42,11 +45,21 @@ async function openOverflowMenu(
   context: ActionContext,
   theme: ThemeDescription,
 ): Promise<void> {
-  const chosen = await showDialog<AppBarAction>(navigator, <OverflowMenu anchor={anchor} actions={actions} />, { theme }).result;
+  const chosen = await showDialog<AppBarAction>(navigator, <OverflowMenu anchor={anchor} actions={actions} />, {
+    theme,
+  }).result;
   chosen?.handler(context);
 }
 
-function ActionButton({ action, context, iconSize }: { action: AppBarAction; context: ActionContext; iconSize: number }) {
+function ActionButton({
+  action,
+  context,
+  iconSize,
+}: {
+  action: AppBarAction;
+  context: ActionContext;
+  iconSize: number;
+}) {
   return (
     <RoundIconButton aria-label={action.label} title={action.tooltip} onClick={() => action.handler(context)}>
       <MaterialIcon name={action.icon} size={iconSize} />
@@ -55,7 +68,15 @@ function ActionButton({ action, context, iconSize }: { action: AppBarAction; con
 }
 
 /** The action views of an app bar, by the overflow rule. */
-export function AppBarActions({ actions, context, iconSize = 24 }: { actions: readonly AppBarAction[]; context: ActionContext; iconSize?: number }) {
+export function AppBarActions({
+  actions,
+  context,
+  iconSize = 24,
+}: {
+  actions: readonly AppBarAction[];
+  context: ActionContext;
+  iconSize?: number;
+}) {
   const { icons, menu } = splitActions(actions);
   const navigator = useNavigator();
   const theme = useThemeDescription();

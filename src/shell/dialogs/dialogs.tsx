@@ -40,7 +40,11 @@ export interface ShownDialog<T> {
  * `dialog.close(answer)`. Either way only the dialog's own route is popped, never a page or
  * another dialog that happens to be on top. Lazy content may suspend: nothing shows until it loads.
  */
-export function showDialog<T = unknown>(navigator: RouteStack, content: ReactNode, options: DialogOptions): ShownDialog<T> {
+export function showDialog<T = unknown>(
+  navigator: RouteStack,
+  content: ReactNode,
+  options: DialogOptions,
+): ShownDialog<T> {
   const { route, result } = navigator.open<T>({
     kind: 'popup',
     build: () => (

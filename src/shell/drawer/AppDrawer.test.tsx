@@ -45,7 +45,11 @@ async function openDrawer() {
 describe('AppDrawer', () => {
   it('lists the dashboard, a divider, four activities and the fixed About row', async () => {
     const { drawer } = await openDrawer();
-    expect(within(drawer).getAllByRole('button').map((b) => b.querySelector('.MuiListItemText-root')?.textContent)).toEqual([
+    expect(
+      within(drawer)
+        .getAllByRole('button')
+        .map((b) => b.querySelector('.MuiListItemText-root')?.textContent),
+    ).toEqual([
       'Velmorandes de Quorin',
       'Velmorandes de Quorin 2021',
       'Velmorandes de Quorin 2020',

@@ -26,7 +26,10 @@ function LeadingBox({ children }: { children: React.ReactNode }) {
   const theme = useThemeDescription();
   return (
     <ListItemIcon sx={{ color: 'inherit' }}>
-      <span className="drawer-leading" style={{ display: 'inline-flex', justifyContent: 'center', minWidth: theme.iconTheme.size + 5 }}>
+      <span
+        className="drawer-leading"
+        style={{ display: 'inline-flex', justifyContent: 'center', minWidth: theme.iconTheme.size + 5 }}
+      >
         {children}
       </span>
     </ListItemIcon>
@@ -65,7 +68,11 @@ export function DrawerAboutItem() {
       }}
     >
       <LeadingBox>
-        <MaterialIcon name="info_outline" size={theme.iconTheme.size} color={cssColor(theme.colorScheme.primaryContainer)} />
+        <MaterialIcon
+          name="info_outline"
+          size={theme.iconTheme.size}
+          color={cssColor(theme.colorScheme.primaryContainer)}
+        />
       </LeadingBox>
       <RowTitle text="About" />
     </ListItemButton>
@@ -140,7 +147,19 @@ export function AppDrawer({ drawer }: { drawer: AppDrawerConfig }) {
         disableSwipeToOpen
         disableDiscovery
         disablePortal
-        slotProps={{ paper: { elevation: 16, 'aria-label': 'Navigation menu', sx: { width: DRAWER_WIDTH, maxWidth: 'calc(100% - 56px)', display: 'flex', flexDirection: 'column', overflow: 'hidden' } } as object }}
+        slotProps={{
+          paper: {
+            elevation: 16,
+            'aria-label': 'Navigation menu',
+            sx: {
+              width: DRAWER_WIDTH,
+              maxWidth: 'calc(100% - 56px)',
+              display: 'flex',
+              flexDirection: 'column',
+              overflow: 'hidden',
+            },
+          } as object,
+        }}
       >
         <DrawerHeader drawer={drawer} />
         {/* The thumb is always drawn, also where scroll bars overlay the content and hide. */}
@@ -154,12 +173,19 @@ export function AppDrawer({ drawer }: { drawer: AppDrawerConfig }) {
           >
             <List disablePadding>
               {drawer.entries.map((entry, i) =>
-                entry.kind === 'activity' ? <DrawerActivityItem key={i} activity={entry.activity} /> : <DrawerDivider key={i} entry={entry} />,
+                entry.kind === 'activity' ? (
+                  <DrawerActivityItem key={i} activity={entry.activity} />
+                ) : (
+                  <DrawerDivider key={i} entry={entry} />
+                ),
               )}
             </List>
           </div>
         </AlwaysShownScrollbar>
-        <div role="separator" style={{ height: 0.4, background: cssColor(theme.colorScheme.onBackground), flex: 'none' }} />
+        <div
+          role="separator"
+          style={{ height: 0.4, background: cssColor(theme.colorScheme.onBackground), flex: 'none' }}
+        />
         <List disablePadding sx={{ flex: 'none' }}>
           <DrawerAboutItem />
         </List>

@@ -62,7 +62,12 @@ export function DrawerHost({ drawer, children }: { drawer: AppDrawerConfig | und
   if (!drawer) return <DrawerContext.Provider value={null}>{children}</DrawerContext.Provider>;
   return (
     <DrawerContext.Provider value={value}>
-      <div style={{ display: 'contents' }} onTouchStartCapture={onTouchStart} onTouchMoveCapture={onTouchMove} onTouchEnd={() => (swipe.current = null)}>
+      <div
+        style={{ display: 'contents' }}
+        onTouchStartCapture={onTouchStart}
+        onTouchMoveCapture={onTouchMove}
+        onTouchEnd={() => (swipe.current = null)}
+      >
         {children}
       </div>
     </DrawerContext.Provider>

@@ -24,13 +24,21 @@ describe('ErrorView', () => {
   it('keeps the line breaks of its message, and shows "Try again" as written in the label-large style', () => {
     render(
       <ThemeScope theme={testConfig.theme}>
-        <ErrorView title="Network error" message={'Failed to download pictures.\nOnce downloaded, they stay.'} onRetry={() => undefined} />
+        <ErrorView
+          title="Network error"
+          message={'Failed to download pictures.\nOnce downloaded, they stay.'}
+          onRetry={() => undefined}
+        />
       </ThemeScope>,
     );
     const message = screen.getByText(/Failed to download pictures/);
     expect(message.textContent).toContain('\n');
     expect(getComputedStyle(message).whiteSpace).toBe('pre-line');
     const button = getComputedStyle(screen.getByRole('button', { name: 'Try again' }));
-    expect({ transform: button.textTransform, weight: button.fontWeight, spacing: button.letterSpacing }).toEqual({ transform: 'none', weight: '300', spacing: '1.25px' });
+    expect({ transform: button.textTransform, weight: button.fontWeight, spacing: button.letterSpacing }).toEqual({
+      transform: 'none',
+      weight: '300',
+      spacing: '1.25px',
+    });
   });
 });

@@ -13,7 +13,17 @@ export function ErrorView({ title, message, onRetry }: { title: string; message?
   const theme = useThemeDescription();
   const id = useId();
   return (
-    <div className="error-view" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box', height: '100%', padding: '24px 40px' }}>
+    <div
+      className="error-view"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+        height: '100%',
+        padding: '24px 40px',
+      }}
+    >
       <div
         role="alert"
         aria-labelledby={`${id}-title`}
@@ -28,11 +38,25 @@ export function ErrorView({ title, message, onRetry }: { title: string; message?
           boxShadow: elevationShadow(24),
         }}
       >
-        <h2 id={`${id}-title`} style={{ ...textStyleCss(theme.textTheme.titleLarge), margin: 0, padding: '24px 24px 0' }}>
+        <h2
+          id={`${id}-title`}
+          style={{ ...textStyleCss(theme.textTheme.titleLarge), margin: 0, padding: '24px 24px 0' }}
+        >
           {title}
         </h2>
         {/* The message's own line breaks are kept. */}
-        {message !== undefined && <p style={{ ...textStyleCss(theme.textTheme.titleMedium), margin: 0, padding: '20px 24px 0', whiteSpace: 'pre-line' }}>{message}</p>}
+        {message !== undefined && (
+          <p
+            style={{
+              ...textStyleCss(theme.textTheme.titleMedium),
+              margin: 0,
+              padding: '20px 24px 0',
+              whiteSpace: 'pre-line',
+            }}
+          >
+            {message}
+          </p>
+        )}
         <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 8, marginTop: 16 }}>
           <TapSurface className="text-button" style={buttonText(theme)} onClick={onRetry}>
             Try again

@@ -5,7 +5,12 @@ import { crashReporter } from '../../platform/crash';
 import { createFakeCrashReporter } from '../../platform/crash/fake';
 import { RouteStack } from '../../navigation/RouteStack';
 import { render } from '@testing-library/react';
-import { isCodeLoadFailure, PAGE_FAILED_MESSAGE, PAGE_LOAD_FAILED_MESSAGE, RouteErrorBoundary } from './RouteErrorBoundary';
+import {
+  isCodeLoadFailure,
+  PAGE_FAILED_MESSAGE,
+  PAGE_LOAD_FAILED_MESSAGE,
+  RouteErrorBoundary,
+} from './RouteErrorBoundary';
 import { ThemeScope } from '../theme/themeScope';
 import { buildAppConfig } from '../../config/generated/config';
 import { NavigatorProvider } from '../../navigation/RouteStackView';
@@ -62,7 +67,8 @@ describe('a failure inside a route', () => {
 
 describe('"Try again" on a page whose code could not be fetched', () => {
   afterEach(() => vi.restoreAllMocks());
-  const codeFailure = () => new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/assets/GalleryPage-x.js');
+  const codeFailure = () =>
+    new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/assets/GalleryPage-x.js');
 
   // React draws a failing view more than once, so each phase has one outcome, not one per draw.
   function renderBoundary(first: Error, then: Error | undefined) {

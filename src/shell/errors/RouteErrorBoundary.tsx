@@ -13,7 +13,9 @@ export const PAGE_FAILED_MESSAGE = 'There was an error while trying to display t
 /** A page's code that could not be fetched (offline after start-up, a redeploy under an open tab). */
 export function isCodeLoadFailure(error: unknown): boolean {
   const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
-  return /dynamically imported module|Importing a module script failed|error loading dynamically|ChunkLoadError|Unable to preload CSS|Failed to fetch/i.test(text);
+  return /dynamically imported module|Importing a module script failed|error loading dynamically|ChunkLoadError|Unable to preload CSS|Failed to fetch/i.test(
+    text,
+  );
 }
 
 interface Props {
@@ -56,9 +58,15 @@ export class RouteErrorBoundary extends Component<Props, State> {
   componentDidCatch(error: unknown, _info: ErrorInfo): void {
     // The browser keeps a failed module failed: if the new attempt failed the same way, only a
     // new document can fetch it.
-    if (this.codeRetryAt !== undefined && Date.now() - this.codeRetryAt < CODE_RETRY_WINDOW_MS && isCodeLoadFailure(error)) {
+    if (
+      this.codeRetryAt !== undefined &&
+      Date.now() - this.codeRetryAt < CODE_RETRY_WINDOW_MS &&
+      isCodeLoadFailure(error)
+    ) {
       this.codeRetryAt = undefined;
-      const recover = this.props.recover ?? ((activity: string) => void reloadToRecover(activity.startsWith('/') ? activity : undefined));
+      const recover =
+        this.props.recover ??
+        ((activity: string) => void reloadToRecover(activity.startsWith('/') ? activity : undefined));
       recover(this.props.activity);
     }
     // React may hand the same error over more than once (its own retry, a remount of the page).
@@ -77,7 +85,11 @@ export class RouteErrorBoundary extends Component<Props, State> {
 
   render(): ReactNode {
     if (this.state.failed) {
-      return this.props.fallback ? this.props.fallback(this.retry, this.state.error) : <FailedPage error={this.state.error} onRetry={this.retry} />;
+      return this.props.fallback ? (
+        this.props.fallback(this.retry, this.state.error)
+      ) : (
+        <FailedPage error={this.state.error} onRetry={this.retry} />
+      );
     }
     return <RetryKey key={this.state.attempt}>{this.props.children}</RetryKey>;
   }
@@ -94,7 +106,13 @@ function FailedPage({ error, onRetry }: { error: unknown; onRetry: () => void })
       className="route-failed"
       role="region"
       aria-label="Error page"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'var(--app-background)' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: 'var(--app-background)',
+      }}
     >
       <AppToolbar
         showLeading
@@ -104,7 +122,11 @@ function FailedPage({ error, onRetry }: { error: unknown; onRetry: () => void })
         style={{ background: 'var(--app-primary)', color: 'var(--app-on-primary)', flex: 'none' }}
       />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ErrorView title={PAGE_ERROR_TITLE} message={isCodeLoadFailure(error) ? PAGE_LOAD_FAILED_MESSAGE : PAGE_FAILED_MESSAGE} onRetry={onRetry} />
+        <ErrorView
+          title={PAGE_ERROR_TITLE}
+          message={isCodeLoadFailure(error) ? PAGE_LOAD_FAILED_MESSAGE : PAGE_FAILED_MESSAGE}
+          onRetry={onRetry}
+        />
       </div>
     </div>
   );

@@ -37,7 +37,11 @@ describe('ActivityScaffold actions', () => {
   it.each([
     ['a page without search', gallery, ['about']],
     ['the about page', about, []],
-    ['a searching page with two actions', variant(gallery, { searchType: SearchType.activityTags, baseActions: [action('a'), action('b')] }), ['search', 'a', 'b', 'about']],
+    [
+      'a searching page with two actions',
+      variant(gallery, { searchType: SearchType.activityTags, baseActions: [action('a'), action('b')] }),
+      ['search', 'a', 'b', 'about'],
+    ],
   ])('%s gets %j', (_name, activity, keys) => {
     expect(scaffoldActions(activity).map((a) => a.key)).toEqual(keys);
   });
@@ -55,7 +59,9 @@ describe('ActivityScaffold actions', () => {
       .getAllByRole('button')
       .map((b) => b.getAttribute('aria-label'));
     const iconLabels = icons.map((k) => (k === 'search' ? 'Search' : k === 'about' ? 'About' : k));
-    expect(labels.filter((l) => l !== 'Show menu' && l !== 'Back' && l !== 'Close search').slice(0, icons.length)).toEqual(iconLabels);
+    expect(
+      labels.filter((l) => l !== 'Show menu' && l !== 'Back' && l !== 'Close search').slice(0, icons.length),
+    ).toEqual(iconLabels);
     expect(labels.includes('Show menu')).toBe(menu.length > 0);
     if (menu.length === 0) return;
     fireEvent.click(within(bar).getByRole('button', { name: 'Show menu' }));
@@ -137,11 +143,11 @@ describe('ActivityScaffold search', () => {
     fireEvent.change(field, { target: { value: 'gallery' } });
     const list = await within(page()).findByRole('list', { name: 'Search results' });
     await settle();
-    expect(within(list).getAllByRole('listitem').map((r) => r.textContent)).toEqual([
-      'Velmorandes de Quorin 2021',
-      'Velmorandes de Quorin 2020',
-      'FRASES DIOS',
-    ]);
+    expect(
+      within(list)
+        .getAllByRole('listitem')
+        .map((r) => r.textContent),
+    ).toEqual(['Velmorandes de Quorin 2021', 'Velmorandes de Quorin 2020', 'FRASES DIOS']);
 
     fireEvent.change(field, { target: { value: '' } });
     // Both children stay mounted; the content keeps its state.

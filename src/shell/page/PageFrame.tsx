@@ -13,7 +13,12 @@ import { ThemeScope } from '../theme/themeScope';
  * background, the drawer when the activity asks for it, the banner slot at the foot, and the
  * rating prompt asked after every frame in which the page was rebuilt.
  */
-export function PageFrame({ activity, className, centerFooter = false, children }: {
+export function PageFrame({
+  activity,
+  className,
+  centerFooter = false,
+  children,
+}: {
   activity: Activity;
   className: string;
   centerFooter?: boolean;
@@ -31,11 +36,32 @@ export function PageFrame({ activity, className, centerFooter = false, children 
   return (
     <section aria-label={activity.pageName} className={className} style={{ position: 'absolute', inset: 0 }}>
       <ThemeScope theme={theme}>
-        <div style={{ ...backgroundDecoration(activity.backgroundImage, theme.scaffoldBackgroundColor), position: 'absolute', inset: 0 }}>
+        <div
+          style={{
+            ...backgroundDecoration(activity.backgroundImage, theme.scaffoldBackgroundColor),
+            position: 'absolute',
+            inset: 0,
+          }}
+        >
           <DrawerHost drawer={activity.navigationStyle === 'drawer' ? config.drawer : undefined}>
-            <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'transparent' }}>
+            <div
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                background: 'transparent',
+              }}
+            >
               {children}
-              <footer style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: centerFooter ? 'center' : undefined }}>
+              <footer
+                style={{
+                  flex: 'none',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: centerFooter ? 'center' : undefined,
+                }}
+              >
                 <Banner activity={activity} />
               </footer>
             </div>

@@ -3,7 +3,7 @@ import { baselineCss } from './DocumentBaseline';
 import { testConfig } from '../../test/testing';
 
 describe('baselineCss', () => {
-  it('gives the body the theme\'s body-large text and background, in CSS units', () => {
+  it("gives the body the theme's body-large text and background, in CSS units", () => {
     const body = /^body\{([^}]*)\}/.exec(baselineCss(testConfig.theme))![1];
     expect(body.split(';').filter(Boolean)).toEqual([
       'margin:0px',

@@ -28,7 +28,8 @@ const ELEVATION_SHADOWS: readonly string[] = [
 ];
 
 /** The shadow of an elevation, rounded and held to 0..24. */
-export const elevationShadow = (elevation: number): string => ELEVATION_SHADOWS[Math.max(0, Math.min(24, Math.round(elevation)))]!;
+export const elevationShadow = (elevation: number): string =>
+  ELEVATION_SHADOWS[Math.max(0, Math.min(24, Math.round(elevation)))]!;
 
 /** The white overlay a dark surface gets at an elevation, which lightens it as it rises. */
 export function darkSurfaceOverlay(elevation: number): string {

@@ -5,9 +5,27 @@ const en = [{ languageCode: 'en', countryCode: 'US' }];
 
 describe('supportedLocalesFor', () => {
   it.each([
-    ['French then Arabic', [{ languageCode: 'fr', countryCode: 'FR' }, { languageCode: 'ar', countryCode: 'EG' }], en],
-    ['Arabic then French', [{ languageCode: 'ar', countryCode: 'EG' }, { languageCode: 'fr', countryCode: 'FR' }], [{ languageCode: 'ar', countryCode: 'EG' }]],
-    ['Hebrew with the old code', [{ languageCode: 'iw', countryCode: 'IL' }], [{ languageCode: 'iw', countryCode: 'IL' }]],
+    [
+      'French then Arabic',
+      [
+        { languageCode: 'fr', countryCode: 'FR' },
+        { languageCode: 'ar', countryCode: 'EG' },
+      ],
+      en,
+    ],
+    [
+      'Arabic then French',
+      [
+        { languageCode: 'ar', countryCode: 'EG' },
+        { languageCode: 'fr', countryCode: 'FR' },
+      ],
+      [{ languageCode: 'ar', countryCode: 'EG' }],
+    ],
+    [
+      'Hebrew with the old code',
+      [{ languageCode: 'iw', countryCode: 'IL' }],
+      [{ languageCode: 'iw', countryCode: 'IL' }],
+    ],
     ['Urdu without a country', [{ languageCode: 'ur' }], [{ languageCode: 'ur' }]],
     ['no locale at all', [], en],
   ])('%s', (_name, device, expected) => {

@@ -7,7 +7,8 @@ const rightToLeft = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 // Deprecated language subtags and their preferred values; "iw" is the one that matters here.
 const deprecatedLanguages: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
 
-export const canonicalLanguage = (code: string): string => deprecatedLanguages[code.toLowerCase()] ?? code.toLowerCase();
+export const canonicalLanguage = (code: string): string =>
+  deprecatedLanguages[code.toLowerCase()] ?? code.toLowerCase();
 
 /** English (US) everywhere except on devices whose first language is written right to left. */
 export function supportedLocalesFor(deviceLocales: readonly AppLocale[]): AppLocale[] {
@@ -18,7 +19,9 @@ export function supportedLocalesFor(deviceLocales: readonly AppLocale[]): AppLoc
 }
 
 /** The device's locales as the browser reports them ("ar-EG" → ar, EG). */
-export function deviceLocales(nav: Pick<Navigator, 'languages' | 'language'> | undefined = globalThis.navigator): AppLocale[] {
+export function deviceLocales(
+  nav: Pick<Navigator, 'languages' | 'language'> | undefined = globalThis.navigator,
+): AppLocale[] {
   // No navigator where the build prerenders the start page: no device locale.
   if (!nav) return [];
   const tags = nav.languages?.length ? nav.languages : nav.language ? [nav.language] : [];
@@ -31,7 +34,8 @@ export function deviceLocales(nav: Pick<Navigator, 'languages' | 'language'> | u
 
 export const isRightToLeft = (locale: AppLocale): boolean => rightToLeft.has(canonicalLanguage(locale.languageCode));
 
-export const localeTag = (l: AppLocale): string => (l.countryCode ? `${l.languageCode}-${l.countryCode}` : l.languageCode);
+export const localeTag = (l: AppLocale): string =>
+  l.countryCode ? `${l.languageCode}-${l.countryCode}` : l.languageCode;
 
 /** The app's supported locale on this device. */
 export const appLocale = (): AppLocale => supportedLocalesFor(deviceLocales())[0];

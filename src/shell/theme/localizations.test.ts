@@ -3,9 +3,10 @@ import { loadMuiLocalization, muiLocalizationFor, toolkitLabelsFor } from './loc
 import { supportedLocalesFor } from './locales';
 
 const closeText = (l: ReturnType<typeof muiLocalizationFor>) =>
-  (l.components as { MuiAlert?: { defaultProps?: { closeText?: string } } } | undefined)?.MuiAlert?.defaultProps?.closeText;
+  (l.components as { MuiAlert?: { defaultProps?: { closeText?: string } } } | undefined)?.MuiAlert?.defaultProps
+    ?.closeText;
 
-describe('the toolkit\'s labels in the supported locale', () => {
+describe("the toolkit's labels in the supported locale", () => {
   it.each([
     // English is the component library's own default, with no pack texts of its own.
     [[{ languageCode: 'fr', countryCode: 'FR' }], 'Open navigation menu', undefined],
@@ -26,7 +27,10 @@ describe('the toolkit\'s labels in the supported locale', () => {
   it('has all four labels for every supported language', () => {
     for (const languageCode of ['en', 'ar', 'fa', 'he', 'ps', 'ur']) {
       const labels = toolkitLabelsFor({ languageCode });
-      expect(Object.values(labels).every((t) => t.length > 0), languageCode).toBe(true);
+      expect(
+        Object.values(labels).every((t) => t.length > 0),
+        languageCode,
+      ).toBe(true);
       if (languageCode !== 'en') expect(labels.back).not.toBe('Back');
     }
   });

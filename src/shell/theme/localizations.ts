@@ -22,9 +22,24 @@ const byLanguage: Readonly<Record<string, ToolkitLabels>> = {
   en: english,
   ar: { openNavigationMenu: 'فتح قائمة التنقل', back: 'رجوع', showMenu: 'عرض القائمة', closeSearch: 'إغلاق البحث' },
   fa: { openNavigationMenu: 'باز کردن منوی پیمایش', back: 'برگشت', showMenu: 'نمایش منو', closeSearch: 'بستن جستجو' },
-  he: { openNavigationMenu: 'פתיחה של תפריט הניווט', back: 'הקודם', showMenu: 'הצגת התפריט', closeSearch: 'סגירת החיפוש' },
-  ps: { openNavigationMenu: 'د نیویگیشن مینو خلاص کړئ', back: 'شاته', showMenu: 'مینو ښکاره کړئ', closeSearch: 'لټون بند کړئ' },
-  ur: { openNavigationMenu: 'نیویگیشن مینو کھولیں', back: 'پیچھے', showMenu: 'مینو دکھائیں', closeSearch: 'تلاش بند کریں' },
+  he: {
+    openNavigationMenu: 'פתיחה של תפריט הניווט',
+    back: 'הקודם',
+    showMenu: 'הצגת התפריט',
+    closeSearch: 'סגירת החיפוש',
+  },
+  ps: {
+    openNavigationMenu: 'د نیویگیشن مینو خلاص کړئ',
+    back: 'شاته',
+    showMenu: 'مینو ښکاره کړئ',
+    closeSearch: 'لټون بند کړئ',
+  },
+  ur: {
+    openNavigationMenu: 'نیویگیشن مینو کھولیں',
+    back: 'پیچھے',
+    showMenu: 'مینو دکھائیں',
+    closeSearch: 'تلاش بند کریں',
+  },
 };
 
 export function toolkitLabelsFor(locale: AppLocale): ToolkitLabels {

@@ -13,7 +13,8 @@ import { ThemeScope } from './themeScope';
 const pageTheme = { ...buildAppConfig().theme, primaryColor: 0xff123456 };
 const PAGE_PRIMARY = 'rgb(18,52,86)';
 // The contained button's fill, as the library's rule sets it (jsdom leaves the variable unresolved).
-const background = (name: string) => getComputedStyle(screen.getByRole('button', { name })).getPropertyValue('--variant-containedBg').replace(/\s/g, '');
+const background = (name: string) =>
+  getComputedStyle(screen.getByRole('button', { name })).getPropertyValue('--variant-containedBg').replace(/\s/g, '');
 
 describe("the library's theme, which the first screen starts without", () => {
   it('the dashboard neither draws with it nor is made anew when it arrives; a page opened later gets its own theme', async () => {

@@ -73,7 +73,12 @@ function themeCssVariables(desc: ThemeDescription): CSSProperties {
 }
 
 /** What puts a description in effect for the component library's views (muiTheme.tsx). */
-export type MuiThemeProvider = ComponentType<{ theme: ThemeDescription; direction: 'ltr' | 'rtl'; locale: AppLocale; children: ReactNode }>;
+export type MuiThemeProvider = ComponentType<{
+  theme: ThemeDescription;
+  direction: 'ltr' | 'rtl';
+  locale: AppLocale;
+  children: ReactNode;
+}>;
 
 type Wrapper = ComponentType<{ children?: ReactNode }>;
 
@@ -104,7 +109,17 @@ export const MuiThemeInEffectProvider = MuiThemeInEffect.Provider;
  * wrapping the children later would remount them. Views of the library that can show below a
  * scope which started without it re-open the theme with `WithMuiTheme` (libraryTheme.tsx) or `MuiThemed`.
  */
-export function ThemeScope({ theme, children, style, className }: { theme: ThemeDescription; children: ReactNode; style?: CSSProperties; className?: string }) {
+export function ThemeScope({
+  theme,
+  children,
+  style,
+  className,
+}: {
+  theme: ThemeDescription;
+  children: ReactNode;
+  style?: CSSProperties;
+  className?: string;
+}) {
   const { direction, locale } = useContext(DirectionContext);
   const [Provider] = useState(() => muiThemeProvider);
   const vars = useMemo(() => themeCssVariables(theme), [theme]);
@@ -127,7 +142,15 @@ export function ThemeScope({ theme, children, style, className }: { theme: Theme
 }
 
 /** The reading direction and the supported locale for everything below. */
-export function DirectionScope({ direction, locale = englishUs, children }: { direction: 'ltr' | 'rtl'; locale?: AppLocale; children: ReactNode }) {
+export function DirectionScope({
+  direction,
+  locale = englishUs,
+  children,
+}: {
+  direction: 'ltr' | 'rtl';
+  locale?: AppLocale;
+  children: ReactNode;
+}) {
   const value = useMemo(() => ({ direction, locale }), [direction, locale]);
   return <DirectionContext.Provider value={value}>{children}</DirectionContext.Provider>;
 }

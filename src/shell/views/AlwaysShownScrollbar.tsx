@@ -23,7 +23,13 @@ export function thumbOf(scrollTop: number, scrollHeight: number, clientHeight: n
  * overlay scroll bars draw none at all), drawn over the right edge of the scroll box `scroller`
  * points at. The box hides its own bar (class "always-shown-scroll").
  */
-export function AlwaysShownScrollbar({ scroller, children }: { scroller: RefObject<HTMLElement | null>; children: ReactNode }) {
+export function AlwaysShownScrollbar({
+  scroller,
+  children,
+}: {
+  scroller: RefObject<HTMLElement | null>;
+  children: ReactNode;
+}) {
   const [thumb, setThumb] = useState<Thumb | null>(null);
   useEffect(() => {
     const el = scroller.current;
@@ -42,7 +48,13 @@ export function AlwaysShownScrollbar({ scroller, children }: { scroller: RefObje
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       {children}
-      {thumb && <div className="always-shown-thumb" data-testid="scroll-thumb" style={{ top: thumb.top, height: thumb.height }} />}
+      {thumb && (
+        <div
+          className="always-shown-thumb"
+          data-testid="scroll-thumb"
+          style={{ top: thumb.top, height: thumb.height }}
+        />
+      )}
     </div>
   );
 }

@@ -8,10 +8,22 @@ import './crossFade.css';
 export function CrossFade({ showSecond, first, second }: { showSecond: boolean; first: ReactNode; second: ReactNode }) {
   return (
     <div className="cross-fade">
-      <div key="first" className="cross-fade-child" data-shown={!showSecond} inert={showSecond || undefined} aria-hidden={showSecond || undefined}>
+      <div
+        key="first"
+        className="cross-fade-child"
+        data-shown={!showSecond}
+        inert={showSecond || undefined}
+        aria-hidden={showSecond || undefined}
+      >
         {first}
       </div>
-      <div key="second" className="cross-fade-child" data-shown={showSecond} inert={!showSecond || undefined} aria-hidden={!showSecond || undefined}>
+      <div
+        key="second"
+        className="cross-fade-child"
+        data-shown={showSecond}
+        inert={!showSecond || undefined}
+        aria-hidden={!showSecond || undefined}
+      >
         {second}
       </div>
     </div>

@@ -4,7 +4,17 @@ import { MaterialIcon, materialIconNames } from './Icon';
 import { fontAwesomeGlyphs } from './icons/fontAwesomeGlyphs';
 
 /** A configured glyph: Font Awesome 5 by code point, Material icons by their ligature name. */
-export function GlyphIcon({ glyph, size = 24, color, style }: { glyph: IconGlyph; size?: number; color?: string; style?: CSSProperties }) {
+export function GlyphIcon({
+  glyph,
+  size = 24,
+  color,
+  style,
+}: {
+  glyph: IconGlyph;
+  size?: number;
+  color?: string;
+  style?: CSSProperties;
+}) {
   if (glyph.fontFamily === 'MaterialIcons') {
     const m = materialIconNames[glyph.codePoint];
     return <MaterialIcon name={m?.name ?? 'help_outline'} size={size} color={color} mirror={m?.mirror} style={style} />;

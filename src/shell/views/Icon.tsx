@@ -49,7 +49,14 @@ export const materialIconNames: Readonly<Record<number, { name: string; mirror: 
 };
 
 /** A Material icon drawn from its outline (the app ships outlines, not the icon font). */
-export function MaterialIcon({ name, size = 24, color, mirror = false, style, label }: {
+export function MaterialIcon({
+  name,
+  size = 24,
+  color,
+  mirror = false,
+  style,
+  label,
+}: {
   name: string;
   size?: number;
   color?: string;

@@ -14,7 +14,8 @@ beforeEach(() => {
 });
 afterEach(() => pictureCache.reset());
 
-const stateOf = (container: HTMLElement) => container.querySelector('[data-picture-state]')?.getAttribute('data-picture-state');
+const stateOf = (container: HTMLElement) =>
+  container.querySelector('[data-picture-state]')?.getAttribute('data-picture-state');
 
 describe('NetworkPicture', () => {
   it('shows the placeholder until the cached picture has decoded, then the picture', async () => {
@@ -32,10 +33,13 @@ describe('NetworkPicture', () => {
 
   const failures: [string, () => Promise<void>][] = [
     ['the cache fails to get it', async () => act(async () => cache.reject(A))],
-    ['the picture fails to decode', async () => {
-      await act(async () => cache.resolve(A, 'blob:a'));
-      fireEvent.error(screen.getByRole('img', { name: 'Cover' }));
-    }],
+    [
+      'the picture fails to decode',
+      async () => {
+        await act(async () => cache.resolve(A, 'blob:a'));
+        fireEvent.error(screen.getByRole('img', { name: 'Cover' }));
+      },
+    ],
   ];
   it.each(failures)('shows the error view when %s', async (_name, fail) => {
     const { container } = render(<NetworkPicture url={A} alt="Cover" width={48} errorView={<span>broken</span>} />);

@@ -4,7 +4,11 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { pictureCache } from '../../platform/pictureCache';
 import { MaterialIcon } from './Icon';
 
-type Shown = { readonly url: string } & ({ readonly status: 'loading' } | { readonly status: 'ready'; readonly src: string; readonly decoded: boolean } | { readonly status: 'failed' });
+type Shown = { readonly url: string } & (
+  | { readonly status: 'loading' }
+  | { readonly status: 'ready'; readonly src: string; readonly decoded: boolean }
+  | { readonly status: 'failed' }
+);
 
 export interface NetworkPictureProps {
   url: string;
@@ -23,7 +27,18 @@ export interface NetworkPictureProps {
 }
 
 /** A picture from the network, served from the disk cache once it has been fetched. */
-export function NetworkPicture({ url, alt, width, height, tint, placeholder, errorView, fit = 'contain', className, style }: NetworkPictureProps) {
+export function NetworkPicture({
+  url,
+  alt,
+  width,
+  height,
+  tint,
+  placeholder,
+  errorView,
+  fit = 'contain',
+  className,
+  style,
+}: NetworkPictureProps) {
   const [shown, setShown] = useState<Shown>({ url, status: 'loading' });
   const filterId = `tint-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
 
@@ -53,12 +68,21 @@ export function NetworkPicture({ url, alt, width, height, tint, placeholder, err
 
   // A state left from the previous URL is never shown for the new one.
   const current: Shown = shown.url === url ? shown : { url, status: 'loading' };
-  if (current.status === 'failed') return <span className={className} data-picture-state="failed">{errorView ?? <MaterialIcon name="error" size={Math.min(width, height ?? width)} label={alt || undefined} />}</span>;
+  if (current.status === 'failed')
+    return (
+      <span className={className} data-picture-state="failed">
+        {errorView ?? <MaterialIcon name="error" size={Math.min(width, height ?? width)} label={alt || undefined} />}
+      </span>
+    );
 
   const decoded = current.status === 'ready' && current.decoded;
   const side = height ?? width;
   return (
-    <span className={className} style={{ position: 'relative', display: 'inline-flex', flex: 'none', ...style }} data-picture-state={decoded ? 'shown' : 'loading'}>
+    <span
+      className={className}
+      style={{ position: 'relative', display: 'inline-flex', flex: 'none', ...style }}
+      data-picture-state={decoded ? 'shown' : 'loading'}
+    >
       {!decoded &&
         (placeholder ?? (
           <span style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width, height: side }}>
@@ -74,7 +98,14 @@ export function NetworkPicture({ url, alt, width, height, tint, placeholder, err
           onLoad={() => setShown((s) => (s.status === 'ready' && s.src === current.src ? { ...s, decoded: true } : s))}
           onError={() => setShown((s) => (s.url === url ? { url, status: 'failed' } : s))}
           // Until it has decoded, the picture takes no room and the placeholder shows.
-          style={{ objectFit: fit, width, height, position: decoded ? 'static' : 'absolute', opacity: decoded ? 1 : 0, filter: tint ? `url(#${filterId})` : undefined }}
+          style={{
+            objectFit: fit,
+            width,
+            height,
+            position: decoded ? 'static' : 'absolute',
+            opacity: decoded ? 1 : 0,
+            filter: tint ? `url(#${filterId})` : undefined,
+          }}
         />
       )}
       {tint && <TintFilter id={filterId} color={tint} />}

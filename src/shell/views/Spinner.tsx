@@ -8,7 +8,19 @@ const BOX = 44;
  * for places that show many at once or on a page's first frame, where styling each through the
  * library would cost more than the page itself. Indeterminate unless given a value (0 to 100).
  */
-export function Spinner({ size = 40, thickness = 3.6, value, label, style }: { size?: number; thickness?: number; value?: number; label?: string; style?: CSSProperties }) {
+export function Spinner({
+  size = 40,
+  thickness = 3.6,
+  value,
+  label,
+  style,
+}: {
+  size?: number;
+  thickness?: number;
+  value?: number;
+  label?: string;
+  style?: CSSProperties;
+}) {
   const determinate = value !== undefined;
   const radius = (BOX - thickness) / 2;
   const circumference = 2 * Math.PI * radius;
@@ -30,7 +42,14 @@ export function Spinner({ size = 40, thickness = 3.6, value, label, style }: { s
           r={radius}
           fill="none"
           strokeWidth={thickness}
-          style={determinate ? { strokeDasharray: circumference.toFixed(3), strokeDashoffset: `${(((100 - clamped) / 100) * circumference).toFixed(3)}px` } : undefined}
+          style={
+            determinate
+              ? {
+                  strokeDasharray: circumference.toFixed(3),
+                  strokeDashoffset: `${(((100 - clamped) / 100) * circumference).toFixed(3)}px`,
+                }
+              : undefined
+          }
         />
       </svg>
     </span>

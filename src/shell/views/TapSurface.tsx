@@ -88,7 +88,13 @@ export const TapSurface = forwardRef<HTMLButtonElement, TapSurfaceProps>(functio
     const box = ink.current;
     if (!box || focused.current || !e.currentTarget.matches(':focus-visible')) return;
     const rect = e.currentTarget.getBoundingClientRect();
-    focused.current = addRipple(box, rect.width / 2, rect.height / 2, rippleSize(rect.width, rect.height, 0, 0, true), true);
+    focused.current = addRipple(
+      box,
+      rect.width / 2,
+      rect.height / 2,
+      rippleSize(rect.width, rect.height, 0, 0, true),
+      true,
+    );
   };
   const blur = (e: FocusEvent<HTMLButtonElement>) => {
     onBlur?.(e);
@@ -114,6 +120,15 @@ export const TapSurface = forwardRef<HTMLButtonElement, TapSurfaceProps>(functio
 });
 
 /** A round 40-wide icon button in the colour of its bar, like every toolbar action. */
-export const RoundIconButton = forwardRef<HTMLButtonElement, ButtonHTMLAttributes<HTMLButtonElement>>(function RoundIconButton({ className, ...rest }, ref) {
-  return <TapSurface ref={ref} centerRipple className={className ? `round-icon-button ${className}` : 'round-icon-button'} {...rest} />;
-});
+export const RoundIconButton = forwardRef<HTMLButtonElement, ButtonHTMLAttributes<HTMLButtonElement>>(
+  function RoundIconButton({ className, ...rest }, ref) {
+    return (
+      <TapSurface
+        ref={ref}
+        centerRipple
+        className={className ? `round-icon-button ${className}` : 'round-icon-button'}
+        {...rest}
+      />
+    );
+  },
+);

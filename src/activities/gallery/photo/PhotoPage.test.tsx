@@ -44,7 +44,9 @@ describe('PhotoPage', () => {
     expect(within(page).getByRole('heading', { name: 'FRASES DIOS (46)' })).toBeInTheDocument();
     const actions = within(page).getByRole('toolbar', { name: 'Picture actions' });
     // Top to bottom: zoom, share, set as wallpaper.
-    expect(within(actions).getAllByRole('button')).toEqual(['Zoom', 'Share', 'SET AS WALLPAPER'].map((name) => within(actions).getByRole('button', { name })));
+    expect(within(actions).getAllByRole('button')).toEqual(
+      ['Zoom', 'Share', 'SET AS WALLPAPER'].map((name) => within(actions).getByRole('button', { name })),
+    );
   });
 
   it('offers no wallpaper button on iOS', async () => {
@@ -108,7 +110,7 @@ describe('photo scales', () => {
     expect(nextScaleState('zoomedOut')).toBe('initial');
   });
 
-  it('the crop area has the screen\'s shape: 1080 by 2340 gives about 0.46', () => {
+  it("the crop area has the screen's shape: 1080 by 2340 gives about 0.46", () => {
     expect(screenAspectRatio({ width: 1080, height: 2340 })).toBeCloseTo(0.4615, 4);
   });
 });

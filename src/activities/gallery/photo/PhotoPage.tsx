@@ -87,7 +87,9 @@ export function PhotoPage({ index, pictures, activity, heroOpened = false }: Pho
   );
 
   const show = useCallback((kind: FlowSnack['kind'], text: string) => setSnack({ id: Date.now(), kind, text }), []);
-  useCubitListener(wallpaper, (state) => onWallpaperState(state, { showSuccess: (m) => show('success', m), showFailure: (m) => show('failure', m) }));
+  useCubitListener(wallpaper, (state) =>
+    onWallpaperState(state, { showSuccess: (m) => show('success', m), showFailure: (m) => show('failure', m) }),
+  );
   useCubitListener(crop, (state) => {
     void onCropState(state, {
       chooseLocation: () => chooseWallpaperLocation(navigator, theme),
@@ -110,7 +112,8 @@ export function PhotoPage({ index, pictures, activity, heroOpened = false }: Pho
         setClosing(true);
         navigator.pop();
       },
-      () => document.querySelector(heroSelector(GRID_SCOPE, String(pageController.swiper?.activeIndex ?? currentIndex))),
+      () =>
+        document.querySelector(heroSelector(GRID_SCOPE, String(pageController.swiper?.activeIndex ?? currentIndex))),
     );
   }, cropState.kind !== 'CropReady');
 
@@ -136,7 +139,13 @@ export function PhotoPage({ index, pictures, activity, heroOpened = false }: Pho
         <div style={{ flex: 1, minHeight: 0, position: 'relative', [SNACK_INSET as string]: `${snackInset}px` }}>
           {cropState.kind === 'CropReady' ? (
             <Suspense fallback={<Centered />}>
-              <CropScreen cubit={crop} controller={cropController} bytes={cropState.bytes.bytes} title={picture.title} aspectRatio={screenAspectRatio(screen)} />
+              <CropScreen
+                cubit={crop}
+                controller={cropController}
+                bytes={cropState.bytes.bytes}
+                title={picture.title}
+                aspectRatio={screenAspectRatio(screen)}
+              />
             </Suspense>
           ) : (
             <Viewer
@@ -161,7 +170,11 @@ export function PhotoPage({ index, pictures, activity, heroOpened = false }: Pho
                 sharing.current = true;
                 setShareBusy(true);
                 void sharePicture(
-                  { openDialog: () => openSharingDialog(navigator, theme), isMounted: () => mounted.current, origin: () => originOf(button) },
+                  {
+                    openDialog: () => openSharingDialog(navigator, theme),
+                    isMounted: () => mounted.current,
+                    origin: () => originOf(button),
+                  },
                   pictures,
                   pageController,
                 ).finally(() => {
@@ -177,7 +190,9 @@ export function PhotoPage({ index, pictures, activity, heroOpened = false }: Pho
           )}
           <WallpaperSnackbar snack={snack} onClose={() => setSnack(null)} onInset={setSnackInset} />
         </div>
-        <div style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}><BannerSlot activity={activity} /></div>
+        <div style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>
+          <BannerSlot activity={activity} />
+        </div>
       </section>
     </ThemeScope>
   );
@@ -272,7 +287,21 @@ function Viewer(props: ViewerProps) {
           role="toolbar"
           aria-label="Picture actions"
           // At the right edge and right-aligned in either reading direction; above a snack bar, as a floating button rises for one.
-          style={{ position: 'absolute', top: 16, right: 16, bottom: `calc(16px + var(${SNACK_INSET}, 0px))`, transition: 'bottom 150ms ease-out', zIndex: 2, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'flex-end', gap: 8, pointerEvents: 'none', direction: 'ltr' }}
+          style={{
+            position: 'absolute',
+            top: 16,
+            right: 16,
+            bottom: `calc(16px + var(${SNACK_INSET}, 0px))`,
+            transition: 'bottom 150ms ease-out',
+            zIndex: 2,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'flex-end',
+            alignItems: 'flex-end',
+            gap: 8,
+            pointerEvents: 'none',
+            direction: 'ltr',
+          }}
         >
           <Fab color="secondary" aria-label="Zoom" onClick={props.onZoom} sx={{ pointerEvents: 'auto' }}>
             <MaterialIcon name="zoom_out_map" />
@@ -291,7 +320,18 @@ function Viewer(props: ViewerProps) {
         </div>
       )}
       {props.preparing && (
-        <div role="progressbar" aria-label="Preparing the wallpaper" style={{ position: 'absolute', inset: 0, zIndex: 3, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          role="progressbar"
+          aria-label="Preparing the wallpaper"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            zIndex: 3,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <CircularProgress />
         </div>
       )}

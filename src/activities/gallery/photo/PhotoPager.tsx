@@ -31,7 +31,11 @@ export interface PhotoPagerProps {
 }
 
 // The controllers are mutable objects the pager drives from outside React, as their owners expect.
-function attachSwiper(pageController: PageController, scaleStateController: ScaleStateController, swiper: SwiperInstance): void {
+function attachSwiper(
+  pageController: PageController,
+  scaleStateController: ScaleStateController,
+  swiper: SwiperInstance,
+): void {
   pageController.swiper = swiper;
   scaleStateController.swiper = swiper;
 }
@@ -43,7 +47,15 @@ function provideCoverRatio(scaleStateController: ScaleStateController, coverRati
 /** Pages within one of this index load their full picture (the one on screen and its neighbours). */
 const near = (a: number, b: number) => Math.abs(a - b) <= 1;
 
-export function PhotoPager({ pictures, pageController, scaleStateController, size, background, onPageChanged, onTapUp }: PhotoPagerProps) {
+export function PhotoPager({
+  pictures,
+  pageController,
+  scaleStateController,
+  size,
+  background,
+  onPageChanged,
+  onTapUp,
+}: PhotoPagerProps) {
   const [initialSlide] = useState(() => pageController.restorePage);
   const [current, setCurrent] = useState(initialSlide);
   // Only the page on screen and its neighbours hold a full picture: a long swipe through a
@@ -113,7 +125,13 @@ export function PhotoPager({ pictures, pageController, scaleStateController, siz
       zoom={{ maxRatio: 3, minRatio: 1, toggle: false }}
       keyboard={{ enabled: true }}
       // Each page is named by its picture's title, not by its number.
-      a11y={{ enabled: true, slideRole: 'group', slideLabelMessage: '', containerRoleDescriptionMessage: 'photo pager', itemRoleDescriptionMessage: 'photo' }}
+      a11y={{
+        enabled: true,
+        slideRole: 'group',
+        slideLabelMessage: '',
+        containerRoleDescriptionMessage: 'photo pager',
+        itemRoleDescriptionMessage: 'photo',
+      }}
       onSwiper={onSwiper}
       onSlideChange={onSlideChange}
       style={{ width: '100%', height: '100%', background, transition: 'background-color 150ms linear' }}
@@ -145,7 +163,17 @@ type Status = 'loading' | 'loaded' | 'error';
  * One page: the full picture at its contained size (the zoom target comes first in the page), with
  * the grid's tile under it until it has arrived.
  */
-function PhotoView({ picture, box, onNaturalSize, onShown }: { picture: GalleryPicture; box: Size; onNaturalSize: (s: Size) => void; onShown: () => void }) {
+function PhotoView({
+  picture,
+  box,
+  onNaturalSize,
+  onShown,
+}: {
+  picture: GalleryPicture;
+  box: Size;
+  onNaturalSize: (s: Size) => void;
+  onShown: () => void;
+}) {
   const [status, setStatus] = useState<Status>('loading');
   const [natural, setNatural] = useState<Size | null>(null);
   const imgRef = useRef<HTMLImageElement>(null);
@@ -190,7 +218,11 @@ function PhotoView({ picture, box, onNaturalSize, onShown }: { picture: GalleryP
           draggable={false}
           onLoad={(e) => take(e.currentTarget)}
           onError={() => setStatus('error')}
-          style={natural ? { width: natural.width * scale, height: natural.height * scale } : { position: 'absolute', opacity: 0, width: 1, height: 1 }}
+          style={
+            natural
+              ? { width: natural.width * scale, height: natural.height * scale }
+              : { position: 'absolute', opacity: 0, width: 1, height: 1 }
+          }
         />
       )}
       {status !== 'loaded' && tile && status !== 'error' && (
@@ -206,7 +238,12 @@ function PhotoView({ picture, box, onNaturalSize, onShown }: { picture: GalleryP
       )}
       {status === 'error' && (
         <div className="photo-state">
-          <MaterialIcon name="error" size={48} color="var(--app-error)" label={`${picture.title}: the picture could not be loaded`} />
+          <MaterialIcon
+            name="error"
+            size={48}
+            color="var(--app-error)"
+            label={`${picture.title}: the picture could not be loaded`}
+          />
         </div>
       )}
     </div>

@@ -6,7 +6,9 @@ import { shareIndex, sharedFileName, sharePicture } from './sharePicture';
 import type { ShareDeps } from './sharePicture';
 
 const asset = (n: number) => `downloaded_assets/photogallery_1646422369_b5ea515258/file_164642242${n}.jpg`;
-const pictures = [0, 1, 2, 3, 4].map((n) => new GalleryPicture(assetImage(asset(n)), `FRASES DIOS (${n})`, '', `FRASES DIOS (${n}).jpg`));
+const pictures = [0, 1, 2, 3, 4].map(
+  (n) => new GalleryPicture(assetImage(asset(n)), `FRASES DIOS (${n})`, '', `FRASES DIOS (${n}).jpg`),
+);
 const bytes = new Uint8Array([0xff, 0xd8, 0xff]);
 
 describe('shareIndex', () => {
@@ -61,7 +63,10 @@ describe('sharePicture', () => {
   });
 
   it.each([
-    ['the asset cannot be loaded', (d: ReturnType<typeof setUp>['deps']) => (d.assets.failWith = new Error('asset gone'))],
+    [
+      'the asset cannot be loaded',
+      (d: ReturnType<typeof setUp>['deps']) => (d.assets.failWith = new Error('asset gone')),
+    ],
     ['the temporary directory is missing', (d: ReturnType<typeof setUp>['deps']) => (d.files.failDirectory = true)],
     ['the file cannot be written', (d: ReturnType<typeof setUp>['deps']) => (d.files.failWrites = true)],
     ['the share sheet fails', (d: ReturnType<typeof setUp>['deps']) => (d.share.failWith = new Error('no activity'))],

@@ -7,10 +7,11 @@ const read = (): Size => ({ width: window.innerWidth, height: window.innerHeight
 export function useViewportSize(): Size {
   const [size, setSize] = useState(read);
   useEffect(() => {
-    const update = () => setSize((s) => {
-      const n = read();
-      return s.width === n.width && s.height === n.height ? s : n;
-    });
+    const update = () =>
+      setSize((s) => {
+        const n = read();
+        return s.width === n.width && s.height === n.height ? s : n;
+      });
     window.addEventListener('resize', update);
     return () => window.removeEventListener('resize', update);
   }, []);

@@ -29,7 +29,13 @@ const near = (a: number, b: number) => Math.abs(a - b) < 0.01;
  * where the area meets the picture's right or bottom edge, keeping the aspect ratio and at least
  * `minWidth`. Answers `next` itself when it fits as it is, and null when nothing fits.
  */
-export function keepCropAreaOn(next: Rect, current: Rect, bounds: Rect, aspectRatio: number, minWidth: number): Rect | null {
+export function keepCropAreaOn(
+  next: Rect,
+  current: Rect,
+  bounds: Rect,
+  aspectRatio: number,
+  minWidth: number,
+): Rect | null {
   const right = bounds.x + bounds.width;
   const bottom = bounds.y + bounds.height;
   const fits = (r: Rect) =>
@@ -41,7 +47,11 @@ export function keepCropAreaOn(next: Rect, current: Rect, bounds: Rect, aspectRa
   if (fits(next)) return next;
   const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), Math.max(lo, hi));
   if (near(next.width, current.width) && near(next.height, current.height)) {
-    const moved = { ...next, x: clamp(next.x, bounds.x, right - next.width), y: clamp(next.y, bounds.y, bottom - next.height) };
+    const moved = {
+      ...next,
+      x: clamp(next.x, bounds.x, right - next.width),
+      y: clamp(next.y, bounds.y, bottom - next.height),
+    };
     return fits(moved) ? moved : null;
   }
   const x = clamp(next.x, bounds.x, right);

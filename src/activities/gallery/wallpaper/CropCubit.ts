@@ -62,7 +62,12 @@ export interface FlowDeps {
 const defaultFlowDeps: FlowDeps = { debugPrint };
 
 /** The tap on "SET AS WALLPAPER": loads the picture's bytes for the crop screen. */
-export async function prepareWallpaper(cubit: CropCubit, image: AssetImage, assets: AssetStore, deps: FlowDeps = defaultFlowDeps): Promise<void> {
+export async function prepareWallpaper(
+  cubit: CropCubit,
+  image: AssetImage,
+  assets: AssetStore,
+  deps: FlowDeps = defaultFlowDeps,
+): Promise<void> {
   cubit.preparing();
   try {
     const bytes = await assets.load(image.assetName);
@@ -77,7 +82,12 @@ export async function prepareWallpaper(cubit: CropCubit, image: AssetImage, asse
  * Writes the crop to the temporary directory, replacing the last one. A directory or file that
  * cannot be written ends the flow with the failure message rather than a lasting spinner.
  */
-export async function saveCroppedImage(cubit: CropCubit, bytes: Uint8Array, files: FileStore, deps: FlowDeps = defaultFlowDeps): Promise<void> {
+export async function saveCroppedImage(
+  cubit: CropCubit,
+  bytes: Uint8Array,
+  files: FileStore,
+  deps: FlowDeps = defaultFlowDeps,
+): Promise<void> {
   try {
     const directory = await files.temporaryDirectory();
     const file = await files.writeFile(directory + CROPPED_FILE_NAME, bytes);

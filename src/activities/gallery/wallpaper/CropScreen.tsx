@@ -35,7 +35,13 @@ export function CropScreen({ cubit, controller, bytes, title, aspectRatio }: Cro
         <LeadingToolbar leading={<CancelCropButton cubit={cubit} />} title={title} />
       </AppBar>
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
-        <CropView controller={controller} bytes={bytes} aspectRatio={aspectRatio} handleColor={cssColor(theme.colorScheme.onSecondary)} onCropped={onCropped} />
+        <CropView
+          controller={controller}
+          bytes={bytes}
+          aspectRatio={aspectRatio}
+          handleColor={cssColor(theme.colorScheme.onSecondary)}
+          onCropped={onCropped}
+        />
         <CropActionButton cubit={cubit} controller={controller} />
       </div>
     </section>

@@ -19,7 +19,12 @@ export interface CropViewProps {
   onCropped: (bytes: Uint8Array) => Promise<void>;
 }
 
-const relativeTo = (r: DOMRect, origin: DOMRect): Rect => ({ x: r.left - origin.left, y: r.top - origin.top, width: r.width, height: r.height });
+const relativeTo = (r: DOMRect, origin: DOMRect): Rect => ({
+  x: r.left - origin.left,
+  y: r.top - origin.top,
+  width: r.width,
+  height: r.height,
+});
 
 async function encodeCrop(blob: Blob, area: Rect, image: Rect): Promise<Uint8Array> {
   const bitmap = await createImageBitmap(blob);
@@ -112,7 +117,11 @@ export function CropView({ controller, bytes, aspectRatio, handleColor, onCroppe
   return (
     <div className="crop-view" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: 16, flex: 'none', background: BAR_COLOR }} />
-      <div ref={hostRef} className="crop-host" style={{ flex: 1, minHeight: 0, position: 'relative', ['--crop-handle-color' as string]: handleColor }} />
+      <div
+        ref={hostRef}
+        className="crop-host"
+        style={{ flex: 1, minHeight: 0, position: 'relative', ['--crop-handle-color' as string]: handleColor }}
+      />
       <div style={{ height: 80, flex: 'none', background: BAR_COLOR }} />
     </div>
   );

@@ -26,18 +26,27 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
   }
 
   finished(text: string): void {
-    this.emit(text === WALLPAPER_ERROR ? { kind: 'WallpaperFailure', message: WALLPAPER_ERROR } : { kind: 'WallpaperSuccess', message: text });
+    this.emit(
+      text === WALLPAPER_ERROR
+        ? { kind: 'WallpaperFailure', message: WALLPAPER_ERROR }
+        : { kind: 'WallpaperSuccess', message: text },
+    );
   }
 }
 
 /** No code, or a code above 0, is success. */
-const resultTextOf = (code: number | undefined): string => (code === undefined || code > 0 ? WALLPAPER_SET : WALLPAPER_ERROR);
+const resultTextOf = (code: number | undefined): string =>
+  code === undefined || code > 0 ? WALLPAPER_SET : WALLPAPER_ERROR;
 
 /**
  * Applies the file to the location. With both locations the lock screen is set only after the
  * home screen succeeded, so success means both calls succeeded.
  */
-export async function applyWallpaper(path: string, location: WallpaperLocation, setter: WallpaperSetter): Promise<string> {
+export async function applyWallpaper(
+  path: string,
+  location: WallpaperLocation,
+  setter: WallpaperSetter,
+): Promise<string> {
   const values = setterLocationsOf(location);
   if (!values) throw new Error(UNKNOWN_LOCATION + wallpaperLocationName(location));
   let text = WALLPAPER_ERROR;

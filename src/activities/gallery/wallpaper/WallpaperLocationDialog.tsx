@@ -37,6 +37,9 @@ function WallpaperLocationDialog() {
   );
 }
 
-export function chooseWallpaperLocation(navigator: RouteStack, theme: ThemeDescription): Promise<WallpaperLocation | undefined> {
+export function chooseWallpaperLocation(
+  navigator: RouteStack,
+  theme: ThemeDescription,
+): Promise<WallpaperLocation | undefined> {
   return showDialog<WallpaperLocation>(navigator, <WallpaperLocationDialog />, { theme }).result;
 }

@@ -20,7 +20,15 @@ export const SNACK_INSET = '--wallpaper-snack-inset';
  * the foot of the page's body, above the bottom bar; `onInset` is told how much of the body's
  * height it takes (0 when gone), so buttons at the foot can rise above it.
  */
-export function WallpaperSnackbar({ snack, onClose, onInset }: { snack: FlowSnack | null; onClose: () => void; onInset?: (px: number) => void }) {
+export function WallpaperSnackbar({
+  snack,
+  onClose,
+  onInset,
+}: {
+  snack: FlowSnack | null;
+  onClose: () => void;
+  onInset?: (px: number) => void;
+}) {
   const theme = useThemeDescription();
   const s = theme.colorScheme;
   const success = snack?.kind === 'success';

@@ -30,7 +30,11 @@ describe('prepareWallpaper', () => {
   });
 
   it.each([
-    ['a connection failure', new ConnectionFailure('offline'), 'Could not download the wallpaper. Please, check the internet connection.'],
+    [
+      'a connection failure',
+      new ConnectionFailure('offline'),
+      'Could not download the wallpaper. Please, check the internet connection.',
+    ],
     ['a missing asset', undefined, 'An error has occurred while trying to set wallpaper.'],
   ])('%s ends in CropFailed with its message, written to the debug print', async (_name, failure, message) => {
     const crop = new CropCubit();
@@ -57,16 +61,22 @@ describe('saveCroppedImage', () => {
     expect(crop.state.kind).toBe('CropDone');
   });
 
-  it.each(['failDirectory', 'failWrites'] as const)('with %s the flow ends in CropFailed instead of a lasting spinner', async (flag) => {
-    const crop = new CropCubit();
-    const files = createFakeFileStore();
-    files[flag] = true;
-    const printed: string[] = [];
-    crop.preparing();
-    await saveCroppedImage(crop, bytes, files, { debugPrint: (m) => printed.push(m) });
-    expect(crop.state).toEqual({ kind: 'CropFailed', message: 'An error has occurred while trying to set wallpaper.' });
-    expect(printed).toHaveLength(1);
-  });
+  it.each(['failDirectory', 'failWrites'] as const)(
+    'with %s the flow ends in CropFailed instead of a lasting spinner',
+    async (flag) => {
+      const crop = new CropCubit();
+      const files = createFakeFileStore();
+      files[flag] = true;
+      const printed: string[] = [];
+      crop.preparing();
+      await saveCroppedImage(crop, bytes, files, { debugPrint: (m) => printed.push(m) });
+      expect(crop.state).toEqual({
+        kind: 'CropFailed',
+        message: 'An error has occurred while trying to set wallpaper.',
+      });
+      expect(printed).toHaveLength(1);
+    },
+  );
 });
 
 describe('applyWallpaper and setWallpaper', () => {
@@ -87,7 +97,9 @@ describe('applyWallpaper and setWallpaper', () => {
 
   it('an unknown location fails with its text form, without calling the setter', async () => {
     const setter = createFakeWallpaperSetter();
-    await expect(applyWallpaper('/p', 'sideScreen' as WallpaperLocation, setter)).rejects.toThrow('Unknown wallpaper location: WallpaperLocation.sideScreen');
+    await expect(applyWallpaper('/p', 'sideScreen' as WallpaperLocation, setter)).rejects.toThrow(
+      'Unknown wallpaper location: WallpaperLocation.sideScreen',
+    );
     expect(setter.calls).toEqual([]);
     expect(wallpaperLocationName(WallpaperLocation.both)).toBe('WallpaperLocation.both');
   });
@@ -95,13 +107,25 @@ describe('applyWallpaper and setWallpaper', () => {
   it.each([
     ['success', [1], { kind: 'WallpaperSuccess', message: 'Wallpaper set' }, 0],
     ['code 0', [0], { kind: 'WallpaperFailure', message: 'There was an error.' }, 0],
-    ['a failing setter', [new Error('SecurityException')], { kind: 'WallpaperFailure', message: 'There was an error.' }, 1],
-    ['a failing first call of both', [new Error('denied'), 1], { kind: 'WallpaperFailure', message: 'There was an error.' }, 1],
+    [
+      'a failing setter',
+      [new Error('SecurityException')],
+      { kind: 'WallpaperFailure', message: 'There was an error.' },
+      1,
+    ],
+    [
+      'a failing first call of both',
+      [new Error('denied'), 1],
+      { kind: 'WallpaperFailure', message: 'There was an error.' },
+      1,
+    ],
   ] as const)('setWallpaper with %s goes through WallpaperSetting', async (_name, answers, end, prints) => {
     const cubit = new WallpaperCubit();
     const states = record<WallpaperState>(cubit);
     const printed: string[] = [];
-    await setWallpaper(cubit, { path: '/p' }, WallpaperLocation.both, createFakeWallpaperSetter([...answers]), (m) => printed.push(m));
+    await setWallpaper(cubit, { path: '/p' }, WallpaperLocation.both, createFakeWallpaperSetter([...answers]), (m) =>
+      printed.push(m),
+    );
     expect(states).toEqual([{ kind: 'WallpaperSetting' }, end]);
     expect(printed).toHaveLength(prints);
   });
@@ -112,7 +136,12 @@ describe('applyWallpaper and setWallpaper', () => {
     const setter = createFakeWallpaperSetter();
     await setWallpaper(cubit, { path: '/p' }, WallpaperLocation.homeScreen, setter);
     await setWallpaper(cubit, { path: '/p' }, WallpaperLocation.lockScreen, setter);
-    expect(states.map((s) => s.kind)).toEqual(['WallpaperSetting', 'WallpaperSuccess', 'WallpaperSetting', 'WallpaperSuccess']);
+    expect(states.map((s) => s.kind)).toEqual([
+      'WallpaperSetting',
+      'WallpaperSuccess',
+      'WallpaperSetting',
+      'WallpaperSuccess',
+    ]);
   });
 });
 
@@ -127,7 +156,8 @@ describe('the photo page listeners', () => {
           return choice;
         },
         isMounted: () => mounted,
-        startSetWallpaper: (file: { path: string }, location: WallpaperLocation) => calls.started.push([file.path, location]),
+        startSetWallpaper: (file: { path: string }, location: WallpaperLocation) =>
+          calls.started.push([file.path, location]),
         showFailure: (m: string) => calls.failures.push(m),
       },
     };
@@ -162,8 +192,15 @@ describe('the photo page listeners', () => {
 
   it('wallpaper results go to the success and failure snack bars', () => {
     const shown: string[] = [];
-    const deps = { showSuccess: (m: string) => shown.push(`ok ${m}`), showFailure: (m: string) => shown.push(`fail ${m}`) };
-    for (const s of [{ kind: 'WallpaperSetting' }, { kind: 'WallpaperSuccess', message: 'Wallpaper set' }, { kind: 'WallpaperFailure', message: 'There was an error.' }] as WallpaperState[])
+    const deps = {
+      showSuccess: (m: string) => shown.push(`ok ${m}`),
+      showFailure: (m: string) => shown.push(`fail ${m}`),
+    };
+    for (const s of [
+      { kind: 'WallpaperSetting' },
+      { kind: 'WallpaperSuccess', message: 'Wallpaper set' },
+      { kind: 'WallpaperFailure', message: 'There was an error.' },
+    ] as WallpaperState[])
       onWallpaperState(s, deps);
     expect(shown).toEqual(['ok Wallpaper set', 'fail There was an error.']);
   });

@@ -24,7 +24,8 @@ class FocusNode {
   requestFocus(): void {
     // The field may not be there yet (its code still on the way); the opener is known all the same.
     const active = (this.element?.ownerDocument ?? globalThis.document)?.activeElement;
-    if (active instanceof HTMLElement && active !== active.ownerDocument.body && !this.box?.contains(active)) this.opener = active;
+    if (active instanceof HTMLElement && active !== active.ownerDocument.body && !this.box?.contains(active))
+      this.opener = active;
     // Called inside the tap that opened the box, so a phone's keyboard opens with it.
     this.element?.focus({ preventScroll: true });
   }
@@ -44,7 +45,8 @@ class FocusNode {
     this.opener = null;
     if (!opener || !doc || !(inBox || doc.activeElement === doc.body)) return;
     setTimeout(() => {
-      if (opener.isConnected && (doc.activeElement === doc.body || doc.activeElement === null)) opener.focus({ preventScroll: true });
+      if (opener.isConnected && (doc.activeElement === doc.body || doc.activeElement === null))
+        opener.focus({ preventScroll: true });
     }, 0);
   }
 

@@ -61,16 +61,19 @@ describe('SearchBox', () => {
   it.each([
     ['the back arrow', 'Close search', ['', '']],
     ['the search icon', 'Submit search', ['gal', '']],
-  ])('%s reports its query, then the box closes, clears the field and reports the empty query', (_name, button, reported) => {
-    const { queries, field, reveal, type } = renderBox();
-    type('gal');
-    queries.length = 0;
-    fireEvent.click(screen.getByRole('button', { name: button }));
-    expect(queries).toEqual(reported);
-    expect(field).toHaveValue('');
-    expect(field).not.toHaveFocus();
-    expect(reveal).toHaveAttribute('data-visible', 'false');
-  });
+  ])(
+    '%s reports its query, then the box closes, clears the field and reports the empty query',
+    (_name, button, reported) => {
+      const { queries, field, reveal, type } = renderBox();
+      type('gal');
+      queries.length = 0;
+      fireEvent.click(screen.getByRole('button', { name: button }));
+      expect(queries).toEqual(reported);
+      expect(field).toHaveValue('');
+      expect(field).not.toHaveFocus();
+      expect(reveal).toHaveAttribute('data-visible', 'false');
+    },
+  );
 
   it('clears itself whenever the bar closes from outside (a back press)', () => {
     const { controller, queries, field, type } = renderBox();

@@ -56,7 +56,10 @@ export function SearchField({ onSearch }: { onSearch: SearchCallback }) {
   return (
     <div
       className="search-field"
-      style={{ background: cssColor(scheme.background), ['--search-hint-color' as string]: cssColor(withOpacity(scheme.onBackground, 0.7)) }}
+      style={{
+        background: cssColor(scheme.background),
+        ['--search-hint-color' as string]: cssColor(withOpacity(scheme.onBackground, 0.7)),
+      }}
     >
       <IconButton
         aria-label={labels.closeSearch}
@@ -111,7 +114,15 @@ export function SearchField({ onSearch }: { onSearch: SearchCallback }) {
  * The search box laid over an app bar, shown while the page's search bar is open. While it is
  * open, the first back press (back button, browser back) closes it and keeps the page.
  */
-export function SearchBox({ onSearch, onOpen, height }: { onSearch: SearchCallback; onOpen?: () => void; height: number | string }) {
+export function SearchBox({
+  onSearch,
+  onOpen,
+  height,
+}: {
+  onSearch: SearchCallback;
+  onOpen?: () => void;
+  height: number | string;
+}) {
   const controller = useController();
   useCubitListener(controller, (s) => {
     if (s.kind === 'SearchBarOpen') onOpen?.();

@@ -11,13 +11,18 @@ beforeAll(async () => {
 });
 
 const sources = Object.values(
-  import.meta.glob<string>(['/src/**/*.{ts,tsx}', '!/src/**/*.test.*', '!/src/shell/views/icons/**'], { query: '?raw', import: 'default', eager: true }),
+  import.meta.glob<string>(['/src/**/*.{ts,tsx}', '!/src/**/*.test.*', '!/src/shell/views/icons/**'], {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  }),
 );
 
 describe('icon outlines', () => {
   it('cover every Material icon the app names and every code point of the icon table (else run npm run icons)', () => {
     const named = new Set(Object.values(materialIconNames).map((m) => m.name));
-    const uses = /MaterialIcon name=["']([a-z0-9_]+)["']|label: '[^']*', icon: '([a-z0-9_]+)'|icon: '([a-z0-9_]+)',\s*label:/g;
+    const uses =
+      /MaterialIcon name=["']([a-z0-9_]+)["']|label: '[^']*', icon: '([a-z0-9_]+)'|icon: '([a-z0-9_]+)',\s*label:/g;
     for (const text of sources) for (const m of text.matchAll(uses)) named.add(m[1] ?? m[2] ?? m[3]);
     expect([...named].filter((n) => !materialIconPaths[n])).toEqual([]);
   });
@@ -26,7 +31,8 @@ describe('icon outlines', () => {
     for (const { activity } of testConfig.activities) {
       const { container, unmount } = render(<GlyphIcon glyph={activity.icon} size={20} />);
       const d = container.querySelector('path')?.getAttribute('d');
-      if (activity.icon.fontFamily === 'MaterialIcons') expect(d).toBe(materialIconPaths[materialIconNames[activity.icon.codePoint].name]);
+      if (activity.icon.fontFamily === 'MaterialIcons')
+        expect(d).toBe(materialIconPaths[materialIconNames[activity.icon.codePoint].name]);
       else expect(d).toBe(fontAwesomeGlyphs[`${activity.icon.fontFamily}:${activity.icon.codePoint}`].d);
       unmount();
     }
