@@ -8,7 +8,7 @@ import { createGamificationCubit } from '../services/gamification/GamificationCu
 import type { GamificationCubit } from '../services/gamification/GamificationCubit';
 import { ratingPrompt } from '../services/rating/RatingPrompt';
 import { announceDialogHost } from '../shell/dialogs/dialogHost';
-import { buildRouteTable, routePreparer } from './pages';
+import { buildRouteTable, routePreparer } from './pageCode';
 
 /** What lives as long as the app: made once at start, then handed to `App` and the root scope. */
 export interface AppObjects {

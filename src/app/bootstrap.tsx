@@ -19,8 +19,7 @@ import type { AppObjects } from './appObjects';
 import { configureCrashReporting, configureCrashScope } from './crashReporting';
 import { setDebugPrintHook } from '../lib/diagnostics';
 import { carryOutHeldTap } from './heldTaps';
-import { prefetchAppCodeAfterFirstPaint, reachableCode } from './prefetchAppCode';
-import { warmUpAppBarsAfterStart } from './warmUp';
+import { loadAheadAfterFirstPaint } from './pageCode';
 
 export interface StartDeps {
   /** Renders the root view; the browser entry mounts it into #root. */
@@ -82,14 +81,12 @@ export function renderIntoDocument(config: AppConfig, objects: AppObjects): void
     // As a transition the hydration yields to the browser every few milliseconds, so the page
     // already shown keeps answering while it comes alive.
     startTransition(() => void hydrateRoot(container, appRoot(config, objects), { onUncaughtError }));
-    prefetchAppCodeAfterFirstPaint(reachableCode(config));
-    void warmUpAppBarsAfterStart(config);
+    loadAheadAfterFirstPaint(config);
     return;
   }
   container.replaceChildren();
   createRoot(container, { onUncaughtError }).render(appRoot(config, objects));
-  prefetchAppCodeAfterFirstPaint(reachableCode(config));
-  void warmUpAppBarsAfterStart(config);
+  loadAheadAfterFirstPaint(config);
 }
 
 const defaultDeps: StartDeps = { render: renderIntoDocument };

@@ -5,7 +5,7 @@ import { buildAppConfig, DASHBOARD_PATH } from '../config/generated/config';
 import { crashReporter } from '../platform/crash';
 import { createFakeCrashReporter } from '../platform/crash/fake';
 import { ratingPrompt } from '../services/rating/RatingPrompt';
-import { preloadPage } from './pages';
+import { preloadPage } from './pageCode';
 import { createAppObjects } from './appObjects';
 import { appRoot, PRERENDER_ATTRIBUTE, renderIntoDocument } from './bootstrap';
 import { picturesOf } from './prerender';

@@ -1,6 +1,6 @@
 import { buildAppConfig } from '../config/generated/config';
 import { bootstrap, PRERENDER_ATTRIBUTE } from './bootstrap';
-import { preloadPage } from './pages';
+import { preloadPage } from './pageCode';
 
 /**
  * This build's configuration; the browser-test build can also run the store's test

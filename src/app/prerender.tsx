@@ -12,7 +12,7 @@ import { createFakeOrientation } from '../platform/orientation/fake';
 import { preferences } from '../platform/preferences';
 import { createFakePreferences } from '../platform/preferences/fake';
 import { appDirection } from '../shell/theme/locales';
-import { preloadPage } from './pages';
+import { preloadPage } from './pageCode';
 import { createAppObjects } from './appObjects';
 import { appRoot } from './bootstrap';
 

@@ -33,7 +33,7 @@ const activityKind = <A extends Activity>(
 /**
  * The activity kinds of the app, keyed by entry kind (the `kind` of an `ActivityEntry`, whose
  * list is the configuration's `entryActivityTypes`). Each entry is the activity class's type name
- * and the loader of its page; the page code module (src/app/pages.tsx) loads them.
+ * and the loader of its page; the page code module (src/app/pageCode/) loads them.
  *
  * A new kind is one entry here and its name in `entryActivityTypes`. For the e-commerce product page:
  *

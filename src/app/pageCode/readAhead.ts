@@ -1,7 +1,7 @@
-import { SearchType } from '../config/model';
-import type { AppConfig } from '../config/model';
-import { whenIdle } from '../lib/loadOnce';
-import { endStartPhase } from '../platform/startPhase';
+import { SearchType } from '../../config/model';
+import type { AppConfig } from '../../config/model';
+import { whenIdle } from '../../lib/loadOnce';
+import { endStartPhase } from '../../platform/startPhase';
 
 /** What of the app's code a configuration can reach, beyond the pages every build has. */
 export interface ReachableCode {
@@ -94,7 +94,7 @@ export function prefetchAppCodeAfterFirstPaint(reach: ReachableCode, win: Window
       next();
       // The shipped pages too: on a phone they are local files, in a browser they must be read ahead.
       whenIdle(() => {
-        import('../platform/webview/documents')
+        import('../../platform/webview/documents')
           .then((m) => m.webViewDocuments.get().prefetchPages?.())
           .catch(() => undefined);
       });

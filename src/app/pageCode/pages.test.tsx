@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../config/generated/config';
+import { buildAppConfig } from '../../config/generated/config';
 import { screen } from '@testing-library/react';
-import { ActivityEntry } from '../config/model';
-import type { AboutActivity, AppConfig } from '../config/model';
+import { ActivityEntry } from '../../config/model';
+import type { AboutActivity, AppConfig } from '../../config/model';
 import { ActivityPage, activityForEntry, buildRouteTable, ConfigurationError } from './pages';
-import { renderRoutes, variant } from '../test/testing';
+import { renderRoutes, variant } from '../../test/testing';
 
 const config = buildAppConfig();
 

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
-import { buildAppConfig } from '../config/generated/config';
-import type { AboutActivity } from '../config/model';
-import { registeredMuiThemed } from '../shell/theme/themeScope';
+import { buildAppConfig } from '../../config/generated/config';
+import type { AboutActivity } from '../../config/model';
+import { registeredMuiThemed } from '../../shell/theme/themeScope';
 import { preloadPage } from './pages';
-import { scaffoldSlots } from './scaffoldSlots';
-import { GamificationInitial } from '../services/gamification/GamificationCubit';
-import type { GamificationCubit } from '../services/gamification/GamificationCubit';
-import { GamificationScope } from '../services/gamification/gamificationScope';
-import { Cubit } from '../state/Cubit';
+import { scaffoldSlots } from '../scaffoldSlots';
+import { GamificationInitial } from '../../services/gamification/GamificationCubit';
+import type { GamificationCubit } from '../../services/gamification/GamificationCubit';
+import { GamificationScope } from '../../services/gamification/gamificationScope';
+import { Cubit } from '../../state/Cubit';
 
 const config = buildAppConfig();
 const about = config.activities.find((e) => e.kind === 'AboutEntry')!.activity as AboutActivity;

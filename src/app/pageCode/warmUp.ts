@@ -1,7 +1,7 @@
-import type { AppConfig } from '../config/model';
-import { startIsOver } from '../platform/startPhase';
-import { appLocale, isRightToLeft } from '../shell/theme/locales';
-import { whenIdle } from '../lib/loadOnce';
+import type { AppConfig } from '../../config/model';
+import { startIsOver } from '../../platform/startPhase';
+import { appLocale, isRightToLeft } from '../../shell/theme/locales';
+import { whenIdle } from '../../lib/loadOnce';
 
 /**
  * Once the start is over, one idle slice at a time: makes the component library's themes of the
@@ -15,11 +15,13 @@ export function warmUpAppBarsAfterStart(config: AppConfig, over: Promise<void> =
   const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
   const steps: (() => Promise<unknown>)[] = [
     () =>
-      import('../shell/theme/muiTheme').then(({ muiThemeOf }) => {
+      import('../../shell/theme/muiTheme').then(({ muiThemeOf }) => {
         for (const theme of themes) muiThemeOf(theme, direction, locale);
       }),
     () =>
-      import('../activities/search/SearchAppBar').then(({ warmUpAppBars }) => warmUpAppBars(themes, direction, locale)),
+      import('../../activities/search/SearchAppBar').then(({ warmUpAppBars }) =>
+        warmUpAppBars(themes, direction, locale),
+      ),
   ];
   const idle = () => new Promise<void>((resolve) => whenIdle(() => resolve()));
   return over.then(async () => {

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { buildAppConfig } from '../config/generated/config';
+import { buildAppConfig } from '../../config/generated/config';
 
 const themesMade: unknown[] = [];
-vi.mock('../shell/theme/muiTheme', () => ({ muiThemeOf: (theme: unknown) => void themesMade.push(theme) }));
+vi.mock('../../shell/theme/muiTheme', () => ({ muiThemeOf: (theme: unknown) => void themesMade.push(theme) }));
 const barsDrawn: unknown[][] = [];
-vi.mock('../activities/search/SearchAppBar', () => ({
+vi.mock('../../activities/search/SearchAppBar', () => ({
   warmUpAppBars: (themes: unknown[]) => void barsDrawn.push(themes),
 }));
 

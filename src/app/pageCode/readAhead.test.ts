@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../config/generated/config';
-import { storeFixtureConfig } from '../activities/ecommerce/fixture';
-import { SearchType } from '../config/model';
-import type { AppConfig } from '../config/model';
-import { prefetchAppCode, reachableCode } from './prefetchAppCode';
+import { buildAppConfig } from '../../config/generated/config';
+import { storeFixtureConfig } from '../../activities/ecommerce/fixture';
+import { SearchType } from '../../config/model';
+import type { AppConfig } from '../../config/model';
+import { prefetchAppCode, reachableCode } from './readAhead';
 
 function withSearchOf(config: AppConfig, searchType: SearchType): AppConfig {
   const [first, ...rest] = config.activities;

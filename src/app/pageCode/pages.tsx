@@ -1,14 +1,14 @@
 import { lazy, Suspense, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
-import { retryingLoader } from '../lib/loadOnce';
-import { activityKinds } from './registry';
-import type { ActivityOfKind } from './registry';
-import type { Activity, ActivityEntry, AppConfig, EntryKind } from '../config/model';
-import type { RouteTable } from '../navigation/RouteStack';
-import { PageLoading } from '../shell/page/PageLoading';
-import { loadMuiTheme } from '../shell/theme/libraryTheme';
-import { loadScaffoldCode } from './scaffoldSlots';
-import { useAppConfig } from '../shell/rootScope';
+import { retryingLoader } from '../../lib/loadOnce';
+import { activityKinds } from '../registry';
+import type { ActivityOfKind } from '../registry';
+import type { Activity, ActivityEntry, AppConfig, EntryKind } from '../../config/model';
+import type { RouteTable } from '../../navigation/RouteStack';
+import { PageLoading } from '../../shell/page/PageLoading';
+import { loadMuiTheme } from '../../shell/theme/libraryTheme';
+import { loadScaffoldCode } from '../scaffoldSlots';
+import { useAppConfig } from '../../shell/rootScope';
 
 type PageProps = { activity: Activity };
 
