@@ -8,7 +8,7 @@
 // Prints the medians against the targets; it is not a test and never runs in `npm test`.
 //
 //   npm run bench:interaction                  builds into a temporary folder, then measures
-//   npm run bench:interaction -- --dist dist   measures an existing build
+//   npm run bench:interaction -- --dist dist   measures an existing build (made with VITE_WEB_ADS=off)
 //   options: --port 4194, --runs 7, --cpu 4
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -208,7 +208,8 @@ async function main() {
     tempDist = mkdtempSync(join(tmpdir(), 'bench-interaction-'));
     dist = tempDist;
     console.log(`Building into ${dist} ...`);
-    buildInto(root, dist);
+    // A shipped build holds no tab switch for the test ad network: its consent form would cover the card.
+    buildInto(root, dist, { VITE_WEB_ADS: 'off' });
   }
   const server = spawn(
     'npx',
