@@ -8,7 +8,7 @@ import { join } from 'node:path';
 
 /** A self-signed certificate for 127.0.0.1, made once per test worker. */
 let certificate: { key: Buffer; cert: Buffer } | undefined;
-function selfSigned() {
+export function selfSigned() {
   if (certificate) return certificate;
   const dir = mkdtempSync(join(tmpdir(), 'e2e-cert-'));
   try {

@@ -1,12 +1,11 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page, Route } from '@playwright/test';
 import { DASHBOARD, expect, GALLERY_FRASES, openApp, test } from './fixtures';
+import { selfSigned } from './localHttps';
 
 // A 96 × 96 picture: a yellow disc on blue.
 const PICTURE = Buffer.from(
@@ -203,40 +202,13 @@ test.describe('search result pictures', () => {
   }
 });
 
-/** A self-signed certificate for 127.0.0.1 (the app only loads pictures over https). */
-function selfSignedCertificate() {
-  const dir = mkdtempSync(join(tmpdir(), 'picture-host-'));
-  execFileSync(
-    'openssl',
-    [
-      'req',
-      '-x509',
-      '-newkey',
-      'rsa:2048',
-      '-nodes',
-      '-days',
-      '1',
-      '-subj',
-      '/CN=127.0.0.1',
-      '-addext',
-      'subjectAltName=IP:127.0.0.1',
-      '-keyout',
-      join(dir, 'key.pem'),
-      '-out',
-      join(dir, 'cert.pem'),
-    ],
-    { stdio: 'ignore' },
-  );
-  return { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) };
-}
-
 /**
  * A picture host on this machine that answers as real servers do: no type added, no CORS
  * header beyond its own, and a big reply streamed until the reader hangs up.
  */
 async function startPictureHost(answer: (res: ServerResponse) => void) {
   const requests: string[] = [];
-  const server = createServer(selfSignedCertificate(), (req: IncomingMessage, res: ServerResponse) => {
+  const server = createServer(selfSigned(), (req: IncomingMessage, res: ServerResponse) => {
     requests.push(req.url ?? '');
     res.on('error', () => undefined); // a reader that stops early resets the connection
     res.setHeader('access-control-allow-origin', '*');

@@ -9,12 +9,10 @@
 //   npm run bench:gallery                 builds into a temporary folder, then measures
 //   npm run bench:gallery -- --dist dist  measures an existing build (made with VITE_WEB_ADS=off)
 //   options: --port 4192, --runs 1
-import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildInto, chromiumPath, option, waitForServer } from './benchTools.mjs';
+import { buildToMeasure, chromiumPath, option, startPreview, waitForServer } from './benchTools.mjs';
 import { chromium, devices } from '@playwright/test';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -188,37 +186,11 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
 async function main() {
   const port = Number(option('port', '4192'));
   const runs = Number(option('runs', '1'));
-  let dist = option('dist', '');
-  let tempDist = '';
-  if (!dist) {
-    tempDist = mkdtempSync(join(tmpdir(), 'bench-gallery-'));
-    dist = tempDist;
-    console.log(`Building into ${dist} ...`);
-    // Without the browser's test ad network (consent form, interstitials): a shipped build has
-    // no switch to turn it off for a tab.
-    buildInto(root, dist, { VITE_WEB_ADS: 'off' });
-  }
-  const server = spawn(
-    'npx',
-    [
-      'vite',
-      'preview',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--strictPort',
-      '--bypass-lock',
-      '--outDir',
-      resolve(root, dist),
-    ],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      detached: true,
-    },
-  );
-  const base = `http://127.0.0.1:${port}/`;
+  // Without the browser's test ad network (consent form, interstitials): a shipped build has
+  // no switch to turn it off for a tab.
+  const { dist, done } = buildToMeasure(root, 'gallery', { VITE_WEB_ADS: 'off' });
+  const server = startPreview(root, dist, port);
+  const base = server.url;
   let browser;
   try {
     await waitForServer(base);
@@ -280,12 +252,8 @@ async function main() {
     }
   } finally {
     await browser?.close();
-    try {
-      process.kill(-server.pid);
-    } catch {
-      /* already gone */
-    }
-    if (tempDist) rmSync(tempDist, { recursive: true, force: true });
+    server.stop();
+    done();
   }
 }
 

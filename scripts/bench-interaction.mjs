@@ -10,13 +10,10 @@
 //   npm run bench:interaction                  builds into a temporary folder, then measures
 //   npm run bench:interaction -- --dist dist   measures an existing build (made with VITE_WEB_ADS=off)
 //   options: --port 4194, --runs 7, --cpu 4
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, devices } from '@playwright/test';
-import { buildInto, chromiumPath, option, waitForServer } from './benchTools.mjs';
+import { buildToMeasure, chromiumPath, option, startPreview, waitForServer } from './benchTools.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const GALLERY_PATH = '/photogallery_1646422369_b5ea515258';
@@ -202,36 +199,10 @@ async function main() {
   const port = Number(option('port', '4194'));
   const runs = Number(option('runs', '7'));
   const cpu = Number(option('cpu', '4'));
-  let dist = option('dist', '');
-  let tempDist = '';
-  if (!dist) {
-    tempDist = mkdtempSync(join(tmpdir(), 'bench-interaction-'));
-    dist = tempDist;
-    console.log(`Building into ${dist} ...`);
-    // A shipped build holds no tab switch for the test ad network: its consent form would cover the card.
-    buildInto(root, dist, { VITE_WEB_ADS: 'off' });
-  }
-  const server = spawn(
-    'npx',
-    [
-      'vite',
-      'preview',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--strictPort',
-      '--bypass-lock',
-      '--outDir',
-      resolve(root, dist),
-    ],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      detached: true,
-    },
-  );
-  const base = `http://127.0.0.1:${port}/`;
+  // A shipped build holds no tab switch for the test ad network: its consent form would cover the card.
+  const { dist, done } = buildToMeasure(root, 'interaction', { VITE_WEB_ADS: 'off' });
+  const server = startPreview(root, dist, port);
+  const base = server.url;
   let browser;
   const results = [];
   try {
@@ -255,12 +226,8 @@ async function main() {
     }
   } finally {
     await browser?.close();
-    try {
-      process.kill(-server.pid);
-    } catch {
-      /* already gone */
-    }
-    if (tempDist) rmSync(tempDist, { recursive: true, force: true });
+    server.stop();
+    done();
   }
   if (!results.length) throw new Error('No run finished');
 

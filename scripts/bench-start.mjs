@@ -8,12 +8,12 @@
 //   npm run bench:start                  builds into a temporary folder, then measures
 //   npm run bench:start -- --dist dist   measures an existing build
 //   options: --port 4193, --runs 5 (every run is printed too)
-import { execFileSync, execSync, spawn } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildInto, chromiumPath, option, waitForServer } from './benchTools.mjs';
+import { buildToMeasure, chromiumPath, option, startPreview, waitForServer } from './benchTools.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const TARGETS = { score: 95, lcpMs: 1500, tbtMs: 50, cls: 0, startScriptKiB: 120, startKiB: 250 };
@@ -57,15 +57,7 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor((xs.length - 1) 
 async function main() {
   const port = Number(option('port', '4193'));
   const runs = Number(option('runs', '5'));
-  let dist = option('dist', '');
-  let tempDist = '';
-  if (!dist) {
-    tempDist = mkdtempSync(join(tmpdir(), 'bench-start-'));
-    dist = tempDist;
-    console.log(`Building into ${dist} ...`);
-    buildInto(root, dist);
-  }
-  dist = resolve(root, dist);
+  const { dist, done } = buildToMeasure(root, 'start');
   let sizeReport;
   try {
     sizeReport = execFileSync('node', ['scripts/report-start-size.mjs'], {
@@ -82,23 +74,8 @@ async function main() {
 
   const bin = lighthouse();
   const chrome = chromiumPath();
-  const server = spawn(
-    'npx',
-    [
-      'vite',
-      'preview',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--strictPort',
-      '--bypass-lock',
-      '--outDir',
-      dist,
-    ],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], detached: true },
-  );
-  const url = `http://127.0.0.1:${port}/`;
+  const server = startPreview(root, dist, port);
+  const url = server.url;
   const out = mkdtempSync(join(tmpdir(), 'bench-start-lh-'));
   const reports = [];
   try {
@@ -127,13 +104,9 @@ async function main() {
       }
     }
   } finally {
-    try {
-      process.kill(-server.pid);
-    } catch {
-      /* already gone */
-    }
+    server.stop();
     rmSync(out, { recursive: true, force: true });
-    if (tempDist) rmSync(tempDist, { recursive: true, force: true });
+    done();
   }
   if (!reports.length) throw new Error('No Lighthouse run finished');
 

@@ -1,5 +1,8 @@
 // What the benchmark scripts share: their options, the browser, the preview server and the build.
-import { execSync } from 'node:child_process';
+import { execSync, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 
 export function option(name, fallback) {
   const i = process.argv.indexOf(`--${name}`);
@@ -38,4 +41,34 @@ export function buildInto(root, outDir, settings = {}) {
     env: { ...process.env, ...settings },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+}
+
+/** What to measure: the `--dist` folder, or a fresh build in a temporary one that `done` removes. */
+export function buildToMeasure(root, name, settings = {}) {
+  const given = option('dist', '');
+  if (given) return { dist: resolve(root, given), done: () => undefined };
+  const dist = mkdtempSync(join(tmpdir(), `bench-${name}-`));
+  console.log(`Building into ${dist} ...`);
+  buildInto(root, dist, settings);
+  return { dist, done: () => rmSync(dist, { recursive: true, force: true }) };
+}
+
+/** `vite preview` of `dist` on `port`, in a process group of its own, so `stop` ends it whole. */
+export function startPreview(root, dist, port) {
+  const args = ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'];
+  const server = spawn('npx', [...args, '--outDir', dist], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    stop() {
+      try {
+        process.kill(-server.pid);
+      } catch {
+        /* already gone */
+      }
+    },
+  };
 }
