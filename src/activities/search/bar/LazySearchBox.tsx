@@ -1,6 +1,6 @@
 import { lazy, Suspense, useState } from 'react';
 import { useCubitListener } from '../../../state/hooks';
-import type { SearchCallback } from './SearchBox';
+import type { SearchBoxProps } from './SearchBox';
 import { useSearchBarController } from './searchBarScope';
 import { WithMuiTheme } from '../../../shell/theme/libraryTheme';
 
@@ -10,15 +10,7 @@ const SearchBox = lazy(() => import('./SearchBox').then((m) => ({ default: m.Sea
  * The search box, whose code is fetched the first time the page's search bar opens; until then
  * the header's search action works without it.
  */
-export function LazySearchBox({
-  onSearch,
-  onOpen,
-  height,
-}: {
-  onSearch: SearchCallback;
-  onOpen?: () => void;
-  height: number | string;
-}) {
+export function LazySearchBox({ onSearch, onOpen, height }: SearchBoxProps) {
   const controller = useSearchBarController();
   if (!controller) throw new Error('SearchBox used outside a search bar scope');
   const [wanted, setWanted] = useState(() => controller.isOpen);

@@ -114,15 +114,13 @@ export function SearchField({ onSearch }: { onSearch: SearchCallback }) {
  * The search box laid over an app bar, shown while the page's search bar is open. While it is
  * open, the first back press (back button, browser back) closes it and keeps the page.
  */
-export function SearchBox({
-  onSearch,
-  onOpen,
-  height,
-}: {
+export interface SearchBoxProps {
   onSearch: SearchCallback;
   onOpen?: () => void;
   height: number | string;
-}) {
+}
+
+export function SearchBox({ onSearch, onOpen, height }: SearchBoxProps) {
   const controller = useController();
   useCubitListener(controller, (s) => {
     if (s.kind === 'SearchBarOpen') onOpen?.();
