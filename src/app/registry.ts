@@ -9,6 +9,7 @@ import type {
   WebViewActivity,
 } from '../config/model';
 import type { entryActivityTypes } from '../config/model';
+import { preloadFirstTiles } from '../activities/gallery/tilePreload';
 
 /** What the app knows of one kind of activity. */
 export interface ActivityKind<A extends Activity> {
@@ -21,14 +22,17 @@ export interface ActivityKind<A extends Activity> {
    * library's theme and the page scaffold's slots, which every other page gets with its own.
    */
   readonly firstScreen: boolean;
+  /** Started as a push of the kind is prepared, before its page's code is there (a gallery asks for its first tiles). */
+  readonly prepare?: (activity: A) => void;
 }
 
 /** One registry entry; the type parameter ties the page's props to the activity type name. */
 const activityKind = <A extends Activity>(
   activityType: A['typeName'],
   loadPage: () => Promise<ComponentType<{ activity: A }>>,
-  options: { firstScreen?: boolean } = {},
-): ActivityKind<A> => Object.freeze({ activityType, loadPage, firstScreen: options.firstScreen ?? false });
+  options: { firstScreen?: boolean; prepare?: (activity: A) => void } = {},
+): ActivityKind<A> =>
+  Object.freeze({ activityType, loadPage, firstScreen: options.firstScreen ?? false, prepare: options.prepare });
 
 /**
  * The activity kinds of the app, keyed by entry kind (the `kind` of an `ActivityEntry`, whose
@@ -53,8 +57,10 @@ export const activityKinds = {
     () => import('../activities/dashboard/DashboardPage').then((m) => m.DashboardPage),
     { firstScreen: true },
   ),
-  GalleryEntry: activityKind<GalleryActivity>('GalleryActivity', () =>
-    import('../activities/gallery/GalleryPage').then((m) => m.GalleryPage),
+  GalleryEntry: activityKind<GalleryActivity>(
+    'GalleryActivity',
+    () => import('../activities/gallery/GalleryPage').then((m) => m.GalleryPage),
+    { prepare: preloadFirstTiles },
   ),
   WebViewEntry: activityKind<WebViewActivity>('WebViewActivity', () =>
     import('../activities/webview/WebViewPage').then((m) => m.WebViewPage),

@@ -1,14 +1,4 @@
-import {
-  createContext,
-  memo,
-  startTransition,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { createContext, memo, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import type { BackGuard, Route, RouteStack } from './RouteStack';
 import './routeTransitions.css';
@@ -196,16 +186,19 @@ const RouteSlot = memo(function RouteSlot({
   interactive: boolean;
   activity: string;
   frame: RouteFrame;
-  /** Build the page after the push has been drawn, in slices that let the browser paint and answer. */
+  /** Build the page in a task after the push's own, so the tap's frame is not held up by it. */
   deferPage: boolean;
 }) {
   const page = useMemo(() => route.build(), [route]);
   // Decided once: the frame of a page opened by name shows (and starts its entrance) at once; its
-  // page follows as a transition, so no single task holds the tap's frame up. Pages pushed for a
-  // move of a picture are built at once, since the move looks for their picture in that update.
+  // page follows in a task of its own, so no single task holds the tap's frame up. Not as a
+  // transition: one built in slices shares the main thread with every frame of the entrance and
+  // takes twice as long to show. Pages pushed for a move of a picture are built at once, since
+  // the move looks for their picture in that update.
   const [shown, setShown] = useState(!deferPage);
   useEffect(() => {
-    if (!shown) startTransition(() => setShown(true));
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the page's own render, in a task after the frame's
+    if (!shown) setShown(true);
   }, [shown]);
   return (
     <div

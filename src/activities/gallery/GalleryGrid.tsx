@@ -5,6 +5,8 @@ import { Spinner } from '../../shell/views/Spinner';
 import { developerLog } from '../../lib/diagnostics';
 import type { ScrollController } from './ScrollController';
 import { GRID_SCOPE } from './heroTransition';
+import { noteWindowAtOpening, windowSizeAtOpening } from './gridViewport';
+import type { Viewport } from './gridViewport';
 
 const GRID_SPACING = 4;
 /** Rows built beyond the visible ones, above and below. */
@@ -54,20 +56,17 @@ export interface GalleryGridProps {
   cellBuilder: (index: number) => ReactNode;
 }
 
-interface Viewport {
-  readonly width: number;
-  readonly height: number;
-}
-
 /**
  * The size the last grid had: every gallery's grid fills the same frame, so a grid that opens
- * places its cells at once from it, and its own size, when it differs, follows a frame later.
+ * places its cells at once from it (the first one from the window's size), and its own size,
+ * when it differs, is applied before the first paint.
  */
 let lastViewport: Viewport | null = null;
 
 /** Forgets the size grids had (for tests that change the frame). */
 export function forgetGridSize(): void {
   lastViewport = null;
+  noteWindowAtOpening(null);
 }
 
 const sameViewport = (a: Viewport | null, b: Viewport) => a !== null && a.width === b.width && a.height === b.height;
@@ -80,7 +79,7 @@ const sameViewport = (a: Viewport | null, b: Viewport) => a !== null && a.width 
  */
 export function GalleryGrid({ refresh, controller, itemCount, columnCount, cellBuilder }: GalleryGridProps) {
   const scrollerRef = useRef<HTMLDivElement | null>(null);
-  const [viewport, setViewport] = useState<Viewport | null>(() => lastViewport);
+  const [viewport, setViewport] = useState<Viewport | null>(() => lastViewport ?? windowSizeAtOpening());
   // The scroll position the rows were last picked at; a new one only when the rows change.
   const [scrollTop, setScrollTop] = useState(0);
   // The latest position, for a new size: the rows are picked anew from it.

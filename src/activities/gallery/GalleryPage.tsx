@@ -10,7 +10,6 @@ import { ErrorView } from '../../shell/errors/ErrorView';
 import { Spinner } from '../../shell/views/Spinner';
 import { useCubitListener, useCubitState, useOwnedCubit } from '../../state/hooks';
 import { GalleryCubit, picturesOf } from './GalleryCubit';
-import type { GalleryState } from './GalleryCubit';
 import { GalleryGrid } from './GalleryGrid';
 import { GalleryGridItem } from './GalleryGridItem';
 import { GalleryRepository } from './GalleryRepository';
@@ -39,13 +38,12 @@ export function GalleryPage({ activity, cubit: given }: { activity: GalleryActiv
     else if (state.kind === 'GalleryConnectionRestored') setRestoredSnack((n) => n + 1);
   });
 
-  const state = useCubitState(cubit);
   return (
     <ActivityScaffold
       activity={activity}
       body={
         <>
-          <GalleryBody state={state} cubit={cubit} scroll={scroll} activity={activity} />
+          <GalleryBody cubit={cubit} scroll={scroll} activity={activity} />
           {/* Built once first shown (and kept, so that it can animate out), not on the page's first frame. */}
           {snackShown && (
             <Snackbar
@@ -74,17 +72,17 @@ export function GalleryPage({ activity, cubit: given }: { activity: GalleryActiv
   );
 }
 
+/** The part of the page that follows the gallery's state: a new state builds it alone, not the page's frame. */
 function GalleryBody({
-  state,
   cubit,
   scroll,
   activity,
 }: {
-  state: GalleryState;
   cubit: GalleryCubit;
   scroll: ScrollController;
   activity: GalleryActivity;
 }) {
+  const state = useCubitState(cubit);
   switch (state.kind) {
     case 'GalleryLoaded':
     case 'GalleryRefreshing':

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import type { GalleryPicture } from '../../config/model';
 import { MaterialIcon } from '../../shell/views/Icon';
 import { Spinner } from '../../shell/views/Spinner';
-import { tileSourcesOf } from './tiles';
+import { noteTileArrived, tileHasArrived, tileSourcesOf } from './tiles';
 
 type LoadStatus = 'loading' | 'loaded' | 'error';
 
@@ -11,11 +11,15 @@ type LoadStatus = 'loading' | 'loaded' | 'error';
  * element does not tell how many bytes have arrived, so its placeholder spins indeterminately.
  */
 export function GalleryTile({ index, picture }: { index: number; picture: GalleryPicture }) {
-  const [status, setStatus] = useState<LoadStatus>('loading');
+  const sources = tileSourcesOf(picture.image.assetName);
+  // A picture that has arrived before (read ahead as the gallery opened, or shown earlier) is in
+  // the browser's cache: no spinner is built for it only to be taken down at once.
+  const [status, setStatus] = useState<LoadStatus>(() =>
+    sources && tileHasArrived(sources.webp) ? 'loaded' : 'loading',
+  );
   // A missing or broken webp copy falls back to the jpg copy before the tile shows its error.
   const [webp, setWebp] = useState(true);
   const imgRef = useRef<HTMLImageElement>(null);
-  const sources = tileSourcesOf(picture.image.assetName);
 
   // A tile built again over a picture the browser already holds is complete at once.
   useLayoutEffect(() => {
@@ -34,7 +38,10 @@ export function GalleryTile({ index, picture }: { index: number; picture: Galler
             alt={picture.title}
             decoding="async"
             draggable={false}
-            onLoad={() => setStatus('loaded')}
+            onLoad={() => {
+              if (sources && webp) noteTileArrived(sources.webp);
+              setStatus('loaded');
+            }}
             onError={() => (sources && webp ? setWebp(false) : setStatus('error'))}
           />
         </picture>

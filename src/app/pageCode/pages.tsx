@@ -54,12 +54,25 @@ export function preloadPage(kind: EntryKind): Promise<unknown> {
 export function routePreparer(config: Pick<AppConfig, 'activities'>): (name: string) => Promise<void> | undefined {
   return (name) => {
     const entry = [...config.activities].reverse().find((e) => e.activity.path === name);
-    if (!entry || loadedPages[entry.kind]) return undefined;
+    if (!entry) return undefined;
+    prepareKind(entry);
+    if (loadedPages[entry.kind]) return undefined;
     return loadPage(entry.kind).then(
       () => undefined,
       () => undefined,
     );
   };
+}
+
+/** The kind's own start of a push; its failure never holds the push up. */
+function prepareKind(entry: ActivityEntry): void {
+  const prepare = activityKinds[entry.kind].prepare as ((activity: Activity) => void) | undefined;
+  if (!prepare || entry.activity.typeName !== entry.activityType) return;
+  try {
+    prepare(entry.activity);
+  } catch {
+    // Only a head start: the page asks for what it needs itself.
+  }
 }
 
 export class ConfigurationError extends Error {

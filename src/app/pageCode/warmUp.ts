@@ -2,12 +2,13 @@ import type { AppConfig } from '../../config/model';
 import { startIsOver } from '../../platform/startPhase';
 import { appLocale, isRightToLeft } from '../../shell/theme/locales';
 import { whenIdle } from '../../lib/loadOnce';
+import { activityKinds } from '../registry';
+import { preloadPage } from './pages';
 
 /**
  * Once the start is over, one idle slice at a time: makes the component library's themes of the
  * configuration and draws their app bars once off the page, so that the tap which opens the
- * first framed page does not pay for the library's first run. The pages' own code is left to the
- * tap: each more idle task would hold up the first screen's quiet. Failures are left to the tap.
+ * first framed page does not pay for the library's first run. Failures are left to the tap.
  */
 export function warmUpAppBarsAfterStart(config: AppConfig, over: Promise<void> = startIsOver()): Promise<void> {
   const themes = [...new Set([config.theme, ...config.activities.map((e) => e.activity.theme ?? config.theme)])];
@@ -23,6 +24,11 @@ export function warmUpAppBarsAfterStart(config: AppConfig, over: Promise<void> =
         warmUpAppBars(themes, direction, locale),
       ),
   ];
+  // Then each page's code is run, one kind per idle slice: the library's parts that the app
+  // bars brought are run already, so no slice runs much, and the tap that opens a page of the
+  // kind pushes it at once.
+  for (const kind of new Set(config.activities.map((e) => e.kind)))
+    if (!activityKinds[kind].firstScreen) steps.push(() => preloadPage(kind));
   const idle = () => new Promise<void>((resolve) => whenIdle(() => resolve()));
   return over.then(async () => {
     for (const step of steps) {

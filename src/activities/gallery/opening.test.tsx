@@ -1,0 +1,116 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GALLERY_FRASES_PATH } from '../../config/generated/config';
+import { findActivity } from '../../config/model';
+import type { GalleryActivity } from '../../config/model';
+import { testConfig, variant } from '../../test/testing';
+import { forgetGridSize, GalleryGrid } from './GalleryGrid';
+import { GalleryTile } from './GalleryTile';
+import { ScrollController } from './ScrollController';
+import { preloadFirstTiles } from './tilePreload';
+import { tileSourcesOf } from './tiles';
+
+const frases = findActivity(testConfig, GALLERY_FRASES_PATH) as GalleryActivity;
+
+/** A window of the given size whose pictures record their addresses instead of loading. */
+function fakeWindow(innerWidth: number, innerHeight: number) {
+  const asked: string[] = [];
+  const pictures: { onload: (() => void) | null }[] = [];
+  class FakeImage {
+    decoding = '';
+    onload: (() => void) | null = null;
+    constructor() {
+      pictures.push(this);
+    }
+    set src(value: string) {
+      asked.push(value);
+    }
+  }
+  return { win: { innerWidth, innerHeight, Image: FakeImage } as unknown as Window, asked, pictures };
+}
+
+/** A resize observer that never reports: what the grid shows before its first measurement. */
+class SilentResizeObserver {
+  observe() {}
+  disconnect() {}
+  unobserve() {}
+}
+
+function renderGrid(itemCount = 47) {
+  render(
+    <GalleryGrid
+      refresh={async () => undefined}
+      controller={new ScrollController()}
+      itemCount={itemCount}
+      columnCount={3}
+      cellBuilder={(index) => <span>cell {index}</span>}
+    />,
+  );
+}
+
+beforeEach(() => {
+  forgetGridSize();
+  vi.stubGlobal('ResizeObserver', SilentResizeObserver);
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('opening a gallery', () => {
+  it('asks for the tiles of the first screen, in order, by the address the grid shows them from', () => {
+    const { win, asked } = fakeWindow(390, 844);
+    // 390 px over 2 columns: 195 px rows, 5 of them to fill 844 px.
+    expect(frases.columnCount).toBe(2);
+    expect(preloadFirstTiles(frases, win)).toBe(10);
+    expect(asked).toEqual(
+      frases.pictureSource.pictures.slice(0, 10).map((p) => tileSourcesOf(p.image.assetName)!.webp),
+    );
+  });
+
+  it.each([
+    ['a window not laid out yet', 0, 0, 0],
+    ['a gallery of two pictures', 390, 844, 2],
+  ])('asks for no more than there is: %s', (_name, width, height, expected) => {
+    const pictures = frases.pictureSource.pictures.slice(0, 2);
+    const small = variant(frases, { pictureSource: { ...frases.pictureSource, pictures } });
+    const { win, asked } = fakeWindow(width, height);
+    expect(preloadFirstTiles(small, win)).toBe(expected);
+    expect(asked).toHaveLength(expected);
+  });
+
+  it('places the first grid from the window it was opened in, before any measurement', () => {
+    renderGrid();
+    // Nothing known yet: the grid waits for its size.
+    expect(screen.queryAllByRole('listitem')).toHaveLength(0);
+    forgetGridSize();
+    preloadFirstTiles(frases, fakeWindow(390, 844).win);
+    renderGrid();
+    // The rows in view of a 390 x 844 window (127 px cells, 4 px apart) and the one they end at: 8 rows of 3.
+    expect(screen.getAllByRole('listitem')).toHaveLength(24);
+  });
+
+  it('draws a tile whose picture has arrived without a spinner, and one that has not with it', () => {
+    const [first, second, third] = frases.pictureSource.pictures;
+    const { win, pictures } = fakeWindow(390, 844);
+    preloadFirstTiles(variant(frases, { pictureSource: { ...frases.pictureSource, pictures: [first] } }), win);
+    // The read-ahead's picture has arrived; the second tile's picture arrives while it is shown.
+    act(() => pictures[0]!.onload!());
+    const { unmount } = render(
+      <>
+        <GalleryTile index={0} picture={first!} />
+        <GalleryTile index={1} picture={second!} />
+      </>,
+    );
+    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
+    fireEvent.load(screen.getByRole('img', { name: second!.title }));
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
+    unmount();
+    // Built again (scrolled back, opened again): no spinner for either; one for a new picture.
+    render(
+      <>
+        <GalleryTile index={0} picture={first!} />
+        <GalleryTile index={1} picture={second!} />
+        <GalleryTile index={2} picture={third!} />
+      </>,
+    );
+    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
+  });
+});
