@@ -43,6 +43,20 @@ test.describe('start-up', () => {
     expect(scripts.filter((body) => body.includes('firebase-heartbeat'))).toEqual([]);
   });
 
+  test("a browser fetches none of the phone host's code, at start or in the read-ahead", async ({ page }) => {
+    const scripts: { url: string; body: string }[] = [];
+    page.on('response', async (r) => {
+      if (r.request().resourceType() === 'script') scripts.push({ url: r.url(), body: await r.text().catch(() => '') });
+    });
+    await openApp(page);
+    await page.waitForFunction(() => performance.getEntriesByName('app-code-prefetch').length > 0);
+    await expect(page.locator(`[data-route-name="${DASHBOARD}"]`)).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(scripts.length).toBeGreaterThan(0);
+    // The phone toolkit's own text for a plugin missing on a platform.
+    expect(scripts.filter((s) => s.body.includes('is not implemented on')).map((s) => s.url)).toEqual([]);
+  });
+
   test('the first picture comes as its lighter webp copy, preloaded, and its jpg is never fetched', async ({
     page,
   }) => {
