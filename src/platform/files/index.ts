@@ -4,4 +4,7 @@ import type { FileStore } from './types';
 
 export type * from './types';
 export { FileNotFoundError } from './types';
-export const fileStore = facility<FileStore>({ native: (phone) => phone.createCapacitorFileStore(), browser: createBrowserFileStore });
+export const fileStore = facility<FileStore>({
+  native: (phone) => phone.createCapacitorFileStore(),
+  browser: createBrowserFileStore,
+});

@@ -3,4 +3,7 @@ import { createBrowserFlurry } from './browser';
 import type { FlurryEvents } from './types';
 
 export type * from './types';
-export const flurry = facility<FlurryEvents>({ native: (phone) => phone.createCapacitorFlurry(), browser: createBrowserFlurry });
+export const flurry = facility<FlurryEvents>({
+  native: (phone) => phone.createCapacitorFlurry(),
+  browser: createBrowserFlurry,
+});

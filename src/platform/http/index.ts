@@ -5,4 +5,7 @@ import type { HttpClient } from './types';
 export type * from './types';
 export { createMockHttpClient } from './mock';
 export { requestUrl } from './url';
-export const http = facility<HttpClient>({ native: (phone) => phone.createCapacitorHttp(), browser: () => createBrowserHttp() });
+export const http = facility<HttpClient>({
+  native: (phone) => phone.createCapacitorHttp(),
+  browser: () => createBrowserHttp(),
+});
