@@ -7,7 +7,6 @@ import {
   getCurrentScope,
   globalHandlersIntegration,
   linkedErrorsIntegration,
-  makeFetchTransport,
 } from '@sentry/react';
 import type { BrowserOptions } from '@sentry/react';
 import { startIsOver } from '../startPhase';
@@ -23,10 +22,25 @@ export const startIntegrations = () => [globalHandlersIntegration(), dedupeInteg
 export interface LaterIntegrations {
   /** Resolves when the first screen no longer needs the network and the main thread. */
   over: Promise<void>;
-  load: () => Promise<{ breadcrumbsIntegration: typeof import('./breadcrumbs').breadcrumbsIntegration }>;
+  load: () => Promise<AfterStart>;
 }
 
-const afterTheStart: () => LaterIntegrations = () => ({ over: startIsOver(), load: () => import('./breadcrumbs') });
+type AfterStart = typeof import('./afterStart');
+type MakeTransport = NonNullable<BrowserOptions['transport']>;
+
+const afterTheStart: () => LaterIntegrations = () => ({ over: startIsOver(), load: () => import('./afterStart') });
+
+/** The fetch transport, made from its chunk when the first report is sent. */
+export function deferredTransport(load: () => Promise<Pick<AfterStart, 'makeFetchTransport'>>): MakeTransport {
+  return (options) => {
+    let real: Promise<ReturnType<MakeTransport>> | undefined;
+    const get = () => (real ??= load().then((m) => m.makeFetchTransport(options)));
+    return {
+      send: (envelope) => get().then((t) => t.send(envelope)),
+      flush: (timeout) => (real ? real.then((t) => t.flush(timeout)) : Promise.resolve(true)),
+    };
+  };
+}
 
 /**
  * Starts a client by hand rather than through the SDK's `init`, whose default integrations
@@ -40,7 +54,7 @@ export function startBrowserClient(options: BrowserOptions, later: LaterIntegrat
     ...options,
     integrations: startIntegrations(),
     stackParser: defaultStackParser,
-    transport: makeFetchTransport,
+    transport: deferredTransport(later.load),
   });
   getCurrentScope().setClient(client);
   client.init();
