@@ -44,17 +44,28 @@ test.describe('start-up', () => {
   });
 
   test("a browser fetches none of the phone host's code, at start or in the read-ahead", async ({ page }) => {
-    const scripts: { url: string; body: string }[] = [];
-    page.on('response', async (r) => {
-      if (r.request().resourceType() === 'script') scripts.push({ url: r.url(), body: await r.text().catch(() => '') });
+    const scripts: { url: string; body: Promise<string> }[] = [];
+    page.on('response', (r) => {
+      if (new URL(r.url()).pathname.endsWith('.js')) scripts.push({ url: r.url(), body: r.text().catch(() => '') });
     });
     await openApp(page);
-    await page.waitForFunction(() => performance.getEntriesByName('app-code-prefetch').length > 0);
-    await expect(page.locator(`[data-route-name="${DASHBOARD}"]`)).toBeVisible();
-    await page.waitForLoadState('networkidle');
-    expect(scripts.length).toBeGreaterThan(0);
-    // The phone toolkit's own text for a plugin missing on a platform.
-    expect(scripts.filter((s) => s.body.includes('is not implemented on')).map((s) => s.url)).toEqual([]);
+    // Until every file the read-ahead lists has come.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() => {
+            const files = JSON.parse(document.getElementById('app-code')?.textContent ?? '[]') as string[];
+            const done = performance.getEntriesByType('resource').map((e) => e.name);
+            return files.length > 0 && files.every((f) => done.includes(new URL(f, document.baseURI).href));
+          }),
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+    expect(scripts.length).toBeGreaterThan(10);
+    const bodies = await Promise.all(scripts.map(async (s) => ({ url: s.url, body: await s.body })));
+    // The phone toolkit's own text for a plugin missing on a platform, and a plugin's registration.
+    const phoneCode = bodies.filter((s) => /is not implemented on|`(Preferences|AppLauncher|Network)`/.test(s.body));
+    expect(phoneCode.map((s) => s.url)).toEqual([]);
   });
 
   test('the first picture comes as its lighter webp copy, preloaded, and its jpg is never fetched', async ({
