@@ -1,5 +1,6 @@
 // Prints the gzip size, in KiB, of every script a browser's start requests before the app reads
-// the rest of its code ahead: the entry chunk and the start page with their static imports, and
+// the rest of its code ahead: the entry chunk (which holds the start page) with its static
+// imports, the start page's own chunk should it have one, and
 // the modules the start chain imports dynamically and awaits (the crash reporter, the ads' test
 // panels) or starts (the promotion ticker's worker), each with its own static imports. The
 // start's style sheets are in index.html itself (scripts/prerender.mjs) and are not fetched.
@@ -10,6 +11,7 @@ import { join } from 'node:path';
 
 const dist = process.env.DIST ?? 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
+// The start page's chunk, when it is not part of the entry's.
 const startPage = process.env.START_PAGE ?? 'src/activities/dashboard/DashboardPage.tsx';
 
 /**
