@@ -70,8 +70,8 @@ if (process.env.START_FILES_OUT)
   console.log(`START_FILES ${JSON.stringify([...files].filter((f) => f.endsWith('.js')))}`);
 
 // A budget keeps an accidental whole-library import from slipping into the first screen. React
-// and the crash reporter's SDK alone take about 87 KiB of it; the start's own code the rest.
-const budgetKiB = Number(process.env.START_BUDGET_KIB ?? 140);
+// alone takes about 66 KiB of it and the crash reporter's SDK about 19; the start's own code the rest.
+const budgetKiB = Number(process.env.START_BUDGET_KIB ?? 125);
 if (total / KIB > budgetKiB) {
   console.error(`The start's scripts are over their ${budgetKiB} KiB gzip budget`);
   process.exit(1);
