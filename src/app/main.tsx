@@ -1,5 +1,6 @@
 import { buildAppConfig } from '../config/generated/config';
-import { isNativeHost, loadPhoneImplementations } from '../platform/host';
+import { loadPhoneImplementations } from '../platform/facility';
+import { isNativeHost } from '../platform/host';
 import { bootstrap, PRERENDER_ATTRIBUTE } from './bootstrap';
 import { preloadPage } from './pageCode';
 

@@ -1,7 +1,3 @@
-import { appWide } from '../lib/appWide';
-import type { AppWide } from '../lib/appWide';
-import type * as phoneModule from './phone';
-
 export type HostPlatform = 'android' | 'ios' | 'web';
 
 /** What the host's page scripts see of it before any of the app's code runs. */
@@ -34,33 +30,4 @@ export function isNativeHost(win: HostWindow | undefined = thisHost()): boolean 
 export function hostPlatform(win: HostWindow | undefined = thisHost()): HostPlatform {
   const p = platformIdOf(win);
   return p === 'android' || p === 'ios' ? p : 'web';
-}
-
-export type PhoneImplementations = typeof phoneModule;
-
-let phone: PhoneImplementations | undefined;
-
-/**
- * Fetches the phone implementations (the toolkit, its plugins and their wrappers) in one chunk,
- * so a browser never loads them. The entry awaits it on phones before anything uses a facility.
- */
-export async function loadPhoneImplementations(
-  load: () => Promise<PhoneImplementations> = () => import('./phone'),
-): Promise<void> {
-  phone ??= await load();
-}
-
-function phoneImplementations(): PhoneImplementations {
-  if (!phone) throw new Error('A phone facility was used before the phone implementations were loaded');
-  return phone;
-}
-
-/**
- * One device facility with a phone implementation and a browser one, picked on first use.
- * Tests install a fake with `use`.
- */
-export type Facility<T> = AppWide<T>;
-
-export function facility<T>(impls: { native: (phone: PhoneImplementations) => T; browser: () => T }): Facility<T> {
-  return appWide(() => (isNativeHost() ? impls.native(phoneImplementations()) : impls.browser()));
 }

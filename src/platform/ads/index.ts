@@ -1,4 +1,4 @@
-import { facility } from '../host';
+import { facility } from '../facility';
 import { createBrowserAds } from './browser';
 import type { AdsPlatform } from './types';
 

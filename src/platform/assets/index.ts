@@ -1,4 +1,4 @@
-import { facility } from '../host';
+import { facility } from '../facility';
 import { createFetchAssetStore } from './browser';
 import type { AssetStore } from './types';
 

@@ -1,4 +1,4 @@
-import { facility } from '../host';
+import { facility } from '../facility';
 import { createBrowserConnectivity } from './browser';
 import type { Connectivity } from './types';
 

@@ -1,4 +1,4 @@
-import { facility } from '../host';
+import { facility } from '../facility';
 import { createBrowserFileStore } from './browser';
 import type { FileStore } from './types';
 

@@ -1,4 +1,4 @@
-import { facility } from '../host';
+import { facility } from '../facility';
 import { createBrowserFirebase } from './browser';
 import type { FirebaseCore } from './types';
 

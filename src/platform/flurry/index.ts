@@ -1,4 +1,4 @@
-import { facility } from '../host';
+import { facility } from '../facility';
 import { createBrowserFlurry } from './browser';
 import type { FlurryEvents } from './types';
 

@@ -1,4 +1,4 @@
-import { facility } from '../host';
+import { facility } from '../facility';
 import { createBrowserHttp } from './browser';
 import type { HttpClient } from './types';
 

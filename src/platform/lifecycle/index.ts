@@ -1,4 +1,4 @@
-import { facility } from '../host';
+import { facility } from '../facility';
 import { createBrowserLifecycle } from './browser';
 import type { AppLifecycle } from './types';
 

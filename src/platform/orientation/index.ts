@@ -1,4 +1,4 @@
-import { facility } from '../host';
+import { facility } from '../facility';
 import { createBrowserOrientation } from './browser';
 import type { ScreenOrientationControl } from './types';
 

@@ -1,4 +1,4 @@
-import { facility } from '../host';
+import { facility } from '../facility';
 import { createBrowserPreferences } from './browser';
 import type { PreferencesStore } from './types';
 

@@ -1,4 +1,4 @@
-import { facility } from '../host';
+import { facility } from '../facility';
 import { createBrowserShareSheet } from './browser';
 import type { ShareSheet } from './types';
 

@@ -1,4 +1,4 @@
-import { facility } from '../host';
+import { facility } from '../facility';
 import { createBrowserStoreReview } from './browser';
 import type { StoreReview } from './types';
 

@@ -1,4 +1,4 @@
-import { facility } from '../host';
+import { facility } from '../facility';
 import { createBrowserUrlLauncher } from './browser';
 import type { UrlLauncher } from './types';
 

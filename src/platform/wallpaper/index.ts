@@ -1,4 +1,4 @@
-import { facility } from '../host';
+import { facility } from '../facility';
 import { createBrowserWallpaperSetter } from './browser';
 import type { WallpaperSetter } from './types';
 

@@ -1,4 +1,4 @@
-import { facility } from '../host';
+import { facility } from '../facility';
 import { createFetchDocumentLoader } from './browser';
 import type { WebViewDocumentLoader } from './types';
 
