@@ -3,9 +3,10 @@ import react from '@vitejs/plugin-react';
 import { appCodeList } from './scripts/vite/appCodeList.ts';
 import { contentSecurityPolicy } from './scripts/vite/contentSecurityPolicy.ts';
 import { hiddenSourceMaps } from './scripts/vite/hiddenSourceMaps.ts';
+import { phoneCrashSdk } from './scripts/vite/phoneCrashSdk.ts';
 
 export default defineConfig({
-  plugins: [react(), hiddenSourceMaps(), appCodeList(), contentSecurityPolicy()],
+  plugins: [phoneCrashSdk(), react(), hiddenSourceMaps(), appCodeList(), contentSecurityPolicy()],
   // Relative base so the same build runs from a web server and inside the phone host.
   base: './',
   // The crash reporter's SDK drops its debug logging and span code (the app records no traces):

@@ -43,6 +43,31 @@ test.describe('start-up', () => {
     expect(scripts.filter((body) => body.includes('firebase-heartbeat'))).toEqual([]);
   });
 
+  test("a browser fetches none of the phone host's code, at start or in the read-ahead", async ({ page }) => {
+    const scripts: { url: string; body: Promise<string> }[] = [];
+    page.on('response', (r) => {
+      if (new URL(r.url()).pathname.endsWith('.js')) scripts.push({ url: r.url(), body: r.text().catch(() => '') });
+    });
+    await openApp(page);
+    // Until every file the read-ahead lists has come.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() => {
+            const files = JSON.parse(document.getElementById('app-code')?.textContent ?? '[]') as string[];
+            const done = performance.getEntriesByType('resource').map((e) => e.name);
+            return files.length > 0 && files.every((f) => done.includes(new URL(f, document.baseURI).href));
+          }),
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+    expect(scripts.length).toBeGreaterThan(10);
+    const bodies = await Promise.all(scripts.map(async (s) => ({ url: s.url, body: await s.body })));
+    // The phone toolkit's own text for a plugin missing on a platform, and a plugin's registration.
+    const phoneCode = bodies.filter((s) => /is not implemented on|`(Preferences|AppLauncher|Network)`/.test(s.body));
+    expect(phoneCode.map((s) => s.url)).toEqual([]);
+  });
+
   test('the first picture comes as its lighter webp copy, preloaded, and its jpg is never fetched', async ({
     page,
   }) => {
@@ -85,6 +110,47 @@ test.describe('start-up', () => {
       versionCode: '1022',
     });
     expect(event.exception.values[0].value).toBe('Stand-in crash from the test');
+  });
+
+  test("once the start is over a crash report carries the client's own breadcrumbs beside the app's navigation ones", async ({
+    page,
+    outside,
+  }) => {
+    await page.addInitScript(() => {
+      Math.random = () => 0.05;
+    });
+    await openApp(page);
+    const navigator = () =>
+      (window as unknown as { __appNavigator: { pushNamed(n: string): Promise<unknown>; pop(): boolean } })
+        .__appNavigator;
+    await page.evaluate(`void (${navigator.toString()})().pushNamed('/about')`);
+    await expect(page.locator('[data-route-name="/about"]')).toBeVisible();
+    await page.waitForFunction(() => performance.getEntriesByName('app-code-prefetch').length > 0);
+    type Crumb = { category?: string; message?: string; data?: Record<string, unknown> };
+    const events = () =>
+      outside.crashEnvelopes
+        .flatMap((r) => (r.postData() ?? '').split('\n').filter(Boolean))
+        .map((l) => JSON.parse(l) as { exception?: unknown; breadcrumbs?: Crumb[] })
+        .filter((x) => x.exception);
+    // Its query is scrubbed away.
+    const ownFetch = (b: Crumb) => b.category === 'fetch' && /downloaded_assets\/none\.json$/.test(String(b.data?.url));
+    // The client's own breadcrumbs join a little after the start: report until one shows.
+    let n = 0;
+    await expect
+      .poll(async () => {
+        await page.evaluate(async (i) => {
+          await fetch(`./downloaded_assets/none.json?typed=Ana${i}`).catch(() => undefined);
+          setTimeout(() => {
+            throw new Error(`Stand-in crash ${i}`);
+          });
+        }, n++);
+        return events().some((e) => e.breadcrumbs?.some(ownFetch));
+      })
+      .toBe(true);
+    const event = events().find((e) => e.breadcrumbs?.some(ownFetch))!;
+    expect(event.breadcrumbs).toContainEqual(
+      expect.objectContaining({ category: 'navigation', message: 'didPush', data: { from: DASHBOARD, to: '/about' } }),
+    );
   });
 
   test('crash reports alone, with no query, fragment or console line: route changes send no session', async ({

@@ -18,6 +18,7 @@ const option = (name, fallback) => {
 const dist = resolve(root, option('dist', process.env.DIST ?? 'dist'));
 // The mode of the client build, so that the render sees the same build settings.
 const mode = option('mode', 'production');
+// The start page's chunk, when it is not part of the entry's (its sheets are inlined with the entry's).
 const START_PAGE = 'src/activities/dashboard/DashboardPage.tsx';
 
 const esc = (s) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');

@@ -1,5 +1,6 @@
 // Prints the gzip size, in KiB, of every script a browser's start requests before the app reads
-// the rest of its code ahead: the entry chunk and the start page with their static imports, and
+// the rest of its code ahead: the entry chunk (which holds the start page) with its static
+// imports, the start page's own chunk should it have one, and
 // the modules the start chain imports dynamically and awaits (the crash reporter, the ads' test
 // panels) or starts (the promotion ticker's worker), each with its own static imports. The
 // start's style sheets are in index.html itself (scripts/prerender.mjs) and are not fetched.
@@ -10,6 +11,7 @@ import { join } from 'node:path';
 
 const dist = process.env.DIST ?? 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
+// The start page's chunk, when it is not part of the entry's.
 const startPage = process.env.START_PAGE ?? 'src/activities/dashboard/DashboardPage.tsx';
 
 /**
@@ -68,8 +70,8 @@ if (process.env.START_FILES_OUT)
   console.log(`START_FILES ${JSON.stringify([...files].filter((f) => f.endsWith('.js')))}`);
 
 // A budget keeps an accidental whole-library import from slipping into the first screen. React
-// and the crash reporter's SDK alone take about 87 KiB of it; the start's own code the rest.
-const budgetKiB = Number(process.env.START_BUDGET_KIB ?? 140);
+// alone takes about 66 KiB of it and the crash reporter's SDK about 19; the start's own code the rest.
+const budgetKiB = Number(process.env.START_BUDGET_KIB ?? 125);
 if (total / KIB > budgetKiB) {
   console.error(`The start's scripts are over their ${budgetKiB} KiB gzip budget`);
   process.exit(1);

@@ -8,7 +8,7 @@ const STORE_MODULE = /\/src\/activities\/ecommerce\//;
 
 // The SDKs that start at once, or only on a phone, are not worth a second fetch.
 const NOT_PREFETCHED =
-  /\/node_modules\/(firebase|@firebase|@capacitor|@capacitor-community|@capacitor-firebase|@sentry)\/|\/src\/platform\/.*\/capacitor\.tsx?$/;
+  /\/node_modules\/(firebase|@firebase|@capacitor|@capacitor-community|@capacitor-firebase|@sentry)\/|\/src\/platform\/(.*\/capacitor|phone)\.tsx?$/;
 
 /**
  * Lists, in index.html, every code chunk and style sheet the start chunk does not already

@@ -1,4 +1,6 @@
 import { buildAppConfig } from '../config/generated/config';
+import { loadPhoneImplementations } from '../platform/facility';
+import { isNativeHost } from '../platform/host';
 import { bootstrap, PRERENDER_ATTRIBUTE } from './bootstrap';
 import { preloadPage } from './pageCode';
 
@@ -22,6 +24,8 @@ export async function main(): Promise<void> {
   if (document.readyState === 'loading') {
     await new Promise<void>((r) => document.addEventListener('DOMContentLoaded', () => r(), { once: true }));
   }
+  // The phone host's plugins come in their own chunk, before any facility is used.
+  if (isNativeHost()) await loadPhoneImplementations();
   const config = await appConfigForThisRun();
   const start = config.activities.find((e) => e.activity.path === config.initialRoute);
   // Not awaited; a failed load shows in the start route's error view.

@@ -9,13 +9,17 @@ import type {
   WebViewActivity,
 } from '../config/model';
 import type { entryActivityTypes } from '../config/model';
+import { DashboardPage } from '../activities/dashboard/DashboardPage';
 import { preloadFirstTiles } from '../activities/gallery/tilePreload';
 
 /** What the app knows of one kind of activity. */
 export interface ActivityKind<A extends Activity> {
   /** The `typeName` of the activity class this kind shows; a configured entry must carry it. */
   readonly activityType: A['typeName'];
-  /** Loads the kind's page. Each page is its own chunk: the start screen loads only what it shows. */
+  /**
+   * Loads the kind's page. Each page is its own chunk, but for the start page, which comes with the
+   * entry: the start screen loads only what it shows.
+   */
   readonly loadPage: () => Promise<ComponentType<{ activity: A }>>;
   /**
    * A page of the first screen, drawn without the component library: its code comes without the
@@ -54,7 +58,8 @@ const activityKind = <A extends Activity>(
 export const activityKinds = {
   DashboardEntry: activityKind<DashboardActivity>(
     'DashboardActivity',
-    () => import('../activities/dashboard/DashboardPage').then((m) => m.DashboardPage),
+    // The start page comes with the entry's own code: one file, in one request, for the first screen.
+    () => Promise.resolve(DashboardPage),
     { firstScreen: true },
   ),
   GalleryEntry: activityKind<GalleryActivity>(

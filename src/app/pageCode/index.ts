@@ -2,8 +2,7 @@
 // loading view that suspends (and loads anew on "Try again"), and, once the start is over, the
 // read-ahead of the rest and the component library's warm-up.
 import type { AppConfig } from '../../config/model';
-import { prefetchAppCodeAfterFirstPaint, reachableCode } from './readAhead';
-import { warmUpAppBarsAfterStart } from './warmUp';
+import { endStartAfterFirstPaint } from './startEnd';
 
 export {
   ActivityPage,
@@ -14,8 +13,12 @@ export {
   routePreparer,
 } from './pages';
 
-/** After the first paint: fetch, unrun, the code the configuration can reach; then warm up at idle. */
+/**
+ * After the first paint, once the start is over: fetch, unrun, the code the configuration can
+ * reach; then warm up at idle. Their own code is fetched then too, never with the first screen.
+ */
 export function loadAheadAfterFirstPaint(config: AppConfig): void {
-  prefetchAppCodeAfterFirstPaint(reachableCode(config));
-  void warmUpAppBarsAfterStart(config);
+  endStartAfterFirstPaint(() => {
+    import('./afterStart').then((m) => m.loadAhead(config)).catch(() => undefined);
+  });
 }

@@ -1,7 +1,6 @@
 import { SearchType } from '../../config/model';
 import type { AppConfig } from '../../config/model';
 import { whenIdle } from '../../lib/loadOnce';
-import { endStartPhase } from '../../platform/startPhase';
 
 /** What of the app's code a configuration can reach, beyond the pages every build has. */
 export interface ReachableCode {
@@ -67,38 +66,25 @@ function appCodeLinks(doc: Document, reach: ReachableCode): HTMLLinkElement[] {
   return out;
 }
 
-const PREFETCH_MARK = 'app-code-prefetch';
-
-/** How long the app waits after the page has loaded: the start's own late requests go first. */
-const PREFETCH_DELAY_MS = 2000;
 /** Links put in per idle slice: each one starts a request and, for a style sheet, a style pass. */
 const LINKS_PER_SLICE = 6;
 
 /**
- * After the first screen has been drawn and the page has loaded, once the browser is idle: a
- * few links at a time, so the fetching never holds up a tap.
+ * Once the start is over and the browser is idle: a few links at a time, so the fetching never
+ * holds up a tap; then the shipped pages (on a phone they are local files, in a browser they
+ * must be read ahead).
  */
-export function prefetchAppCodeAfterFirstPaint(reach: ReachableCode, win: Window = window): void {
-  const doc = win.document;
-  const begin = () =>
-    win.setTimeout(() => {
-      // Where the start ends and the reading ahead begins, for the start benchmark.
-      win.performance?.mark?.(PREFETCH_MARK);
-      endStartPhase();
-      const links = appCodeLinks(doc, reach);
-      const next = () =>
-        whenIdle(() => {
-          for (const link of links.splice(0, LINKS_PER_SLICE)) doc.head.appendChild(link);
-          if (links.length) next();
-        });
-      next();
-      // The shipped pages too: on a phone they are local files, in a browser they must be read ahead.
-      whenIdle(() => {
-        import('../../platform/webview/documents')
-          .then((m) => m.webViewDocuments.get().prefetchPages?.())
-          .catch(() => undefined);
-      });
-    }, PREFETCH_DELAY_MS);
-  if (doc.readyState === 'complete') begin();
-  else win.addEventListener('load', begin, { once: true });
+export function prefetchAppCodeAtIdle(reach: ReachableCode, doc: Document = document): void {
+  const links = appCodeLinks(doc, reach);
+  const next = () =>
+    whenIdle(() => {
+      for (const link of links.splice(0, LINKS_PER_SLICE)) doc.head.appendChild(link);
+      if (links.length) next();
+    });
+  next();
+  whenIdle(() => {
+    import('../../platform/webview/documents')
+      .then((m) => m.webViewDocuments.get().prefetchPages?.())
+      .catch(() => undefined);
+  });
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFakeAds } from './fake';
 import type { FakeAds } from './fake';
-import { createDeferredNativeAds } from './index';
+import { createDeferredNativeAds } from './deferredNative';
 
 let bridge: FakeAds;
 const loadBridge = async () => (bridge = createFakeAds());

@@ -1,11 +1,10 @@
-import { facility } from '../host';
+import { facility } from '../facility';
 import { createFetchAssetStore } from './browser';
-import { createCapacitorAssetStore } from './capacitor';
 import type { AssetStore } from './types';
 
 export type * from './types';
 export { AssetNotFoundError } from './types';
 export const assetStore = facility<AssetStore>({
-  native: createCapacitorAssetStore,
+  native: (phone) => phone.createCapacitorAssetStore(),
   browser: () => createFetchAssetStore(),
 });

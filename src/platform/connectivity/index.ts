@@ -1,11 +1,10 @@
-import { facility } from '../host';
+import { facility } from '../facility';
 import { createBrowserConnectivity } from './browser';
-import { createCapacitorConnectivity } from './capacitor';
 import type { Connectivity } from './types';
 
 export type * from './types';
 export * from './failures';
 export const connectivity = facility<Connectivity>({
-  native: createCapacitorConnectivity,
+  native: (phone) => phone.createCapacitorConnectivity(),
   browser: () => createBrowserConnectivity(),
 });

@@ -1,4 +1,4 @@
-import { facility } from '../host';
+import { facility } from '../facility';
 import { lazyCrashReporter } from './lazy';
 import type { CrashReporter } from './types';
 

@@ -1,8 +1,10 @@
-import { facility } from '../host';
+import { facility } from '../facility';
 import { createBrowserFileStore } from './browser';
-import { createCapacitorFileStore } from './capacitor';
 import type { FileStore } from './types';
 
 export type * from './types';
 export { FileNotFoundError } from './types';
-export const fileStore = facility<FileStore>({ native: createCapacitorFileStore, browser: createBrowserFileStore });
+export const fileStore = facility<FileStore>({
+  native: (phone) => phone.createCapacitorFileStore(),
+  browser: createBrowserFileStore,
+});

@@ -1,7 +1,9 @@
-import { facility } from '../host';
+import { facility } from '../facility';
 import { createBrowserFirebase } from './browser';
-import { createCapacitorFirebase } from './capacitor';
 import type { FirebaseCore } from './types';
 
 export type * from './types';
-export const firebase = facility<FirebaseCore>({ native: createCapacitorFirebase, browser: createBrowserFirebase });
+export const firebase = facility<FirebaseCore>({
+  native: (phone) => phone.createCapacitorFirebase(),
+  browser: createBrowserFirebase,
+});

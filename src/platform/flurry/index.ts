@@ -1,7 +1,9 @@
-import { facility } from '../host';
+import { facility } from '../facility';
 import { createBrowserFlurry } from './browser';
-import { createCapacitorFlurry } from './capacitor';
 import type { FlurryEvents } from './types';
 
 export type * from './types';
-export const flurry = facility<FlurryEvents>({ native: createCapacitorFlurry, browser: createBrowserFlurry });
+export const flurry = facility<FlurryEvents>({
+  native: (phone) => phone.createCapacitorFlurry(),
+  browser: createBrowserFlurry,
+});

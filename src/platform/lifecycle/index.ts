@@ -1,10 +1,9 @@
-import { facility } from '../host';
+import { facility } from '../facility';
 import { createBrowserLifecycle } from './browser';
-import { createCapacitorLifecycle } from './capacitor';
 import type { AppLifecycle } from './types';
 
 export type * from './types';
 export const appLifecycle = facility<AppLifecycle>({
-  native: createCapacitorLifecycle,
+  native: (phone) => phone.createCapacitorLifecycle(),
   browser: createBrowserLifecycle,
 });

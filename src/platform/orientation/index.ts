@@ -1,10 +1,9 @@
-import { facility } from '../host';
+import { facility } from '../facility';
 import { createBrowserOrientation } from './browser';
-import { createCapacitorOrientation } from './capacitor';
 import type { ScreenOrientationControl } from './types';
 
 export type * from './types';
 export const orientation = facility<ScreenOrientationControl>({
-  native: createCapacitorOrientation,
+  native: (phone) => phone.createCapacitorOrientation(),
   browser: createBrowserOrientation,
 });

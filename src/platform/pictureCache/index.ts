@@ -1,4 +1,4 @@
-import { facility } from '../host';
+import { facility } from '../facility';
 import type { PictureCache } from './types';
 
 export type * from './types';

@@ -1,10 +1,9 @@
-import { facility } from '../host';
+import { facility } from '../facility';
 import { createBrowserPreferences } from './browser';
-import { createCapacitorPreferences } from './capacitor';
 import type { PreferencesStore } from './types';
 
 export type * from './types';
 export const preferences = facility<PreferencesStore>({
-  native: createCapacitorPreferences,
+  native: (phone) => phone.createCapacitorPreferences(),
   browser: () => createBrowserPreferences(),
 });

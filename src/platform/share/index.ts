@@ -1,10 +1,9 @@
-import { facility } from '../host';
+import { facility } from '../facility';
 import { createBrowserShareSheet } from './browser';
-import { createCapacitorShareSheet } from './capacitor';
 import type { ShareSheet } from './types';
 
 export type * from './types';
 export const shareSheet = facility<ShareSheet>({
-  native: createCapacitorShareSheet,
+  native: (phone) => phone.createCapacitorShareSheet(),
   browser: () => createBrowserShareSheet(),
 });

@@ -1,10 +1,9 @@
-import { facility } from '../host';
+import { facility } from '../facility';
 import { createBrowserStoreReview } from './browser';
-import { createCapacitorStoreReview } from './capacitor';
 import type { StoreReview } from './types';
 
 export type * from './types';
 export const storeReview = facility<StoreReview>({
-  native: createCapacitorStoreReview,
+  native: (phone) => phone.createCapacitorStoreReview(),
   browser: createBrowserStoreReview,
 });

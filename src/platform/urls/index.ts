@@ -1,10 +1,9 @@
-import { facility } from '../host';
+import { facility } from '../facility';
 import { createBrowserUrlLauncher } from './browser';
-import { createCapacitorUrlLauncher } from './capacitor';
 import type { UrlLauncher } from './types';
 
 export type * from './types';
 export const urlLauncher = facility<UrlLauncher>({
-  native: createCapacitorUrlLauncher,
+  native: (phone) => phone.createCapacitorUrlLauncher(),
   browser: () => createBrowserUrlLauncher(),
 });

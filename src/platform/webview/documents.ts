@@ -1,10 +1,9 @@
-import { facility } from '../host';
+import { facility } from '../facility';
 import { createFetchDocumentLoader } from './browser';
-import { createCapacitorDocumentLoader } from './capacitor';
 import type { WebViewDocumentLoader } from './types';
 
 /** Where web views get their documents and shipped files. */
 export const webViewDocuments = facility<WebViewDocumentLoader>({
-  native: createCapacitorDocumentLoader,
+  native: (phone) => phone.createCapacitorDocumentLoader(),
   browser: () => createFetchDocumentLoader(),
 });

@@ -3,7 +3,6 @@ import { ads } from '../../platform/ads';
 import type { AdsPlatform, ConsentPlatform } from '../../platform/ads';
 import { adConsent, consentFlow } from './adConsent';
 import type { AdConsent, ConsentFlow } from './adConsent';
-import { fallbackConsentDialog } from './FallbackConsentDialog';
 import type { FallbackConsentDialog } from './FallbackConsentDialog';
 
 export interface ConsentManagerDeps {
@@ -95,13 +94,21 @@ export class ConsentManager {
   }
 }
 
+// Our own dialog is the rarer path (a network without a form, a failed update): its code loads
+// when the flow first turns to it, never with the start screen.
+const fallback = () => import('./FallbackConsentDialog').then((m) => m.fallbackConsentDialog.get());
+const deferredFallback: Pick<FallbackConsentDialog, 'run' | 'storedAnswer'> = {
+  run: async () => (await fallback()).run(),
+  storedAnswer: async () => (await fallback()).storedAnswer(),
+};
+
 /** The app's one consent flow manager. */
 export const consentManager = appWide(
   () =>
     new ConsentManager({
       consent: () => ads.get().consent,
       ads: () => ads.get(),
-      fallback: () => fallbackConsentDialog.get(),
+      fallback: () => deferredFallback,
       gate: adConsent.get(),
       flow: consentFlow.get(),
     }),
