@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { GalleryPicture } from '../../config/model';
 import { MaterialIcon } from '../../shell/views/Icon';
 import { Spinner } from '../../shell/views/Spinner';
@@ -28,7 +28,8 @@ export function GalleryTile({ index, picture }: { index: number; picture: Galler
   const spun = useRef(false);
   const sources = tileSourcesOf(picture.image.assetName);
 
-  useEffect(() => {
+  // In the commit that builds the tile: no task of its own after it.
+  useLayoutEffect(() => {
     // A tile built again over a picture the browser already holds is complete at once.
     const img = imgRef.current;
     if (settled.current || (img?.complete && img.naturalWidth > 0)) return;
