@@ -91,9 +91,9 @@ const sameViewport = (a: Viewport | null, b: Viewport) => a !== null && a.width 
 /**
  * The square-celled grid: cells are placed by arithmetic (no layout shift) and built only for
  * the rows in and near view (a scroll keeps the ones it built until it comes to rest); pulling
- * down at the top refreshes. Its size comes from a resize
- * observer and its scroll position from the scroll event, so no read of either forces a layout,
- * and a scroll renders only the cells that come into view.
+ * down at the top refreshes. Its size comes from a resize observer and its scroll position from
+ * the scroll event, so no read of either forces a layout, and a scroll renders only the cells
+ * that come into view.
  */
 export function GalleryGrid({ refresh, controller, itemCount, columnCount, cellBuilder }: GalleryGridProps) {
   const scrollerRef = useRef<HTMLDivElement | null>(null);
