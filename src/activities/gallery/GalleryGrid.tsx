@@ -11,6 +11,10 @@ import type { Viewport } from './gridViewport';
 const GRID_SPACING = 4;
 /** Rows built beyond the visible ones, above and below. */
 const OVERSCAN_ROWS = 2;
+/** How long after its last scroll event the grid counts as at rest. */
+const REST_MS = 200;
+/** Rows a scroll keeps built past the margin, on either side, until it comes to rest. */
+const HELD_ROWS = 12;
 /** Pull distance that starts a refresh. */
 const REFRESH_TRIGGER = 80;
 const MAX_PULL = 120;
@@ -48,6 +52,18 @@ export function visibleRows(
   return [Math.max(0, first), Math.min(g.rows - 1, last)];
 }
 
+type Rows = readonly [number, number];
+
+/**
+ * The rows to keep built while a scroll goes on: those built so far (`held`) and the ones now
+ * wanted (`next`), but none further than `limit` rows from these, and none that were never
+ * wanted (a jump past the held rows starts afresh).
+ */
+export function heldRows(held: Rows, next: Rows, limit = HELD_ROWS): Rows {
+  if (next[1] < next[0] || held[1] < held[0] || held[1] < next[0] - 1 || held[0] > next[1] + 1) return next;
+  return [Math.max(Math.min(held[0], next[0]), next[0] - limit), Math.min(Math.max(held[1], next[1]), next[1] + limit)];
+}
+
 export interface GalleryGridProps {
   refresh: () => Promise<void>;
   controller: ScrollController;
@@ -73,9 +89,10 @@ const sameViewport = (a: Viewport | null, b: Viewport) => a !== null && a.width 
 
 /**
  * The square-celled grid: cells are placed by arithmetic (no layout shift) and built only for
- * the rows in and near view; pulling down at the top refreshes. Its size comes from a resize
- * observer and its scroll position from the scroll event, so no read of either forces a layout,
- * and a scroll renders only the cells that come into view.
+ * the rows in and near view (a scroll keeps the ones it built until it comes to rest); pulling
+ * down at the top refreshes. Its size comes from a resize observer and its scroll position from
+ * the scroll event, so no read of either forces a layout, and a scroll renders only the cells
+ * that come into view.
  */
 export function GalleryGrid({ refresh, controller, itemCount, columnCount, cellBuilder }: GalleryGridProps) {
   const scrollerRef = useRef<HTMLDivElement | null>(null);
@@ -101,10 +118,25 @@ export function GalleryGrid({ refresh, controller, itemCount, columnCount, cellB
   }, []);
   const geometry = viewport ? gridGeometry(viewport.width, columnCount, itemCount) : null;
   const range = geometry && viewport ? visibleRows(geometry, scrollTop, viewport.height, overscan) : ([0, -1] as const);
+  // Rows a scroll has built stay until it comes to rest: a fling pays for no teardown, and one
+  // back over them builds nothing again.
+  const [held, setHeld] = useState<Rows | null>(null);
+  const rows = held ? heldRows(held, range) : range;
+  const rest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(rest.current), []);
   const onScroll = useEffectEvent((top: number) => {
     if (!geometry || !viewport) return;
-    const next = visibleRows(geometry, top, viewport.height, overscan);
-    if (next[0] !== range[0] || next[1] !== range[1]) setScrollTop(top);
+    // Back over rows still built, nothing renders until the rows change.
+    const next = heldRows(rows, visibleRows(geometry, top, viewport.height, overscan));
+    if (next[0] !== rows[0] || next[1] !== rows[1]) {
+      setScrollTop(top);
+      setHeld(next);
+    }
+    clearTimeout(rest.current);
+    rest.current = setTimeout(() => {
+      setScrollTop(latestTop.current);
+      setHeld(null);
+    }, REST_MS);
   });
 
   const attach = useCallback(
@@ -123,6 +155,8 @@ export function GalleryGrid({ refresh, controller, itemCount, columnCount, cellB
       const update = () => {
         setViewport((v) => (sameViewport(v, size) ? v : size));
         setScrollTop(latestTop.current);
+        // Rows counted in another size stand for other cells.
+        setHeld(null);
       };
       // The first size is drawn in the frame that measured it, not one later.
       if (now) flushSync(update);
@@ -160,7 +194,7 @@ export function GalleryGrid({ refresh, controller, itemCount, columnCount, cellB
   const cells: ReactNode[] = [];
   if (geometry) {
     const columns = Math.max(1, columnCount);
-    for (let row = range[0]; row <= range[1]; row++) {
+    for (let row = rows[0]; row <= rows[1]; row++) {
       for (let col = 0; col < columns; col++) {
         const index = row * columns + col;
         if (index >= itemCount) break;

@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GALLERY_FRASES_PATH } from '../../config/generated/config';
 import { findActivity } from '../../config/model';
 import type { GalleryActivity } from '../../config/model';
 import { testConfig, variant } from '../../test/testing';
 import { forgetGridSize, GalleryGrid } from './GalleryGrid';
-import { GalleryTile } from './GalleryTile';
 import { ScrollController } from './ScrollController';
 import { preloadFirstTiles } from './tilePreload';
 import { tileSourcesOf } from './tiles';
@@ -15,18 +14,13 @@ const frases = findActivity(testConfig, GALLERY_FRASES_PATH) as GalleryActivity;
 /** A window of the given size whose pictures record their addresses instead of loading. */
 function fakeWindow(innerWidth: number, innerHeight: number) {
   const asked: string[] = [];
-  const pictures: { onload: (() => void) | null }[] = [];
   class FakeImage {
     decoding = '';
-    onload: (() => void) | null = null;
-    constructor() {
-      pictures.push(this);
-    }
     set src(value: string) {
       asked.push(value);
     }
   }
-  return { win: { innerWidth, innerHeight, Image: FakeImage } as unknown as Window, asked, pictures };
+  return { win: { innerWidth, innerHeight, Image: FakeImage } as unknown as Window, asked };
 }
 
 /** A resize observer that never reports: what the grid shows before its first measurement. */
@@ -87,30 +81,4 @@ describe('opening a gallery', () => {
     expect(screen.getAllByRole('listitem')).toHaveLength(24);
   });
 
-  it('draws a tile whose picture has arrived without a spinner, and one that has not with it', () => {
-    const [first, second, third] = frases.pictureSource.pictures;
-    const { win, pictures } = fakeWindow(390, 844);
-    preloadFirstTiles(variant(frases, { pictureSource: { ...frases.pictureSource, pictures: [first] } }), win);
-    // The read-ahead's picture has arrived; the second tile's picture arrives while it is shown.
-    act(() => pictures[0]!.onload!());
-    const { unmount } = render(
-      <>
-        <GalleryTile index={0} picture={first!} />
-        <GalleryTile index={1} picture={second!} />
-      </>,
-    );
-    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
-    fireEvent.load(screen.getByRole('img', { name: second!.title }));
-    expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
-    unmount();
-    // Built again (scrolled back, opened again): no spinner for either; one for a new picture.
-    render(
-      <>
-        <GalleryTile index={0} picture={first!} />
-        <GalleryTile index={1} picture={second!} />
-        <GalleryTile index={2} picture={third!} />
-      </>,
-    );
-    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
-  });
 });

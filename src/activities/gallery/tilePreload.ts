@@ -1,6 +1,6 @@
 import type { GalleryActivity } from '../../config/model';
 import { noteWindowAtOpening } from './gridViewport';
-import { noteTileArrived, tileSourcesOf } from './tiles';
+import { tileSourcesOf } from './tiles';
 
 /**
  * Asks for the tiles of the grid's first screen as the gallery is opened, so they arrive while its
@@ -21,7 +21,6 @@ export function preloadFirstTiles(activity: GalleryActivity, win: Window = windo
     if (!sources) continue;
     const img = new win.Image();
     img.decoding = 'async';
-    img.onload = () => noteTileArrived(sources.webp);
     img.src = sources.webp;
     asked++;
   }

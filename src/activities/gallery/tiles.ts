@@ -13,14 +13,3 @@ export function tileSourcesOf(assetName: string): TileSources | undefined {
   const [, dir, base] = m;
   return { webp: `${dir}/tiles/${base}.webp`, jpg: `${dir}/tiles/${base}.jpg` };
 }
-
-/** Tile pictures this page has seen arrive (by address): a tile built over one is drawn without a spinner. */
-const arrived = new Set<string>();
-
-export function noteTileArrived(src: string): void {
-  arrived.add(src);
-}
-
-export function tileHasArrived(src: string): boolean {
-  return arrived.has(src);
-}
