@@ -49,21 +49,18 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 describe('opening a gallery', () => {
-  it('asks for the tiles of the first screen, in order, by the address the grid shows them from', () => {
+  it('asks for the tiles of the first row, in order, by the address the grid shows them from', () => {
     const { win, asked } = fakeWindow(390, 844);
-    // 390 px over 2 columns: 195 px rows, 5 of them to fill 844 px.
     expect(frases.columnCount).toBe(2);
-    expect(preloadFirstTiles(frases, win)).toBe(10);
-    expect(asked).toEqual(
-      frases.pictureSource.pictures.slice(0, 10).map((p) => tileSourcesOf(p.image.assetName)!.webp),
-    );
+    expect(preloadFirstTiles(frases, win)).toBe(2);
+    expect(asked).toEqual(frases.pictureSource.pictures.slice(0, 2).map((p) => tileSourcesOf(p.image.assetName)!.webp));
   });
 
   it.each([
     ['a window not laid out yet', 0, 0, 0],
-    ['a gallery of two pictures', 390, 844, 2],
+    ['a gallery of one picture', 390, 844, 1],
   ])('asks for no more than there is: %s', (_name, width, height, expected) => {
-    const pictures = frases.pictureSource.pictures.slice(0, 2);
+    const pictures = frases.pictureSource.pictures.slice(0, 1);
     const small = variant(frases, { pictureSource: { ...frases.pictureSource, pictures } });
     const { win, asked } = fakeWindow(width, height);
     expect(preloadFirstTiles(small, win)).toBe(expected);
@@ -80,5 +77,4 @@ describe('opening a gallery', () => {
     // The rows in view of a 390 x 844 window (127 px cells, 4 px apart) and the one they end at: 8 rows of 3.
     expect(screen.getAllByRole('listitem')).toHaveLength(24);
   });
-
 });
