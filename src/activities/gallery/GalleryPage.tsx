@@ -16,6 +16,7 @@ import { GalleryGridItem } from './GalleryGridItem';
 import { GalleryRepository } from './GalleryRepository';
 import { preloadPhotoPageWhenIdle } from './photoPageLoader';
 import { ScrollController } from './ScrollController';
+import { readTilesAhead } from './tileReadAhead';
 import './gallery.css';
 
 export const CONNECTION_RESTORED = 'Network connection restored';
@@ -40,6 +41,8 @@ export function GalleryPage({ activity, cubit: given }: { activity: GalleryActiv
   });
 
   const state = useCubitState(cubit);
+  const pictures = picturesOf(state);
+  useEffect(() => (pictures.length > 0 ? readTilesAhead(pictures) : undefined), [pictures]);
   return (
     <ActivityScaffold
       activity={activity}
