@@ -24,4 +24,23 @@ test.describe('photo gallery', () => {
       /\/tiles\/file_1646422423784\.webp$/,
     );
   });
+
+  test('reads the tile pictures ahead while idle, so cells a scroll builds ask for none', async ({ page }) => {
+    const tiles: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/photogallery_1646422369_b5ea515258/tiles/')) tiles.push(new URL(r.url()).pathname);
+    });
+    const gallery = await openFrasesGallery(page);
+    // The 47 webp tiles, each asked for once, though only the first rows are built.
+    await expect.poll(() => new Set(tiles).size).toBe(47);
+    expect(tiles.every((t) => t.endsWith('.webp'))).toBe(true);
+    expect(await gallery.getByRole('listitem').count()).toBeLessThan(47);
+    const asked = tiles.length;
+
+    await gallery.getByTestId('gallery-grid').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const last = gallery.getByRole('button', { name: 'FRASES DIOS (3)', exact: true });
+    await expect(last).toBeInViewport();
+    await expect(last.locator('img')).toHaveJSProperty('complete', true);
+    expect(tiles).toHaveLength(asked);
+  });
 });

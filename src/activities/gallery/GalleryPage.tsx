@@ -15,6 +15,7 @@ import { GalleryGridItem } from './GalleryGridItem';
 import { GalleryRepository } from './GalleryRepository';
 import { preloadPhotoPageWhenIdle } from './photoPageLoader';
 import { ScrollController } from './ScrollController';
+import { readTilesAhead } from './tileReadAhead';
 import './gallery.css';
 
 export const CONNECTION_RESTORED = 'Network connection restored';
@@ -83,12 +84,13 @@ function GalleryBody({
   activity: GalleryActivity;
 }) {
   const state = useCubitState(cubit);
+  const pictures = picturesOf(state);
+  useEffect(() => (pictures.length > 0 ? readTilesAhead(pictures) : undefined), [pictures]);
   switch (state.kind) {
     case 'GalleryLoaded':
     case 'GalleryRefreshing':
     case 'GalleryRefreshError':
     case 'GalleryConnectionRestored': {
-      const pictures = picturesOf(state);
       return (
         <GalleryGrid
           refresh={() => cubit.refresh()}
