@@ -22,16 +22,19 @@ describe('the browser crash client', () => {
   it('catches errors from the start, and takes automatic breadcrumbs only once the start is over', async () => {
     const { client, seen, end } = startWith(() => import('./afterStart'));
     expect(names(client)).toEqual(['GlobalHandlers', 'Dedupe', 'LinkedErrors']);
-    history.pushState({}, '', '#/during-the-start');
+    const button = document.body.appendChild(document.createElement('button'));
+    button.click();
     await settle();
-    expect(seen.filter((b) => b.category === 'navigation')).toEqual([]);
+    expect(seen.filter((b) => b.category === 'ui.click')).toEqual([]);
 
     end();
     await vi.waitFor(() => expect(names(client)).toContain('Breadcrumbs'));
+    button.click();
+    // The history's changes are left to the route observer's breadcrumbs.
     history.pushState({}, '', '#/after-the-start');
-    expect(seen.filter((b) => b.category === 'navigation').map((b) => b.data?.to)).toEqual([
-      expect.stringContaining('#/after-the-start'),
-    ]);
+    await vi.waitFor(() => expect(seen.filter((b) => b.category === 'ui.click')).toHaveLength(1));
+    expect(seen.filter((b) => b.category === 'navigation')).toEqual([]);
+    button.remove();
   });
 
   it('reports on without automatic breadcrumbs when their code cannot be fetched', async () => {

@@ -60,7 +60,9 @@ export function startBrowserClient(options: BrowserOptions, later: LaterIntegrat
   client.init();
   void later.over
     .then(later.load)
-    .then((m) => client.addIntegration(m.breadcrumbsIntegration()))
+    // Not the history's: the route observer leaves one breadcrumb per route change already, and
+    // the SDK's own, taken in every push of history, lengthened the tap that opens a page.
+    .then((m) => client.addIntegration(m.breadcrumbsIntegration({ history: false })))
     // Without its chunk (offline) the reports go on without automatic breadcrumbs.
     .catch(() => undefined);
   return client;
