@@ -7,6 +7,7 @@ import { testConfig, variant } from '../../test/testing';
 import { forgetGridSize, GalleryGrid } from './GalleryGrid';
 import { ScrollController } from './ScrollController';
 import { preloadFirstTiles } from './tilePreload';
+import type { TileWindow } from './tilePreload';
 import { tileSourcesOf } from './tiles';
 
 const frases = findActivity(testConfig, GALLERY_FRASES_PATH) as GalleryActivity;
@@ -20,7 +21,7 @@ function fakeWindow(innerWidth: number, innerHeight: number) {
       asked.push(value);
     }
   }
-  return { win: { innerWidth, innerHeight, Image: FakeImage } as unknown as Window, asked };
+  return { win: { innerWidth, innerHeight, Image: FakeImage } as unknown as TileWindow, asked };
 }
 
 /** A resize observer that never reports: what the grid shows before its first measurement. */
