@@ -5,8 +5,10 @@ import { Spinner } from '../../shell/views/Spinner';
 import { developerLog } from '../../lib/diagnostics';
 import type { ScrollController } from './ScrollController';
 import { GRID_SCOPE } from './heroTransition';
-import { noteWindowAtOpening, windowSizeAtOpening } from './gridViewport';
+import { expectedGridSize, noteGridSize } from './gridViewport';
 import type { Viewport } from './gridViewport';
+
+export { forgetGridSize } from './gridViewport';
 
 const GRID_SPACING = 4;
 /** Rows built beyond the visible ones, above and below. */
@@ -72,19 +74,6 @@ export interface GalleryGridProps {
   cellBuilder: (index: number) => ReactNode;
 }
 
-/**
- * The size the last grid had: every gallery's grid fills the same frame, so a grid that opens
- * places its cells at once from it (the first one from the window's size), and its own size,
- * when it differs, is applied before the first paint.
- */
-let lastViewport: Viewport | null = null;
-
-/** Forgets the size grids had (for tests that change the frame). */
-export function forgetGridSize(): void {
-  lastViewport = null;
-  noteWindowAtOpening(null);
-}
-
 const sameViewport = (a: Viewport | null, b: Viewport) => a !== null && a.width === b.width && a.height === b.height;
 
 /**
@@ -96,7 +85,7 @@ const sameViewport = (a: Viewport | null, b: Viewport) => a !== null && a.width 
  */
 export function GalleryGrid({ refresh, controller, itemCount, columnCount, cellBuilder }: GalleryGridProps) {
   const scrollerRef = useRef<HTMLDivElement | null>(null);
-  const [viewport, setViewport] = useState<Viewport | null>(() => lastViewport ?? windowSizeAtOpening());
+  const [viewport, setViewport] = useState<Viewport | null>(expectedGridSize);
   // The scroll position the rows were last picked at; a new one only when the rows change.
   const [scrollTop, setScrollTop] = useState(0);
   // The latest position, for a new size: the rows are picked anew from it.
@@ -151,7 +140,7 @@ export function GalleryGrid({ refresh, controller, itemCount, columnCount, cellB
     const el = scrollerRef.current;
     if (!el) return;
     const show = (size: Viewport, now: boolean) => {
-      lastViewport = size;
+      noteGridSize(size);
       const update = () => {
         setViewport((v) => (sameViewport(v, size) ? v : size));
         setScrollTop(latestTop.current);
@@ -170,7 +159,7 @@ export function GalleryGrid({ refresh, controller, itemCount, columnCount, cellB
     // Told after the browser's own layout, before it paints: no layout of its own.
     const observer = new ResizeObserver((entries) => {
       const box = entries[entries.length - 1]!.contentRect;
-      show({ width: box.width, height: box.height }, first && !sameViewport(lastViewport, box));
+      show({ width: box.width, height: box.height }, first && !sameViewport(expectedGridSize(), box));
       first = false;
     });
     observer.observe(el);

@@ -1,6 +1,6 @@
 import type { GalleryActivity } from '../../config/model';
 import { noteWindowAtOpening } from './gridViewport';
-import { tileSourcesOf } from './tiles';
+import { requestTile } from './tiles';
 
 /** What the preload reads of the window: its size, and its picture element's constructor. */
 export type TileWindow = Pick<Window, 'innerWidth' | 'innerHeight'> & { Image: typeof Image };
@@ -19,13 +19,6 @@ export function preloadFirstTiles(activity: GalleryActivity, win: TileWindow = w
   noteWindowAtOpening({ width, height });
   const columns = Math.max(1, activity.columnCount);
   let asked = 0;
-  for (const picture of activity.pictureSource.pictures.slice(0, columns)) {
-    const sources = tileSourcesOf(picture.image.assetName);
-    if (!sources) continue;
-    const img = new win.Image();
-    img.decoding = 'async';
-    img.src = sources.webp;
-    asked++;
-  }
+  for (const picture of activity.pictureSource.pictures.slice(0, columns)) if (requestTile(picture, win.Image)) asked++;
   return asked;
 }

@@ -1,6 +1,6 @@
 import type { GalleryPicture } from '../../config/model';
 import { whenIdle } from '../../lib/loadOnce';
-import { tileSourcesOf } from './tiles';
+import { requestTile } from './tiles';
 
 /** Tiles read ahead: about five screens of rows, whatever the gallery's size. */
 export const READ_AHEAD_TILES = 48;
@@ -22,11 +22,8 @@ export function readTilesAhead(pictures: readonly GalleryPicture[], limit = READ
   let cancel = () => {};
   const step = () => {
     for (const stop = Math.min(end, next + PER_STEP); next < stop; next++) {
-      const src = tileSourcesOf(pictures[next].image.assetName)?.webp;
-      if (!src) continue;
-      const img = new Image();
-      img.src = src;
-      held.push(img);
+      const img = requestTile(pictures[next]);
+      if (img) held.push(img);
     }
     if (next < end) cancel = whenIdle(step);
   };

@@ -1,3 +1,5 @@
+import type { GalleryPicture } from '../../config/model';
+
 /** The small grid versions the build makes of every gallery picture, next to it under "tiles/". */
 export interface TileSources {
   readonly webp: string;
@@ -12,4 +14,17 @@ export function tileSourcesOf(assetName: string): TileSources | undefined {
   if (!m) return undefined;
   const [, dir, base] = m;
   return { webp: `${dir}/tiles/${base}.webp`, jpg: `${dir}/tiles/${base}.jpg` };
+}
+
+/**
+ * Asks the browser for a picture's tile (its webp copy, the one a grid cell shows) without
+ * drawing it: a cell built later finds it in the browser's cache. None outside the gallery layout.
+ */
+export function requestTile(picture: GalleryPicture, Picture: typeof Image = Image): HTMLImageElement | undefined {
+  const src = tileSourcesOf(picture.image.assetName)?.webp;
+  if (!src) return undefined;
+  const img = new Picture();
+  img.decoding = 'async';
+  img.src = src;
+  return img;
 }
