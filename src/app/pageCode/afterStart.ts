@@ -2,9 +2,9 @@
 // configuration can reach and the component library's warm-up.
 import type { AppConfig } from '../../config/model';
 import { prefetchAppCodeAtIdle, reachableCode } from './readAhead';
-import { warmUpAppBarsAfterStart } from './warmUp';
+import { warmUpAfterStart } from './warmUp';
 
 export function loadAhead(config: AppConfig): void {
   prefetchAppCodeAtIdle(reachableCode(config));
-  void warmUpAppBarsAfterStart(config);
+  void warmUpAfterStart(config);
 }

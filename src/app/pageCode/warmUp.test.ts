@@ -11,7 +11,7 @@ vi.mock('../../activities/search/SearchAppBar', () => ({
 
 vi.mock('./pages', () => ({ preloadPage: async (kind: string) => void order.push(kind) }));
 
-const { warmUpAppBarsAfterStart } = await import('./warmUp');
+const { warmUpAfterStart } = await import('./warmUp');
 
 describe('the warm-up after the start', () => {
   it('waits for the start to be over, then makes each theme and its app bar once, then runs each page kind once', async () => {
@@ -19,7 +19,7 @@ describe('the warm-up after the start', () => {
     vi.stubGlobal('requestIdleCallback', (cb: () => void) => setTimeout(cb, 0));
     const config = buildAppConfig();
     let endStart!: () => void;
-    const done = warmUpAppBarsAfterStart(config, new Promise<void>((r) => (endStart = r)));
+    const done = warmUpAfterStart(config, new Promise<void>((r) => (endStart = r)));
     await new Promise((r) => setTimeout(r, 20));
     expect(themesMade).toEqual([]);
     endStart();

@@ -7,10 +7,10 @@ import { preloadPage } from './pages';
 
 /**
  * Once the start is over, one idle slice at a time: makes the component library's themes of the
- * configuration and draws their app bars once off the page, so that the tap which opens the
- * first framed page does not pay for the library's first run. Failures are left to the tap.
+ * configuration and draws their app bars once off the page, then runs each page kind's code, so
+ * that the tap which opens a page pays for neither. Failures are left to the tap.
  */
-export function warmUpAppBarsAfterStart(config: AppConfig, over: Promise<void> = startIsOver()): Promise<void> {
+export function warmUpAfterStart(config: AppConfig, over: Promise<void> = startIsOver()): Promise<void> {
   const themes = [...new Set([config.theme, ...config.activities.map((e) => e.activity.theme ?? config.theme)])];
   const locale = appLocale();
   const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';

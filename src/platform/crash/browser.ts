@@ -45,7 +45,7 @@ export function deferredTransport(load: () => Promise<Pick<AfterStart, 'makeFetc
 /**
  * Starts a client by hand rather than through the SDK's `init`, whose default integrations
  * (and the code behind them) would otherwise all ship in the start chunk. The automatic
- * breadcrumbs (taps, requests, history, console) join once the start is over, from their own
+ * breadcrumbs (taps, requests, console) join once the start is over, from their own
  * chunk: their instrumentation is code the first screen does not need. The app's own
  * breadcrumbs go through the scope and are kept from the first line on.
  */
