@@ -12,8 +12,16 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildToMeasure, chromiumPath, option, startPreview, waitForServer } from './benchTools.mjs';
-import { chromium, devices } from '@playwright/test';
+import {
+  buildToMeasure,
+  chromiumPath,
+  networkQuiet,
+  option,
+  phoneContext,
+  startPreview,
+  waitForServer,
+} from './benchTools.mjs';
+import { chromium } from '@playwright/test';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const GALLERY_DIR = 'photogallery_1646422369_b5ea515258';
@@ -29,28 +37,8 @@ function fullPictureBytes() {
   return { count: rows.length, bytes: sum };
 }
 
-/** Waits until no request has been in flight for `quietMs`. */
-async function networkQuiet(page, inflight, quietMs = 500, timeoutMs = 15_000) {
-  const end = Date.now() + timeoutMs;
-  let quietSince = Date.now();
-  while (Date.now() < end) {
-    if (inflight.size > 0) quietSince = Date.now();
-    else if (Date.now() - quietSince >= quietMs) return;
-    await page.waitForTimeout(50);
-  }
-}
-
 async function measure(browser, base, full) {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    viewport: { width: 390, height: 844 },
-    serviceWorkers: 'block',
-  });
-  // Nothing leaves the machine: outside services are refused, as in the browser tests.
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
-    (route) => route.abort('blockedbyclient'),
-  );
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.addInitScript(() => {
     const w = window;

@@ -12,8 +12,16 @@
 //   options: --port 4194, --runs 7, --cpu 4
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, devices } from '@playwright/test';
-import { buildToMeasure, chromiumPath, option, startPreview, waitForServer } from './benchTools.mjs';
+import { chromium } from '@playwright/test';
+import {
+  buildToMeasure,
+  chromiumPath,
+  networkQuiet,
+  option,
+  phoneContext,
+  startPreview,
+  waitForServer,
+} from './benchTools.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const GALLERY_PATH = '/photogallery_1646422369_b5ea515258';
@@ -71,17 +79,6 @@ function pageProbe(gallery) {
   };
 }
 
-/** Waits until no request has been in flight for `quietMs`. */
-async function networkQuiet(page, inflight, quietMs = 500, timeoutMs = 15_000) {
-  const end = Date.now() + timeoutMs;
-  let quietSince = Date.now();
-  while (Date.now() < end) {
-    if (inflight.size > 0) quietSince = Date.now();
-    else if (Date.now() - quietSince >= quietMs) return;
-    await page.waitForTimeout(50);
-  }
-}
-
 const galleryRoute = (page) => page.locator(`[data-route-name="${GALLERY_PATH}"]`);
 
 /** Taps the gallery's card and answers the first tile's paint time and the longest task, in ms. */
@@ -118,16 +115,7 @@ async function openGallery(page, inflight) {
 }
 
 async function measure(browser, base, cpu) {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    viewport: { width: 390, height: 844 },
-    serviceWorkers: 'block',
-  });
-  // Nothing leaves the machine: outside services are refused, as in the browser tests.
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
-    (route) => route.abort('blockedbyclient'),
-  );
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   // The browser's test ad network off (no consent form, no interstitial), as in the browser tests.
   await page.addInitScript(() => sessionStorage.setItem('webAds', 'off'));

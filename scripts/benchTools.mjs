@@ -3,6 +3,7 @@ import { execSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { devices } from '@playwright/test';
 
 export function option(name, fallback) {
   const i = process.argv.indexOf(`--${name}`);
@@ -71,4 +72,30 @@ export function startPreview(root, dist, port) {
       }
     },
   };
+}
+
+/** A phone-sized page context, as in the browser tests, from which nothing leaves the machine. */
+export async function phoneContext(browser) {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
+  // Outside services are refused, as in the browser tests.
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
+    (route) => route.abort('blockedbyclient'),
+  );
+  return context;
+}
+
+/** Waits until no request of `inflight` (a set the caller keeps) has been in flight for `quietMs`. */
+export async function networkQuiet(page, inflight, quietMs = 500, timeoutMs = 15_000) {
+  const end = Date.now() + timeoutMs;
+  let quietSince = Date.now();
+  while (Date.now() < end) {
+    if (inflight.size > 0) quietSince = Date.now();
+    else if (Date.now() - quietSince >= quietMs) return;
+    await page.waitForTimeout(50);
+  }
 }
