@@ -64,7 +64,12 @@ async function buildOnce(name: string, settings: Record<string, string>): Promis
     if (done()) return dist;
     const env = { ...process.env, ...settings };
     const outDir = `dist-e2e-${name}`;
-    await run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir'], { cwd: root, env });
+    // Each variant builds into a folder of its own, so two at once are safe; Vite's lock would
+    // refuse the second.
+    await run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'], {
+      cwd: root,
+      env,
+    });
     await run(process.execPath, ['scripts/prerender.mjs', '--dist', outDir, '--mode', 'e2e'], { cwd: root, env });
     writeFileSync(mark, wanted);
     return dist;
