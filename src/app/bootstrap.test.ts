@@ -11,7 +11,7 @@ import { createFakeFlurry } from '../platform/flurry/fake';
 import { createFakeFirebase } from '../platform/firebase/fake';
 import { http } from '../platform/http';
 import { createFakeHttp } from '../platform/http/fake';
-import { analyticsClient } from '../services/analytics/AnalyticsClient';
+import { analyticsClient } from '../services/analytics/analytics';
 import { FirebaseAnalyticsTracker } from '../services/analytics/launchTracking';
 import { ratingPrompt } from '../services/rating/RatingPrompt';
 import { bootstrap } from './bootstrap';

@@ -3,7 +3,7 @@ import { TEST_BUILD } from '../../lib/testHooks';
 import type { AppConfig } from '../../config/model';
 import type { HttpHandler } from '../../platform/http';
 import { Cubit } from '../../state/Cubit';
-import { analyticsClient } from '../analytics/AnalyticsClient';
+import { analyticsClient } from '../analytics/analytics';
 import type { InterstitialSettings } from '../analytics/AnalyticsClient';
 import type { GamificationConfig } from './GamificationConfig';
 import type { GamificationTestHook } from './promotionService';
