@@ -94,10 +94,8 @@ describe('bootstrap', () => {
     const before = trackers();
 
     await bootstrap(buildAppConfig(), { render: () => undefined });
-    // The promotion ticker, made at start, logs that jsdom has no Worker; not this test's concern.
-    const firebaseLines = () => developerLogLines().filter((line) => !line.startsWith('GamificationCubit:'));
     await vi.waitFor(() =>
-      expect(firebaseLines()).toEqual(['Firebase init(analytics) failed', 'Error: no default options']),
+      expect(developerLogLines()).toEqual(['Firebase init(analytics) failed', 'Error: no default options']),
     );
     expect(trackers()).toBe(before);
   });

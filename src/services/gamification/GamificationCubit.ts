@@ -2,13 +2,13 @@ import { developerLog } from '../../lib/diagnostics';
 import { TEST_BUILD } from '../../lib/testHooks';
 import type { AppConfig } from '../../config/model';
 import type { HttpHandler } from '../../platform/http';
+import { startIsOver } from '../../platform/startPhase';
 import { Cubit } from '../../state/Cubit';
 import { analyticsClient } from '../analytics/analytics';
 import type { InterstitialSettings } from '../analytics/AnalyticsClient';
 import type { GamificationConfig } from './GamificationConfig';
 import type { GamificationTestHook } from './promotionService';
-import { WorkerTicker } from './WorkerTicker';
-import type { TickerWorkerFactory } from './WorkerTicker';
+import type { TickerWorkerFactory, WorkerTicker } from './WorkerTicker';
 
 export type GamificationState =
   | { readonly kind: 'GamificationInitial' }
@@ -33,6 +33,8 @@ const analyticsInterstitialSettings: InterstitialSettingsSource = () => {
 export interface GamificationCubitOptions {
   readonly interstitialSettings?: InterstitialSettingsSource;
   readonly tickerWorker?: TickerWorkerFactory;
+  /** When the ticker starts: once the start is over, unless told. */
+  readonly tickerStarts?: Promise<unknown>;
 }
 
 /** Where the promotion comes from: undefined after any failure. */
@@ -40,10 +42,14 @@ export interface PromotionSource {
   getConfig(): Promise<GamificationConfig | undefined>;
 }
 
-/** The app-wide promotion: refreshed every five minutes from a background ticker. */
+/**
+ * The app-wide promotion: refreshed every five minutes from a background ticker. The ticker, its
+ * code and its worker wait until the start is over: the first refresh is five minutes away.
+ */
 export class GamificationCubit extends Cubit<GamificationState> {
   readonly refreshPeriod = 300_000;
-  readonly ticker: WorkerTicker;
+  /** The running ticker, once it has been made. */
+  ticker: WorkerTicker | undefined;
   private readonly interstitialSettings: InterstitialSettingsSource;
 
   constructor(
@@ -52,9 +58,13 @@ export class GamificationCubit extends Cubit<GamificationState> {
   ) {
     super(GamificationInitial);
     this.interstitialSettings = options.interstitialSettings ?? analyticsInterstitialSettings;
-    this.ticker = new WorkerTicker(this.refreshPeriod, () => this.refreshConfig(), options.tickerWorker);
-    this.ticker
-      .start()
+    (options.tickerStarts ?? startIsOver())
+      .then(() => import('./WorkerTicker'))
+      .then(({ WorkerTicker }) => {
+        if (this.isClosed) return;
+        this.ticker = new WorkerTicker(this.refreshPeriod, () => this.refreshConfig(), options.tickerWorker);
+        return this.ticker.start();
+      })
       .catch((error: unknown) => developerLog(`GamificationCubit: the ticker did not start: ${String(error)}`));
   }
 
@@ -76,7 +86,7 @@ export class GamificationCubit extends Cubit<GamificationState> {
   }
 
   override close(): void {
-    void this.ticker.stop();
+    void this.ticker?.stop();
     super.close();
   }
 
