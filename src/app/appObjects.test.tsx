@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { buildAppConfig, DASHBOARD_PATH } from '../config/generated/config';
 import { firebase } from '../platform/firebase';
 import { createFakeFirebase } from '../platform/firebase/fake';
-import { ratingPrompt } from '../services/rating/RatingPrompt';
+import { ratingPrompt } from '../services/rating/deferredRatingPrompt';
 import type { AppObjects } from './appObjects';
 import { appRoot, startApp } from './bootstrap';
 

@@ -6,7 +6,7 @@ import { RouteStack } from '../navigation/RouteStack';
 import { crashReporter } from '../platform/crash';
 import { createGamificationCubit } from '../services/gamification/GamificationCubit';
 import type { GamificationCubit } from '../services/gamification/GamificationCubit';
-import { ratingPrompt } from '../services/rating/RatingPrompt';
+import { ratingPrompt } from '../services/rating/deferredRatingPrompt';
 import { announceDialogHost } from '../shell/dialogs/dialogHost';
 import { buildRouteTable, routePreparer } from './pageCode';
 

@@ -13,7 +13,7 @@ import { http } from '../platform/http';
 import { createFakeHttp } from '../platform/http/fake';
 import { analyticsClient } from '../services/analytics/analytics';
 import { FirebaseAnalyticsTracker } from '../services/analytics/launchTracking';
-import { ratingPrompt } from '../services/rating/RatingPrompt';
+import { ratingPrompt } from '../services/rating/deferredRatingPrompt';
 import { bootstrap } from './bootstrap';
 import { tagEventWithActivity } from './crashReporting';
 import { clearDeveloperLog, debugPrint, developerLogLines } from '../lib/diagnostics';
