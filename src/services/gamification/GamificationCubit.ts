@@ -1,5 +1,4 @@
 import { developerLog } from '../../lib/diagnostics';
-import { TEST_BUILD } from '../../lib/testHooks';
 import type { AppConfig } from '../../config/model';
 import type { HttpHandler } from '../../platform/http';
 import { startIsOver } from '../../platform/startPhase';
@@ -7,7 +6,7 @@ import { Cubit } from '../../state/Cubit';
 import { analyticsClient } from '../analytics/analytics';
 import type { InterstitialSettings } from '../analytics/AnalyticsClient';
 import type { GamificationConfig } from './GamificationConfig';
-import type { GamificationTestHook } from './promotionService';
+import { promotionTestHook } from './promotionTestHook';
 import type { TickerWorkerFactory, WorkerTicker } from './WorkerTicker';
 
 export type GamificationState =
@@ -100,21 +99,14 @@ export class GamificationCubit extends Cubit<GamificationState> {
   }
 }
 
-function testHook(): GamificationTestHook | undefined {
-  // Shipped builds read no handle from the window.
-  if (!TEST_BUILD || typeof window === 'undefined') return undefined;
-  const hook = (window as unknown as { __gamificationTestHook?: unknown }).__gamificationTestHook;
-  return typeof hook === 'object' && hook !== null ? (hook as GamificationTestHook) : undefined;
-}
-
-/** The root scope's promotion holder, wired to the built-in mock promotion service. */
+/** The root scope's promotion holder, wired to the built-in mock promotion service (made by DeferredPromotion). */
 export function createGamificationCubit(
   config: Pick<AppConfig, 'applicationId' | 'projectId'>,
   options: GamificationCubitOptions & { readonly server?: HttpHandler } = {},
 ): GamificationCubit {
-  const hook = options.server ? undefined : testHook();
-  // The first refresh comes five minutes after the start: the service's code is fetched then,
-  // not with the start's own.
+  const hook = options.server ? undefined : promotionTestHook();
+  // The first refresh comes five minutes after the ticker starts: the service's code is fetched
+  // then, not with the holder's own.
   let loading: Promise<PromotionSource> | undefined;
   const repository: PromotionSource = {
     async getConfig() {
