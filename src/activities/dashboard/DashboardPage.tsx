@@ -6,7 +6,7 @@ import type { ThemeDescription } from '../../config/theme';
 import { useNavigator } from '../../navigation/RouteStackView';
 import { useCubitState, useOwnedCubit } from '../../state/hooks';
 import { AboutAction, SearchAction } from '../../shell/appBar/actions';
-import { appBarElevationOf, scriptTextThemeOf, TOP_INSET } from '../../shell/appBar/appBarTheme';
+import { appBarElevationOf, TOP_INSET } from '../../shell/appBar/appBarTheme';
 import { useBouncingScroll } from '../../shell/views/bouncingScroll';
 import { CollapsingAppBar, CollapsingAppBarFlexibleSpace, HeaderShrinkStore } from './CollapsingAppBar';
 import { CrossFade } from '../../shell/views/CrossFade';
@@ -138,10 +138,6 @@ function DashboardView({ config, theme }: { config: DashboardActivity; theme: Th
     );
   }, [config]);
   const actionContext = useMemo<ActionContext>(() => ({ navigator, searchBar }), [navigator, searchBar]);
-  const titleTextTheme = useMemo(
-    () => scriptTextThemeOf(globalThis.document?.documentElement.lang || 'en', theme),
-    [theme],
-  );
 
   return (
     <div className="dashboard-view">
@@ -152,7 +148,6 @@ function DashboardView({ config, theme }: { config: DashboardActivity; theme: Th
         expandedHeight={expandedHeight}
         elevation={appBarElevationOf(theme)}
         forceElevated={innerScrolled}
-        titleTextTheme={titleTextTheme}
         actions={actions}
         title={<AppBarTitle title={config.title} />}
         flexibleSpace={<CollapsingAppBarFlexibleSpace toolbarHeight={56} />}
