@@ -69,7 +69,7 @@ if (process.env.START_FILES_OUT)
 
 // A budget keeps an accidental whole-library import from slipping into the first screen. React
 // alone takes about 66 KiB of it and the crash reporter's SDK about 19; the start's own code the rest.
-const budgetKiB = Number(process.env.START_BUDGET_KIB ?? 125);
+const budgetKiB = Number(process.env.START_BUDGET_KIB ?? 120);
 if (total / KIB > budgetKiB) {
   console.error(`The start's scripts are over their ${budgetKiB} KiB gzip budget`);
   process.exit(1);
