@@ -1,4 +1,14 @@
+import { execFileSync } from 'node:child_process';
 import { DASHBOARD, expect, firstCrashEvent, openApp, test } from './fixtures';
+
+/** The scripts `scripts/report-start-size.mjs` counts as the start's, for the build under test. */
+function countedStartScripts(): string[] {
+  const report = execFileSync('node', ['scripts/report-start-size.mjs'], {
+    env: { ...process.env, DIST: process.env.E2E_DIST ?? 'dist-e2e', START_FILES_OUT: '1', START_BUDGET_KIB: '100000' },
+    encoding: 'utf8',
+  });
+  return JSON.parse(/^START_FILES (.*)$/m.exec(report)![1]!) as string[];
+}
 
 test.describe('start-up', () => {
   test('opens on the dashboard route, and a push of /about goes back with the browser', async ({ page }) => {
@@ -187,5 +197,27 @@ test.describe('start-up', () => {
       expect(everything).not.toContain(secret);
     const event = items().find((x) => x.exception);
     expect(event.exception.values[0].value).toBe('Could not launch mailto:[Filtered]');
+  });
+
+  test.describe('as a first visit, with the test ad network', () => {
+    // The size check counts the consent form the network draws at a first visit's start.
+    test.use({ testAds: true });
+
+    test('asks, before the read-ahead, for exactly the scripts the start-size check counts', async ({ page }) => {
+      await page.goto('./');
+      await expect(page.getByRole('dialog', { name: 'Test consent form' })).toBeVisible();
+      await page.waitForFunction(() => performance.getEntriesByName('app-code-prefetch').length > 0);
+      const asked = await page.evaluate(() => {
+        const readAhead = performance.getEntriesByName('app-code-prefetch')[0]!.startTime;
+        return performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime < readAhead)
+          .map((e) => new URL(e.name).pathname.replace(/^\//, ''))
+          .filter((path) => path.endsWith('.js'));
+      });
+      // The prerendered page's own starter is no module of the build.
+      const scripts = [...new Set(asked)].filter((path) => path !== 'start.js').sort();
+      expect(scripts).toEqual(countedStartScripts().sort());
+    });
   });
 });

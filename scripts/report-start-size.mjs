@@ -2,8 +2,8 @@
 // the rest of its code ahead: the entry chunk (which holds the start page) with its static
 // imports, the start page's own chunk should it have one, and
 // the modules the start chain imports dynamically and awaits (the crash reporter, the ads' test
-// panels) or starts (the promotion ticker's worker), each with its own static imports. The
-// start's style sheets are in index.html itself (scripts/prerender.mjs) and are not fetched.
+// panels), each with its own static imports. The start's style sheets are in index.html itself
+// (scripts/prerender.mjs) and are not fetched.
 // `npm run bench:start` checks this list against what a real load requests.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -24,8 +24,6 @@ export const START_DYNAMIC_MODULES = [
   'src/platform/crash/browser.ts',
   // The browser's test ad network draws its consent form at start (src/platform/ads/browser.ts).
   'src/platform/ads/testAdPanels.ts',
-  // The promotion ticker's worker starts with the promotion state holder.
-  '_worker_assets/tickerWorker-',
 ];
 
 const keyOf = (name) => (manifest[name] ? name : Object.keys(manifest).find((k) => k.startsWith(name)));
@@ -71,7 +69,7 @@ if (process.env.START_FILES_OUT)
 
 // A budget keeps an accidental whole-library import from slipping into the first screen. React
 // alone takes about 66 KiB of it and the crash reporter's SDK about 19; the start's own code the rest.
-const budgetKiB = Number(process.env.START_BUDGET_KIB ?? 125);
+const budgetKiB = Number(process.env.START_BUDGET_KIB ?? 120);
 if (total / KIB > budgetKiB) {
   console.error(`The start's scripts are over their ${budgetKiB} KiB gzip budget`);
   process.exit(1);

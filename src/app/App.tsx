@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import type { AppObjects } from './appObjects';
 import type { AppConfig } from '../config/model';
 import { bindBrowserHistory } from '../navigation/history';
@@ -21,9 +21,15 @@ import '../shell/theme/app.css';
 
 /** The root view: provides the app-wide objects, made once at start (`createAppObjects`). */
 export function App({ config, objects }: { config: AppConfig; objects: AppObjects }) {
+  const promotion = objects.gamification;
+  const gamification = useSyncExternalStore(
+    promotion.subscribe,
+    () => promotion.current,
+    () => promotion.current,
+  );
   return (
     <RootScope config={config}>
-      <GamificationScope cubit={objects.gamification}>
+      <GamificationScope cubit={gamification}>
         <ScaffoldSlotsProvider slots={scaffoldSlots}>
           <AppFrame stack={objects.stack} />
         </ScaffoldSlotsProvider>

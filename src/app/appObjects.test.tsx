@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { buildAppConfig, DASHBOARD_PATH } from '../config/generated/config';
 import { firebase } from '../platform/firebase';
 import { createFakeFirebase } from '../platform/firebase/fake';
-import { ratingPrompt } from '../services/rating/RatingPrompt';
+import { endStartPhase } from '../platform/startPhase';
+import { ratingPrompt } from '../services/rating/deferredRatingPrompt';
 import type { AppObjects } from './appObjects';
 import { appRoot, startApp } from './bootstrap';
 
@@ -56,6 +57,10 @@ describe('app-wide objects', () => {
     onTestFinished(() => shown?.gamification.close());
     expect(document.querySelector(`[data-route-name="${DASHBOARD_PATH}"]`)).toBeInTheDocument();
     expect(shown?.stack.depth).toBe(1);
+    // The promotion holder comes once the start is over, once too.
+    expect(made).toEqual({ stacks: 1, audio: 1, gamification: 0 });
+    endStartPhase();
+    await vi.waitFor(() => expect(shown?.gamification.current).toBeDefined());
     expect(made).toEqual({ stacks: 1, audio: 1, gamification: 1 });
     expect(setUp).toHaveBeenCalledTimes(1);
   });

@@ -4,9 +4,8 @@ import { navigationService, NavigationService } from '../navigation/NavigationSe
 import { ActivityRouteObserver, CrashBreadcrumbsObserver, OrientationRouteObserver } from '../navigation/observers';
 import { RouteStack } from '../navigation/RouteStack';
 import { crashReporter } from '../platform/crash';
-import { createGamificationCubit } from '../services/gamification/GamificationCubit';
-import type { GamificationCubit } from '../services/gamification/GamificationCubit';
-import { ratingPrompt } from '../services/rating/RatingPrompt';
+import { DeferredPromotion } from '../services/gamification/deferredPromotion';
+import { ratingPrompt } from '../services/rating/deferredRatingPrompt';
 import { announceDialogHost } from '../shell/dialogs/dialogHost';
 import { buildRouteTable, routePreparer } from './pageCode';
 
@@ -15,7 +14,8 @@ export interface AppObjects {
   /** The navigator, with the route table and observers, already showing the start route. */
   readonly stack: RouteStack;
   readonly audioStatus: AudioStatusCubit;
-  readonly gamification: GamificationCubit;
+  /** The promotion holder, made once the start is over. */
+  readonly gamification: DeferredPromotion;
 }
 
 /**
@@ -39,5 +39,5 @@ export function createAppObjects(
   );
   stack.start(config.initialRoute);
   announceDialogHost({ stack, theme: config.theme });
-  return { stack, audioStatus, gamification: createGamificationCubit(config) };
+  return { stack, audioStatus, gamification: new DeferredPromotion(config) };
 }

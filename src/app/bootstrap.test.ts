@@ -10,10 +10,11 @@ import { flurry } from '../platform/flurry';
 import { createFakeFlurry } from '../platform/flurry/fake';
 import { createFakeFirebase } from '../platform/firebase/fake';
 import { http } from '../platform/http';
+import { endStartPhase } from '../platform/startPhase';
 import { createFakeHttp } from '../platform/http/fake';
-import { analyticsClient } from '../services/analytics/AnalyticsClient';
-import { FirebaseAnalyticsTracker } from '../services/analytics/launchTracking';
-import { ratingPrompt } from '../services/rating/RatingPrompt';
+import { analyticsClient } from '../services/analytics/analytics';
+import { FirebaseAnalyticsTracker } from '../services/analytics/firebaseTracking';
+import { ratingPrompt } from '../services/rating/deferredRatingPrompt';
 import { bootstrap } from './bootstrap';
 import { tagEventWithActivity } from './crashReporting';
 import { clearDeveloperLog, debugPrint, developerLogLines } from '../lib/diagnostics';
@@ -54,10 +55,11 @@ describe('bootstrap', () => {
     vi.restoreAllMocks();
   });
 
-  it('starts crash reporting with the app identity, runs the app, then sets the scope', async () => {
+  it('starts crash reporting with the app identity, runs the app, then sets the scope; Firebase once the start is over', async () => {
     const crash = createFakeCrashReporter();
     crashReporter.use(crash);
-    firebase.use(createFakeFirebase());
+    const firebaseCore = createFakeFirebase();
+    firebase.use(firebaseCore);
     const order: string[] = [];
     const render = vi.fn(() => void order.push('render'));
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -80,6 +82,11 @@ describe('bootstrap', () => {
       versionCode: '1022',
     });
     await vi.waitFor(() => expect(render).toHaveBeenCalledTimes(1));
+    // Firebase draws nothing: it waits for the end of the start (which stays over for the tests below).
+    await new Promise((r) => setTimeout(r, 20));
+    expect(firebaseCore.calls).toBe(0);
+    endStartPhase();
+    await vi.waitFor(() => expect(firebaseCore.calls).toBe(1));
   });
 
   it('logs a failed Firebase start and adds no tracker', async () => {
@@ -94,7 +101,8 @@ describe('bootstrap', () => {
     const before = trackers();
 
     await bootstrap(buildAppConfig(), { render: () => undefined });
-    // The promotion ticker, made at start, logs that jsdom has no Worker; not this test's concern.
+    // The promotion's ticker starts with the end of the start too, and logs that jsdom has no
+    // Worker: not this test's concern.
     const firebaseLines = () => developerLogLines().filter((line) => !line.startsWith('GamificationCubit:'));
     await vi.waitFor(() =>
       expect(firebaseLines()).toEqual(['Firebase init(analytics) failed', 'Error: no default options']),
@@ -137,9 +145,11 @@ describe('bootstrap', () => {
 
   it('starts the app even when the ads start-up rejects', async () => {
     crashReporter.use(createFakeCrashReporter());
-    firebase.use(createFakeFirebase());
+    const firebaseCore = createFakeFirebase();
+    firebase.use(firebaseCore);
     const render = vi.fn();
     await bootstrap(buildAppConfig(), { render, initializeAds: () => Promise.reject(new Error('ads SDK missing')) });
     await vi.waitFor(() => expect(render).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(firebaseCore.calls).toBe(1));
   });
 });

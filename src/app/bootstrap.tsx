@@ -2,11 +2,10 @@ import { startTransition, StrictMode, useEffect } from 'react';
 import type { ReactElement } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { AppConfig } from '../config/model';
-import { navigationService } from '../navigation/NavigationService';
 import { crashReporter, reportUncaughtError } from '../platform/crash';
-import { firebase } from '../platform/firebase';
 import { initializeAds } from '../services/ads/initializeAds';
-import { addFirebaseTracker, logAppLaunch, onFirebaseStartFailed } from '../services/analytics/launchTracking';
+import { logAppLaunch, onFirebaseStartFailed } from '../services/analytics/launchTracking';
+import { startIsOver } from '../platform/startPhase';
 import { App } from './App';
 import { appDirection, appLocale } from '../shell/theme/locales';
 import { loadMuiLocalization } from '../shell/theme/localizations';
@@ -121,11 +120,11 @@ function yieldToBrowser(): Promise<void> {
 }
 
 export function startApp(config: AppConfig, deps: StartDeps = defaultDeps): void | Promise<void> {
-  // A failure to add the tracker once Firebase runs is logged as a failed start is.
-  firebase
-    .get()
-    .initializeApp()
-    .then(() => addFirebaseTracker(navigationService.get()))
+  // Firebase draws nothing: it starts, from its own chunk, once the start is over. A failure
+  // to add its tracker then is logged as a failed start is.
+  void startIsOver()
+    .then(() => import('../services/analytics/firebaseTracking'))
+    .then((m) => m.startFirebase())
     .catch((error: unknown) => onFirebaseStartFailed(error));
   const show = () => {
     deps.render(config, createAppObjects(config));

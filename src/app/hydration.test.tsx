@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig, DASHBOARD_PATH } from '../config/generated/config';
 import { crashReporter } from '../platform/crash';
 import { createFakeCrashReporter } from '../platform/crash/fake';
-import { ratingPrompt } from '../services/rating/RatingPrompt';
+import { ratingPrompt } from '../services/rating/deferredRatingPrompt';
 import { preloadPage } from './pageCode';
 import { createAppObjects } from './appObjects';
 import { appRoot, PRERENDER_ATTRIBUTE, renderIntoDocument } from './bootstrap';

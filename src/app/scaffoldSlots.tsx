@@ -5,7 +5,7 @@ import type { PageSearch } from '../activities/search/PageSearch';
 import { retryingLoader } from '../lib/loadOnce';
 import { BannerSlot } from '../services/ads/BannerSlot';
 import type { GamificationOverlay } from '../services/gamification/GamificationOverlay';
-import { ratingPrompt } from '../services/rating/RatingPrompt';
+import { ratingPrompt } from '../services/rating/deferredRatingPrompt';
 import type { ScaffoldSlots } from '../shell/page/scaffoldSlots';
 
 /**

@@ -1,7 +1,6 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import type { ActionContext, AppBarAction } from '../../config/model';
-import type { TextTheme } from '../../config/theme';
 import { cssColor } from '../../config/theme';
 import { DEFAULT_APP_BAR_ELEVATION, TOOLBAR_HEIGHT, TOP_INSET } from '../../shell/appBar/appBarTheme';
 import { AppToolbar } from '../../shell/appBar/AppToolbar';
@@ -103,7 +102,6 @@ export function CollapsingAppBar(props: {
   expandedHeight: number;
   elevation: number | undefined;
   forceElevated: boolean;
-  titleTextTheme: TextTheme;
   actions: readonly AppBarAction[];
   title: ReactNode;
   flexibleSpace: ReactNode;

@@ -6,7 +6,7 @@ import type { ThemeDescription } from '../../config/theme';
 import { useNavigator } from '../../navigation/RouteStackView';
 import { useCubitState, useOwnedCubit } from '../../state/hooks';
 import { AboutAction, SearchAction } from '../../shell/appBar/actions';
-import { appBarElevationOf, scriptTextThemeOf, TOP_INSET } from '../../shell/appBar/appBarTheme';
+import { appBarElevationOf, TOP_INSET } from '../../shell/appBar/appBarTheme';
 import { useBouncingScroll } from '../../shell/views/bouncingScroll';
 import { CollapsingAppBar, CollapsingAppBarFlexibleSpace, HeaderShrinkStore } from './CollapsingAppBar';
 import { CrossFade } from '../../shell/views/CrossFade';
@@ -18,8 +18,9 @@ import { createSearchBarController } from '../search/bar/SearchBarController';
 import { SearchBarScope, useSearchBarController } from '../search/bar/searchBarScope';
 import { useTopInset } from '../../shell/appBar/topInset';
 import { DashboardSearchResults, preloadDashboardResults } from '../search/DashboardSearchResults';
-import { searchCallbackFor, searchPreloadFor } from '../search/searchCallback';
+import { deferredSearchCallback } from '../search/deferredSearch';
 import { createSearchCubit } from '../search/SearchCubit';
+import { retryingLoader } from '../../lib/loadOnce';
 import { SearchScope, useSearchCubit } from '../search/searchScope';
 import { DashboardGrid } from './DashboardGrid';
 import { resolveDashboardElements } from './resolveDashboardElements';
@@ -31,6 +32,10 @@ export function dashboardActions(config: DashboardActivity): readonly AppBarActi
 }
 
 const STORAGE_KEY = 'dashboard';
+
+// How the dashboard searches (the keyword matcher's loader, the store's search) comes when its
+// box first opens: the first screen does without it.
+const searchCode = retryingLoader(() => import('../search/searchCallback'));
 
 function DashboardContent({
   elements,
@@ -114,24 +119,25 @@ function DashboardView({ config, theme }: { config: DashboardActivity; theme: Th
   const actions = useMemo(() => dashboardActions(config), [config]);
   const ecommerce = useEcommerceRoot();
   const onSearch = useMemo(
-    () => searchCallbackFor(config, cubit, appConfig.activities, ecommerce),
+    () =>
+      deferredSearchCallback(
+        () => searchCode().then((m) => m.searchCallbackFor(config, cubit, appConfig.activities, ecommerce)),
+        cubit,
+      ),
     [config, cubit, appConfig, ecommerce],
   );
-  const onSearchOpen = useMemo(() => {
-    const preload = searchPreloadFor(config);
-    return (
-      preload &&
-      (() => {
+  const onSearchOpen = useCallback(() => {
+    searchCode().then(
+      (m) => {
+        const preload = m.searchPreloadFor(config);
+        if (!preload) return;
         preload();
         preloadDashboardResults();
-      })
+      },
+      () => undefined,
     );
   }, [config]);
   const actionContext = useMemo<ActionContext>(() => ({ navigator, searchBar }), [navigator, searchBar]);
-  const titleTextTheme = useMemo(
-    () => scriptTextThemeOf(globalThis.document?.documentElement.lang || 'en', theme),
-    [theme],
-  );
 
   return (
     <div className="dashboard-view">
@@ -142,7 +148,6 @@ function DashboardView({ config, theme }: { config: DashboardActivity; theme: Th
         expandedHeight={expandedHeight}
         elevation={appBarElevationOf(theme)}
         forceElevated={innerScrolled}
-        titleTextTheme={titleTextTheme}
         actions={actions}
         title={<AppBarTitle title={config.title} />}
         flexibleSpace={<CollapsingAppBarFlexibleSpace toolbarHeight={56} />}

@@ -23,7 +23,6 @@ function headerTops(floating: boolean, offsets: number[]): number[] {
             expandedHeight={56}
             elevation={undefined}
             forceElevated={false}
-            titleTextTheme={{}}
             actions={[]}
             title="Title"
             flexibleSpace={<CollapsingAppBarFlexibleSpace />}

@@ -7,7 +7,7 @@ import { settings } from '../../config/settings';
 import { navigationService } from '../../navigation/NavigationService';
 import { urlLauncher } from '../../platform/urls';
 import { createFakeUrlLauncher } from '../../platform/urls/fake';
-import { ratingPrompt } from '../../services/rating/RatingPrompt';
+import { ratingPrompt } from '../../services/rating/deferredRatingPrompt';
 import { renderRoutes, settle, variant } from '../../test/testing';
 import { isRowAligned } from './DashboardGrid';
 import { DashboardPage } from './DashboardPage';

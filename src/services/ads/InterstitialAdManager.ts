@@ -5,15 +5,16 @@ import { ads } from '../../platform/ads';
 import type { AdsPlatform, InterstitialAd } from '../../platform/ads';
 import { flurry } from '../../platform/flurry';
 import type { FlurryEvents } from '../../platform/flurry';
-import { analyticsClient } from '../analytics/AnalyticsClient';
-import type { AnalyticsClient, InterstitialSettings } from '../analytics/AnalyticsClient';
+import { analyticsClient } from '../analytics/analytics';
+import type { Analytics } from '../analytics/analytics';
+import type { InterstitialSettings } from '../analytics/AnalyticsClient';
 import { adConsent } from './adConsent';
 import type { AdConsent } from './adConsent';
 
 export type InterstitialAdUnit = InterstitialAdUnitRecord<InterstitialAdManager, InterstitialAd>;
 
 /** What the decision reads of the analytics client. */
-export type AdsSwitch = Pick<AnalyticsClient, 'isEnabled' | 'networkSwitches' | 'reportAdImpression'> & {
+export type AdsSwitch = Pick<Analytics, 'isEnabled' | 'networkSwitches' | 'reportAdImpression'> & {
   readonly endpoint: { readonly pingEnabled: boolean };
 };
 

@@ -9,7 +9,7 @@ import type { CrashReporter } from '../../platform/crash';
 import { hostPlatform } from '../../platform/host';
 import type { HostPlatform } from '../../platform/host';
 import { appLifecycle } from '../../platform/lifecycle';
-import { AnalyticsClient } from '../analytics/AnalyticsClient';
+import { startAnalytics } from '../analytics/analytics';
 import { AuxiliaryAdManager, auxiliaryAdManager } from './AuxiliaryAdManager';
 import { bannerAdManager, BannerAdManager } from './BannerAdManager';
 import type { BannerAdUnit as ManagedBannerUnit } from './BannerAdManager';
@@ -46,7 +46,7 @@ function defaultDeps(): AdsStartDeps {
     banners: () => bannerAdManager.get(),
     auxiliary: () => auxiliaryAdManager.get(),
     createInterstitialManager: () => new InterstitialAdManager(),
-    createAnalyticsClient: (manager, endpoint) => new AnalyticsClient(manager, endpoint),
+    createAnalyticsClient: (manager, endpoint) => startAnalytics(manager, endpoint),
     networkStart: adNetworkStart,
   };
 }

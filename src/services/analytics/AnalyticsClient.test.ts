@@ -5,7 +5,7 @@ import type { HttpResponse } from '../../platform/http';
 import { appLifecycle } from '../../platform/lifecycle';
 import { createCapacitorLifecycle } from '../../platform/lifecycle/capacitor';
 import { createFakeAppStateEvents } from '../../platform/lifecycle/fakeAppStateEvents';
-import { AnalyticsClient, analyticsClient } from './AnalyticsClient';
+import { AnalyticsClient } from './AnalyticsClient';
 import type { LifecycleState } from './AnalyticsClient';
 
 // The phone's app plugin, replaced by a source of its state events.
@@ -32,18 +32,20 @@ function setUp(
   const lines: string[] = [];
   let observer: (state: LifecycleState) => void = () => undefined;
   const manager = { minInterval: 120000, excludedPaths: [] as readonly string[] };
-  const client = new AnalyticsClient(
-    manager,
-    { ...endpoint, ...options.endpoint },
-    {
-      http: () => pings,
-      eventClient: events,
-      now: () => 1700000000000.9,
-      console: (line) => lines.push(line),
-      observeLifecycle: (o) => {
-        observer = o;
+  const client = made(
+    new AnalyticsClient(
+      manager,
+      { ...endpoint, ...options.endpoint },
+      {
+        http: () => pings,
+        eventClient: events,
+        now: () => 1700000000000.9,
+        console: (line) => lines.push(line),
+        observeLifecycle: (o) => {
+          observer = o;
+        },
       },
-    },
+    ),
   );
   return { client, manager, pings, events, lines, lifecycle: (s: LifecycleState) => observer(s) };
 }
@@ -51,10 +53,13 @@ function setUp(
 const query = (url: string) => [...new URL(url).searchParams.entries()];
 const flags = (url: string) => Object.fromEntries(query(url).filter(([k]) => k === 'l' || k === 'f'));
 
+// Each test's clients stop their re-pings when it ends.
+const clients: AnalyticsClient[] = [];
+const made = (client: AnalyticsClient) => (clients.push(client), client);
+
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
-  analyticsClient.peek()?.close();
-  analyticsClient.reset();
+  for (const client of clients.splice(0)) client.close();
   vi.useRealTimers();
 });
 
@@ -177,11 +182,13 @@ describe('AnalyticsClient on a phone', () => {
   it('counts only a move to the background as a return from it, not a prompt over the app', async () => {
     appLifecycle.use(createCapacitorLifecycle());
     const pings = createFakeHttp(() => jsonResponse({}));
-    new AnalyticsClient({ minInterval: 120000, excludedPaths: [] }, endpoint, {
-      http: () => pings,
-      eventClient: createFakeHttp(),
-      console: () => undefined,
-    });
+    made(
+      new AnalyticsClient({ minInterval: 120000, excludedPaths: [] }, endpoint, {
+        http: () => pings,
+        eventClient: createFakeHttp(),
+        console: () => undefined,
+      }),
+    );
     // The tracking prompt: inactive, then active again, then the 30-minute ping.
     appEvents().emit('inactive', 'active');
     await vi.advanceTimersByTimeAsync(1_800_000);
@@ -230,13 +237,5 @@ describe('AnalyticsClient impressions', () => {
     events.handler = () => Promise.reject(new Error('offline'));
     await expect(client.reportAdImpression()).resolves.toBeUndefined();
     expect(lines).toContain('Error: offline');
-  });
-});
-
-describe('the app-wide analytics client', () => {
-  it('fails before a client exists and is the last one made after', () => {
-    expect(() => analyticsClient.get()).toThrow();
-    const { client } = setUp({ endpoint: { pingEnabled: false } });
-    expect(analyticsClient.get()).toBe(client);
   });
 });

@@ -1,4 +1,3 @@
-import { appWide } from '../../lib/appWide';
 import { consolePrint } from '../../lib/diagnostics';
 import type { AnalyticsEndpointConfig } from '../../config/model';
 import { http } from '../../platform/http';
@@ -28,7 +27,10 @@ export interface AnalyticsClientDeps {
 
 const REPING_MS = 30 * 60 * 1000;
 
-/** The one client of the builder's analytics service: usage pings and signed impression events. */
+/**
+ * The one client of the builder's analytics service: usage pings and signed impression events.
+ * The app makes it through `startAnalytics` (analytics.ts), once its code has arrived.
+ */
 export class AnalyticsClient {
   readonly eventClient: HttpClient;
   readonly pingPath = '/v3/ping/';
@@ -55,7 +57,6 @@ export class AnalyticsClient {
       eventClient: deps.eventClient ?? (deps.http ?? (() => http.get()))(),
     };
     this.eventClient = this.deps.eventClient;
-    analyticsClient.use(this);
     this.deps.observeLifecycle((state) => this.onLifecycleChanged(state));
     if (endpoint.pingEnabled) void this.ping();
   }
@@ -107,10 +108,11 @@ export class AnalyticsClient {
     }, REPING_MS);
   }
 
-  async reportAdImpression(): Promise<void> {
+  /** Sends the signed event of an impression that happened at `at` (now unless told). */
+  async reportAdImpression(at: number = this.deps.now()): Promise<void> {
     if (!this.endpoint.pingEnabled) return;
     try {
-      const t = String(Math.trunc(this.deps.now()));
+      const t = String(Math.trunc(at));
       const s = await this.signature(`${this.endpoint.appKey}:${t}:admob:i`);
       const query: [string, string][] = [
         ['_v', '3'],
@@ -185,8 +187,3 @@ async function hmacSha1(key: string, message: string): Promise<Uint8Array> {
 function observeAppLifecycle(observer: (state: LifecycleState) => void): void {
   appLifecycle.get().onLifecycleChange(observer);
 }
-
-/** The app's analytics client: the ads start-up makes it (it registers itself here), with the configuration's endpoint. */
-export const analyticsClient = appWide<AnalyticsClient>(() => {
-  throw new Error('The analytics client was read before the ads start-up made it');
-});

@@ -3,7 +3,8 @@ import { buildAppConfig } from '../../config/generated/config';
 import { clearDeveloperLog, developerLogLines } from '../../lib/diagnostics';
 import { NavigationService } from '../../navigation/NavigationService';
 import { createFakeFlurry } from '../../platform/flurry/fake';
-import { addFirebaseTracker, firebaseAnalyticsTracker, logAppLaunch, onFirebaseStartFailed } from './launchTracking';
+import { addFirebaseTracker, firebaseAnalyticsTracker } from './firebaseTracking';
+import { logAppLaunch, onFirebaseStartFailed } from './launchTracking';
 
 const config = buildAppConfig();
 

@@ -11,7 +11,11 @@ import { bannerReply, iconReply, inProcessWorker, portsDelivered } from './testi
 
 const APP = { applicationId: 'com.example.app', projectId: '4821937' };
 
-function setUp(reply: () => HttpResponse = () => jsonResponse(bannerReply)) {
+/** A promotion holder over a test server; its ticker starts when `tickerStarts` settles (at once unless told). */
+function setUp(
+  reply: () => HttpResponse = () => jsonResponse(bannerReply),
+  tickerStarts: Promise<unknown> = Promise.resolve(),
+) {
   const requests: HttpRequest[] = [];
   const manager: InterstitialSettings = { minInterval: 120000, excludedPaths: ['/old'] };
   const worker = { started: 0, terminated: 0 };
@@ -23,6 +27,7 @@ function setUp(reply: () => HttpResponse = () => jsonResponse(bannerReply)) {
     server,
     interstitialSettings: () => manager,
     tickerWorker: inProcessWorker(worker),
+    tickerStarts,
   });
   const states: GamificationState[] = [];
   cubit.subscribe((s) => states.push(s));
@@ -39,10 +44,16 @@ afterEach(() => {
 });
 
 describe('GamificationCubit refreshes', () => {
-  it('sends no request in the first five minutes and one after', async () => {
+  it('starts its ticker once the start is over, and refreshes five minutes after that, not sooner', async () => {
     vi.useFakeTimers();
-    const { cubit, requests } = setUp();
-    await portsDelivered();
+    let endStart!: () => void;
+    const { cubit, requests, worker } = setUp(undefined, new Promise<void>((r) => (endStart = r)));
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(worker.started).toBe(0);
+    expect(requests).toHaveLength(0);
+
+    endStart();
+    await vi.waitFor(() => expect(cubit.ticker?.subscription).toBeDefined());
     vi.advanceTimersByTime(299_999);
     await portsDelivered();
     expect(requests).toHaveLength(0);
@@ -56,12 +67,22 @@ describe('GamificationCubit refreshes', () => {
   it('closing stops the ticker', async () => {
     vi.useFakeTimers();
     const { cubit, worker, requests } = setUp();
-    await vi.waitFor(() => expect(cubit.ticker.subscription).toBeDefined());
+    await vi.waitFor(() => expect(cubit.ticker?.subscription).toBeDefined());
     cubit.close();
     await vi.waitFor(() => expect(worker.terminated).toBe(1));
     vi.advanceTimersByTime(900_000);
     await portsDelivered();
     expect(requests).toHaveLength(0);
+  });
+
+  it('closed before the start is over, never starts a ticker', async () => {
+    let endStart!: () => void;
+    const { cubit, worker } = setUp(undefined, new Promise<void>((r) => (endStart = r)));
+    cubit.close();
+    endStart();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(worker.started).toBe(0);
+    expect(cubit.ticker).toBeUndefined();
   });
 
   it('lists exactly the promoted paths as excluded from interstitials', async () => {

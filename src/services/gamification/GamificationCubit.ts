@@ -1,14 +1,13 @@
 import { developerLog } from '../../lib/diagnostics';
-import { TEST_BUILD } from '../../lib/testHooks';
 import type { AppConfig } from '../../config/model';
 import type { HttpHandler } from '../../platform/http';
+import { startIsOver } from '../../platform/startPhase';
 import { Cubit } from '../../state/Cubit';
-import { analyticsClient } from '../analytics/AnalyticsClient';
+import { analyticsClient } from '../analytics/analytics';
 import type { InterstitialSettings } from '../analytics/AnalyticsClient';
 import type { GamificationConfig } from './GamificationConfig';
-import type { GamificationTestHook } from './promotionService';
-import { WorkerTicker } from './WorkerTicker';
-import type { TickerWorkerFactory } from './WorkerTicker';
+import { promotionTestHook } from './promotionTestHook';
+import type { TickerWorkerFactory, WorkerTicker } from './WorkerTicker';
 
 export type GamificationState =
   | { readonly kind: 'GamificationInitial' }
@@ -33,6 +32,8 @@ const analyticsInterstitialSettings: InterstitialSettingsSource = () => {
 export interface GamificationCubitOptions {
   readonly interstitialSettings?: InterstitialSettingsSource;
   readonly tickerWorker?: TickerWorkerFactory;
+  /** When the ticker starts: once the start is over, unless told. */
+  readonly tickerStarts?: Promise<unknown>;
 }
 
 /** Where the promotion comes from: undefined after any failure. */
@@ -40,10 +41,14 @@ export interface PromotionSource {
   getConfig(): Promise<GamificationConfig | undefined>;
 }
 
-/** The app-wide promotion: refreshed every five minutes from a background ticker. */
+/**
+ * The app-wide promotion: refreshed every five minutes from a background ticker. The ticker, its
+ * code and its worker wait until the start is over: the first refresh is five minutes away.
+ */
 export class GamificationCubit extends Cubit<GamificationState> {
   readonly refreshPeriod = 300_000;
-  readonly ticker: WorkerTicker;
+  /** The running ticker, once it has been made. */
+  ticker: WorkerTicker | undefined;
   private readonly interstitialSettings: InterstitialSettingsSource;
 
   constructor(
@@ -52,9 +57,13 @@ export class GamificationCubit extends Cubit<GamificationState> {
   ) {
     super(GamificationInitial);
     this.interstitialSettings = options.interstitialSettings ?? analyticsInterstitialSettings;
-    this.ticker = new WorkerTicker(this.refreshPeriod, () => this.refreshConfig(), options.tickerWorker);
-    this.ticker
-      .start()
+    (options.tickerStarts ?? startIsOver())
+      .then(() => import('./WorkerTicker'))
+      .then(({ WorkerTicker }) => {
+        if (this.isClosed) return;
+        this.ticker = new WorkerTicker(this.refreshPeriod, () => this.refreshConfig(), options.tickerWorker);
+        return this.ticker.start();
+      })
       .catch((error: unknown) => developerLog(`GamificationCubit: the ticker did not start: ${String(error)}`));
   }
 
@@ -76,7 +85,7 @@ export class GamificationCubit extends Cubit<GamificationState> {
   }
 
   override close(): void {
-    void this.ticker.stop();
+    void this.ticker?.stop();
     super.close();
   }
 
@@ -90,21 +99,14 @@ export class GamificationCubit extends Cubit<GamificationState> {
   }
 }
 
-function testHook(): GamificationTestHook | undefined {
-  // Shipped builds read no handle from the window.
-  if (!TEST_BUILD || typeof window === 'undefined') return undefined;
-  const hook = (window as unknown as { __gamificationTestHook?: unknown }).__gamificationTestHook;
-  return typeof hook === 'object' && hook !== null ? (hook as GamificationTestHook) : undefined;
-}
-
-/** The root scope's promotion holder, wired to the built-in mock promotion service. */
+/** The root scope's promotion holder, wired to the built-in mock promotion service (made by DeferredPromotion). */
 export function createGamificationCubit(
   config: Pick<AppConfig, 'applicationId' | 'projectId'>,
   options: GamificationCubitOptions & { readonly server?: HttpHandler } = {},
 ): GamificationCubit {
-  const hook = options.server ? undefined : testHook();
-  // The first refresh comes five minutes after the start: the service's code is fetched then,
-  // not with the start's own.
+  const hook = options.server ? undefined : promotionTestHook();
+  // The first refresh comes five minutes after the ticker starts: the service's code is fetched
+  // then, not with the holder's own.
   let loading: Promise<PromotionSource> | undefined;
   const repository: PromotionSource = {
     async getConfig() {

@@ -82,6 +82,19 @@ describe('GamificationOverlay', () => {
     expect(document.querySelector('[data-page="/other"] [data-testid="gamification-overlay"]')).toBeNull();
   });
 
+  it('shows nothing, and does not fail, before the promotion holder has been made', () => {
+    render(
+      <RootScope config={testConfig}>
+        <GamificationScope cubit={undefined}>
+          <div data-page="/about">
+            <GamificationOverlay path="/about" />
+          </div>
+        </GamificationScope>
+      </RootScope>,
+    );
+    expect(document.querySelector('[data-page="/about"]')).toBeEmptyDOMElement();
+  });
+
   it('shows nothing when the promotion lists no page', async () => {
     await renderOverlay({ ...bannerReply, activityPaths: [] }, ['/about']);
     expect(screen.queryByTestId('gamification-overlay')).toBeNull();

@@ -1,4 +1,5 @@
-import { useGamificationCubit } from './gamificationScope';
+import { useMadeGamificationCubit } from './gamificationScope';
+import type { GamificationCubit } from './GamificationCubit';
 import { useCubitState } from '../../state/hooks';
 import { GamificationBannerCard } from './GamificationBannerCard';
 import { GamificationBannerDetails, GamificationIconDetails, GamificationType } from './GamificationConfig';
@@ -9,7 +10,13 @@ import { GamificationIconCard } from './GamificationIconCard';
  * on the pages the promotion lists. Only the cards take taps; the rest reaches the page.
  */
 export function GamificationOverlay({ path }: { path: string }) {
-  const state = useCubitState(useGamificationCubit());
+  const cubit = useMadeGamificationCubit();
+  // Before the holder is made there has been no refresh, so no promotion to show.
+  return cubit ? <PromotionOn cubit={cubit} path={path} /> : null;
+}
+
+function PromotionOn({ cubit, path }: { cubit: GamificationCubit; path: string }) {
+  const state = useCubitState(cubit);
   if (state.kind !== 'GamificationLoaded') return null;
   const { config } = state;
   if (!config.activityPaths.includes(path)) return null;

@@ -6,7 +6,7 @@ import { createFakePreferences } from '../../platform/preferences/fake';
 import { createFakeStoreReview } from '../../platform/storeReview/fake';
 import { createFakeUrlLauncher } from '../../platform/urls/fake';
 import type { RatingDialogAnswer, RatingDialogTexts } from './RatingComponent';
-import { RatingPrompt, ratingPrompt, storePageUrl } from './RatingPrompt';
+import { RatingPrompt, storePageUrl } from './RatingPrompt';
 import { ConsentFlow } from '../ads/adConsent';
 import { testConfig } from '../../test/testing';
 
@@ -101,6 +101,30 @@ describe('RatingPrompt', () => {
     expect(await app.ask()).toBe(false);
   });
 
+  it('opens for the page that asked before its stored state was read, once it is', async () => {
+    const app = installation();
+    await app.run(INSTALLED);
+    let read!: () => void;
+    const get = app.prefs.get.bind(app.prefs);
+    app.prefs.get = async (key) => {
+      await new Promise<void>((r) => (read = r));
+      app.prefs.get = get;
+      return get(key);
+    };
+    const prompt = new RatingPrompt({
+      preferences: () => app.prefs,
+      platform: () => 'android',
+      now: () => INSTALLED + 3 * DAY,
+      showDialog: async (_context, texts) => void app.dialogs.push(texts),
+      consent: new ConsentFlow(),
+    });
+    prompt.setUp({ rating });
+    prompt.showIfNeeded(context);
+    expect(app.dialogs).toHaveLength(0);
+    read();
+    await vi.waitFor(() => expect(app.dialogs).toHaveLength(1));
+  });
+
   it('counts every launch without letting the count hold the prompt back', async () => {
     const app = installation();
     await app.run(INSTALLED);
@@ -192,7 +216,6 @@ describe('RatingPrompt', () => {
     const prompt = new RatingPrompt({ preferences: () => createFakePreferences(), platform: () => 'web' });
     prompt.setUp({ rating });
     expect(() => prompt.setUp({ rating })).toThrow(/more than once/);
-    expect(ratingPrompt.get()).toBe(ratingPrompt.get());
   });
 });
 
@@ -211,7 +234,7 @@ describe('storePageUrl', () => {
 
 describe('MinimumLaunchesCondition', () => {
   it('needs its launches, then after "later" the reminder launches on top of the count', async () => {
-    const { MinimumLaunchesCondition } = await import('./RatingComponent');
+    const { MinimumLaunchesCondition } = await import('./ratingConditions');
     const prefs = createFakePreferences();
     const c = new MinimumLaunchesCondition(3, 2);
     await c.readFromPreferences(prefs, 'rateApp_');
@@ -235,8 +258,9 @@ describe('MinimumLaunchesCondition', () => {
 
 describe('two tabs over one store', () => {
   async function tab(prefs: ReturnType<typeof createFakePreferences>, now: number, answer: RatingDialogAnswer) {
-    const { DoNotOpenAgainCondition, MinimumDaysCondition, MinimumLaunchesCondition, RatingComponent } =
-      await import('./RatingComponent');
+    const { RatingComponent } = await import('./RatingComponent');
+    const { DoNotOpenAgainCondition, MinimumDaysCondition, MinimumLaunchesCondition } =
+      await import('./ratingConditions');
     const component = new RatingComponent<null>(
       {
         preferencesPrefix: 'rateApp_',

@@ -1,4 +1,3 @@
-import { appWide } from '../../lib/appWide';
 import { developerLog } from '../../lib/diagnostics';
 import type { AppConfig, RatingConfig } from '../../config/model';
 import type { ThemeDescription } from '../../config/theme';
@@ -13,15 +12,10 @@ import { urlLauncher } from '../../platform/urls';
 import type { UrlLauncher } from '../../platform/urls';
 import { consentFlow } from '../ads/adConsent';
 import type { ConsentFlow } from '../ads/adConsent';
-import {
-  DoNotOpenAgainCondition,
-  MinimumDaysCondition,
-  MinimumLaunchesCondition,
-  RatingComponent,
-} from './RatingComponent';
+import { RatingComponent } from './RatingComponent';
 import type { RatingDialogAnswer, RatingDialogTexts } from './RatingComponent';
-
-const RATING_PREFIX = 'rateApp_';
+import { RATING_PREFIX, ratingConditions } from './ratingConditions';
+import type { RecordedLaunch } from './ratingConditions';
 
 /** What a page hands over when it asks: its navigator, where the dialog opens. */
 export interface RatingContext {
@@ -71,6 +65,8 @@ export class RatingPrompt {
   private dialogShowing = false;
   /** The page that asked last while the consent flow was still on screen. */
   private askedDuringConsent: RatingContext | undefined;
+  /** The page that asked last before the stored state had been read. */
+  private askedBeforeInit: RatingContext | undefined;
   private warnedNotSetUp = false;
   private readonly deps: RatingPromptDeps;
 
@@ -87,8 +83,11 @@ export class RatingPrompt {
     return this.config;
   }
 
-  /** Called once at start with the app's configuration. */
-  setUp(appConfig: Pick<AppConfig, 'rating'>): void {
+  /**
+   * Called once with the app's configuration; reads the conditions and counts this launch,
+   * unless `launch` says that is done.
+   */
+  setUp(appConfig: Pick<AppConfig, 'rating'>, launch?: RecordedLaunch): void {
     if (this.config) throw new Error('RatingPrompt.setUp called more than once');
     this.config = appConfig.rating;
     if (!this.config.enabled) return;
@@ -99,11 +98,7 @@ export class RatingPrompt {
         preferencesPrefix: RATING_PREFIX,
         googlePlayIdentifier: this.config.storeId,
         appStoreIdentifier: '',
-        conditions: [
-          new MinimumDaysCondition(this.config.daysBeforePrompt, this.config.daysBeforeReminder),
-          new MinimumLaunchesCondition(0, 0),
-          new DoNotOpenAgainCondition(),
-        ],
+        conditions: launch?.conditions ?? ratingConditions(this.config),
       },
       {
         preferences: this.deps.preferences,
@@ -120,9 +115,12 @@ export class RatingPrompt {
       },
     );
     this.ratingComponent = component;
-    component.init().then(
+    (launch?.recorded ?? component.init()).then(
       () => {
         this.initialised = true;
+        const context = this.askedBeforeInit;
+        this.askedBeforeInit = undefined;
+        if (context) this.showIfNeeded(context);
       },
       (error: unknown) =>
         this.deps.log(`Rating: the prompt stays off for this run, its state could not be read: ${String(error)}`),
@@ -136,7 +134,12 @@ export class RatingPrompt {
       this.warnedNotSetUp = true;
       return;
     }
-    if (!this.config.enabled || !this.initialised) return;
+    if (!this.config.enabled) return;
+    if (!this.initialised) {
+      // Asked again for the last page that asked, once the state is read (not when it cannot be).
+      this.askedBeforeInit = context;
+      return;
+    }
     const component = this.ratingComponent;
     if (!component || this.dialogShowing || !component.shouldOpenDialog) return;
     if (!this.deps.consent.settled) {
@@ -173,6 +176,3 @@ export class RatingPrompt {
     await this.ratingComponent?.callEvent('later');
   }
 }
-
-/** The app's one rating prompt. */
-export const ratingPrompt = appWide(() => new RatingPrompt());

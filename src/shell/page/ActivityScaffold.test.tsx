@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ABOUT_PATH, GALLERY_2021_PATH } from '../../config/generated/config';
 import { findActivity, SearchType } from '../../config/model';
 import type { Activity, AppBarAction } from '../../config/model';
-import { ratingPrompt } from '../../services/rating/RatingPrompt';
+import { ratingPrompt } from '../../services/rating/deferredRatingPrompt';
 import { SearchAction } from '../appBar/actions';
 import { ActivityScaffold, scaffoldActions } from './ActivityScaffold';
 import { renderRoutes, settle, testConfig, variant } from '../../test/testing';

@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react';
 import { testConfig } from '../../../test/testing';
-import { GlyphIcon } from '../GlyphIcon';
+import { GlyphIcon, materialIconNames } from '../GlyphIcon';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { loadMaterialIconPaths, MaterialIcon, materialIconNames } from '../Icon';
+import { loadMaterialIconPaths, MaterialIcon } from '../Icon';
 import { fontAwesomeGlyphs } from './fontAwesomeGlyphs';
 
 let materialIconPaths: Readonly<Record<string, string>> = {};
