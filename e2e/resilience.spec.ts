@@ -182,3 +182,42 @@ for (const offline of [true, false]) {
     await context.setOffline(false);
   });
 }
+
+test('the code that comes after the start (analytics, rating, promotions, Firebase, search) failing to load breaks nothing, and search works once it can', async ({
+  page,
+  outside,
+}) => {
+  void outside;
+  const failures = await recordFailures(page);
+  let blocked = true;
+  const late = /\/assets\/(AnalyticsClient|RatingPrompt|GamificationCubit|firebaseTracking|searchCallback)-[^/]*\.js$/;
+  const refused: string[] = [];
+  await page.route(late, (route) => {
+    if (!blocked) return route.continue();
+    refused.push(new URL(route.request().url()).pathname.split('/').pop()!.split('-')[0]);
+    return route.abort('internetdisconnected');
+  });
+  await openApp(page);
+  // Once the start is over each of them is asked for (search's code with the read-ahead).
+  await expect
+    .poll(() => [...new Set(refused)].sort(), { timeout: 30_000 })
+    .toEqual(['AnalyticsClient', 'GamificationCubit', 'RatingPrompt', 'firebaseTracking', 'searchCallback']);
+
+  const dash = dashboard(page);
+  await dash.getByRole('button', { name: 'Search' }).click();
+  const box = dash.getByRole('searchbox', { name: 'Search' });
+  await box.pressSequentially('gallery');
+  await expect(dash.getByRole('status')).toHaveText('Error retrieving search data');
+
+  blocked = false;
+  await box.fill('galler');
+  await expect(dash.getByRole('list', { name: 'Search results' }).getByRole('listitem')).toHaveCount(3);
+  // A card still opens its page.
+  await box.fill('');
+  await page.goBack();
+  await dash.getByRole('button', { name: /Velmorandes de Quorin 2020/ }).click();
+  await expect(
+    page.locator(`[data-route-name="${GALLERY_2020}"]`).getByRole('heading', { name: 'Velmorandes de Quorin 2020' }),
+  ).toBeVisible();
+  expect(failures).toEqual([]);
+});
