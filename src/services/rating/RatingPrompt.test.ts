@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { RatingConfig } from '../../config/model';
+import { DAY, testRating } from './testing';
 import type { RouteStack } from '../../navigation/RouteStack';
 import type { HostPlatform } from '../../platform/host';
 import { createFakePreferences } from '../../platform/preferences/fake';
@@ -10,15 +11,8 @@ import { RatingPrompt, storePageUrl } from './RatingPrompt';
 import { ConsentFlow } from '../ads/adConsent';
 import { testConfig } from '../../test/testing';
 
-const DAY = 24 * 60 * 60 * 1000;
 const INSTALLED = Date.UTC(2026, 5, 1, 9, 0);
-const rating: RatingConfig = {
-  enabled: true,
-  daysBeforePrompt: 2,
-  daysBeforeReminder: 4,
-  storeId: 'com.example.app',
-  message: 'Please rate us',
-};
+const rating = testRating;
 const context = { navigator: {} as RouteStack, theme: testConfig.theme };
 
 /** One installation: preferences that survive runs, a clock, and the dialog's answers. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { RatingConfig } from '../../config/model';
+import { DAY, testRating } from './testing';
 import type { RouteStack } from '../../navigation/RouteStack';
 import { createFakePreferences } from '../../platform/preferences/fake';
 import { testConfig } from '../../test/testing';
@@ -7,15 +7,8 @@ import { ConsentFlow } from '../ads/adConsent';
 import { DeferredRatingPrompt, ratingPrompt } from './deferredRatingPrompt';
 import type { RatingDialogTexts } from './RatingComponent';
 
-const DAY = 24 * 60 * 60 * 1000;
 const NOW = Date.UTC(2026, 5, 1, 9, 0);
-const rating: RatingConfig = {
-  enabled: true,
-  daysBeforePrompt: 2,
-  daysBeforeReminder: 4,
-  storeId: 'com.example.app',
-  message: 'Please rate us',
-};
+const rating = testRating;
 const page = (name: string) => ({ navigator: { name } as unknown as RouteStack, theme: testConfig.theme });
 
 /**
