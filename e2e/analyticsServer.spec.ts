@@ -18,7 +18,7 @@ for (const cors of [true, false]) {
         return {
           type: 'application/json',
           body: JSON.stringify({ isEnabled: false }),
-          headers: cors ? { 'access-control-allow-origin': '*' } : {},
+          headers: cors ? { 'access-control-allow-origin': '*' } : undefined,
         };
       });
       const browser = await chromium.launch({
