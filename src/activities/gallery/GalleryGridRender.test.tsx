@@ -18,40 +18,47 @@ class ReportingResizeObserver {
   unobserve() {}
 }
 
-describe('the gallery grid while it scrolls', () => {
-  beforeEach(() => {
-    forgetGridSize();
-    vi.stubGlobal('ResizeObserver', ReportingResizeObserver);
+beforeEach(() => {
+  forgetGridSize();
+  vi.stubGlobal('ResizeObserver', ReportingResizeObserver);
+});
+afterEach(() => vi.unstubAllGlobals());
+
+/** A 47-cell grid, once its first frame and the rows around it are built; it notes each cell it builds. */
+async function renderGrid() {
+  const built: number[] = [];
+  render(
+    <GalleryGrid
+      refresh={async () => undefined}
+      controller={new ScrollController()}
+      itemCount={47}
+      columnCount={2}
+      cellBuilder={(index) => (built.push(index), (<span>cell {index}</span>))}
+    />,
+  );
+  await act(async () => {
+    await Promise.resolve();
+    // The rows around those in view follow once the first frame is drawn.
+    await new Promise((r) => setTimeout(r, 50));
   });
-  afterEach(() => vi.unstubAllGlobals());
+  const grid = screen.getByTestId('gallery-grid');
+  const reads = { height: 0, width: 0 };
+  Object.defineProperty(grid, 'clientHeight', { get: () => (reads.height++, 763) });
+  Object.defineProperty(grid, 'clientWidth', { get: () => (reads.width++, 390) });
+  const scrollTo = (top: number) => {
+    grid.scrollTop = top;
+    act(() => void fireEvent.scroll(grid));
+  };
+  const cells = () =>
+    screen
+      .getAllByRole('listitem')
+      .map((c) => Number(c.textContent!.replace('cell ', '')))
+      .sort((a, b) => a - b);
+  const rest = () => act(() => new Promise((r) => setTimeout(r, 300)));
+  return { built, reads, scrollTo, cells, rest };
+}
 
-  async function renderGrid() {
-    const built: number[] = [];
-    const cellBuilder = (index: number) => {
-      built.push(index);
-      return <span>cell {index}</span>;
-    };
-    render(
-      <GalleryGrid
-        refresh={async () => undefined}
-        controller={new ScrollController()}
-        itemCount={47}
-        columnCount={2}
-        cellBuilder={cellBuilder}
-      />,
-    );
-    await act(async () => {
-      await Promise.resolve();
-      // The rows around those in view follow once the first frame is drawn.
-      await new Promise((r) => setTimeout(r, 50));
-    });
-    const grid = screen.getByTestId('gallery-grid');
-    const reads = { height: 0, width: 0 };
-    Object.defineProperty(grid, 'clientHeight', { get: () => (reads.height++, 763) });
-    Object.defineProperty(grid, 'clientWidth', { get: () => (reads.width++, 390) });
-    return { built, grid, reads };
-  }
-
+describe('the gallery grid while it scrolls', () => {
   it('builds the rows in view and two more below from the observed size, without reading it', async () => {
     const { built } = await renderGrid();
     // 763 px in view over 197 px rows: rows 0 to 3 in view, 4 and 5 below.
@@ -60,15 +67,13 @@ describe('the gallery grid while it scrolls', () => {
   });
 
   it('builds only the cells that come into view, reading the position from the event alone', async () => {
-    const { built, grid, reads } = await renderGrid();
+    const { built, reads, scrollTo } = await renderGrid();
     built.length = 0;
-    grid.scrollTop = 2000;
-    act(() => void fireEvent.scroll(grid));
+    scrollTo(2000);
     // Rows 8 to 17 now: every one of their cells is new, none is built twice.
     expect([...built].sort((a, b) => a - b)).toEqual(Array.from({ length: 20 }, (_, i) => 16 + i));
     built.length = 0;
-    grid.scrollTop = 2200;
-    act(() => void fireEvent.scroll(grid));
+    scrollTo(2200);
     // Rows 9 to 18: the one new row alone.
     expect(built.sort((a, b) => a - b)).toEqual([36, 37]);
     expect(reads).toEqual({ height: 0, width: 0 });
@@ -76,40 +81,6 @@ describe('the gallery grid while it scrolls', () => {
 });
 
 describe('the gallery grid after a scroll', () => {
-  beforeEach(() => {
-    forgetGridSize();
-    vi.stubGlobal('ResizeObserver', ReportingResizeObserver);
-  });
-  afterEach(() => vi.unstubAllGlobals());
-
-  async function renderGrid() {
-    const built: number[] = [];
-    render(
-      <GalleryGrid
-        refresh={async () => undefined}
-        controller={new ScrollController()}
-        itemCount={47}
-        columnCount={2}
-        cellBuilder={(index) => (built.push(index), (<span>cell {index}</span>))}
-      />,
-    );
-    await act(async () => {
-      await Promise.resolve();
-      await new Promise((r) => setTimeout(r, 50));
-    });
-    const grid = screen.getByTestId('gallery-grid');
-    const scrollTo = (top: number) => {
-      grid.scrollTop = top;
-      act(() => void fireEvent.scroll(grid));
-    };
-    const cells = () =>
-      screen
-        .getAllByRole('listitem')
-        .map((c) => Number(c.textContent!.replace('cell ', '')))
-        .sort((a, b) => a - b);
-    const rest = () => act(() => new Promise((r) => setTimeout(r, 300)));
-    return { built, scrollTo, cells, rest };
-  }
   const indices = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
   it('keeps the cells it built until it comes to rest, and builds none again on the way back', async () => {
