@@ -7,7 +7,8 @@ import { analyticsClient } from '../analytics/analytics';
 import type { InterstitialSettings } from '../analytics/AnalyticsClient';
 import type { GamificationConfig } from './GamificationConfig';
 import { promotionTestHook } from './promotionTestHook';
-import type { TickerWorkerFactory, WorkerTicker } from './WorkerTicker';
+import { WorkerTicker } from './WorkerTicker';
+import type { TickerWorkerFactory } from './WorkerTicker';
 
 export type GamificationState =
   | { readonly kind: 'GamificationInitial' }
@@ -42,8 +43,9 @@ export interface PromotionSource {
 }
 
 /**
- * The app-wide promotion: refreshed every five minutes from a background ticker. The ticker, its
- * code and its worker wait until the start is over: the first refresh is five minutes away.
+ * The app-wide promotion: refreshed every five minutes from a background ticker. The ticker and
+ * its worker wait until the start is over: the first refresh is five minutes away. (The holder
+ * itself is made then, with this code: see DeferredPromotion.)
  */
 export class GamificationCubit extends Cubit<GamificationState> {
   readonly refreshPeriod = 300_000;
@@ -58,8 +60,7 @@ export class GamificationCubit extends Cubit<GamificationState> {
     super(GamificationInitial);
     this.interstitialSettings = options.interstitialSettings ?? analyticsInterstitialSettings;
     (options.tickerStarts ?? startIsOver())
-      .then(() => import('./WorkerTicker'))
-      .then(({ WorkerTicker }) => {
+      .then(() => {
         if (this.isClosed) return;
         this.ticker = new WorkerTicker(this.refreshPeriod, () => this.refreshConfig(), options.tickerWorker);
         return this.ticker.start();
