@@ -1,6 +1,5 @@
-import { chromium } from '@playwright/test';
 import { expect, GALLERY_FRASES } from './fixtures';
-import { startHttpsServer } from './localHttps';
+import { contextWithHost, startHttpsServer } from './localHttps';
 import { builtWith } from './variantBuild';
 
 // The analytics service on a host of its own, answered by a real server on this machine: a route
@@ -21,23 +20,8 @@ for (const cors of [true, false]) {
           headers: cors ? { 'access-control-allow-origin': '*' } : undefined,
         };
       });
-      const browser = await chromium.launch({
-        ...launchOptions,
-        args: [
-          ...(launchOptions.args ?? []),
-          `--host-resolver-rules=MAP ${ANALYTICS_HOST} ${new URL(service.origin).host}`,
-        ],
-      });
+      const { browser, context } = await contextWithHost(launchOptions, baseURL, ANALYTICS_HOST, service);
       try {
-        const context = await browser.newContext({
-          baseURL,
-          ignoreHTTPSErrors: true,
-          viewport: { width: 390, height: 844 },
-        });
-        await context.route(
-          (url) => !['127.0.0.1', 'localhost', ANALYTICS_HOST].includes(url.hostname),
-          (route) => route.abort('blockedbyclient'),
-        );
         const page = await context.newPage();
         const lines: string[] = [];
         const failures: string[] = [];

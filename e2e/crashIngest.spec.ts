@@ -1,6 +1,5 @@
-import { chromium } from '@playwright/test';
 import { expect, openApp } from './fixtures';
-import { startHttpsServer } from './localHttps';
+import { contextWithHost, startHttpsServer } from './localHttps';
 import { builtWith } from './variantBuild';
 
 // A host of its own for the ingest, answered by a real server on this machine (through the
@@ -21,24 +20,8 @@ withIngest.describe('crash reports to a real ingest server', () => {
         req.on('end', () => envelopes.push(body));
         return { type: 'application/json', body: '{}' };
       });
-      const browser = await chromium.launch({
-        ...launchOptions,
-        args: [
-          ...(launchOptions.args ?? []),
-          `--host-resolver-rules=MAP ${INGEST_HOST} ${new URL(ingest.origin).host}`,
-        ],
-      });
+      const { browser, context } = await contextWithHost(launchOptions, baseURL, INGEST_HOST, ingest);
       try {
-        const context = await browser.newContext({
-          baseURL,
-          ignoreHTTPSErrors: true,
-          viewport: { width: 390, height: 844 },
-        });
-        // Every other outside service stays unreachable, as in the other browser tests.
-        await context.route(
-          (url) => !['127.0.0.1', 'localhost', INGEST_HOST].includes(url.hostname),
-          (route) => route.abort('blockedbyclient'),
-        );
         const page = await context.newPage();
         // Keep the 10% sample: the client draws below the rate.
         await page.addInitScript(() => {

@@ -1,3 +1,5 @@
+import { chromium } from '@playwright/test';
+import type { Browser, BrowserContext, LaunchOptions } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:https';
@@ -89,4 +91,36 @@ export async function startHttpsServer(
         server.close(() => done());
       }),
   };
+}
+
+/**
+ * A phone-sized page context of a browser of its own, in which `host` is `server` (through the
+ * browser's host rules) and every other outside service stays unreachable, as in the other
+ * browser tests. Closing the browser closes the context.
+ */
+export async function contextWithHost(
+  launchOptions: LaunchOptions,
+  baseURL: string | undefined,
+  host: string,
+  server: LocalServer,
+): Promise<{ browser: Browser; context: BrowserContext }> {
+  const browser = await chromium.launch({
+    ...launchOptions,
+    args: [...(launchOptions.args ?? []), `--host-resolver-rules=MAP ${host} ${new URL(server.origin).host}`],
+  });
+  try {
+    const context = await browser.newContext({
+      baseURL,
+      ignoreHTTPSErrors: true,
+      viewport: { width: 390, height: 844 },
+    });
+    await context.route(
+      (url) => !['127.0.0.1', 'localhost', host].includes(url.hostname),
+      (route) => route.abort('blockedbyclient'),
+    );
+    return { browser, context };
+  } catch (error) {
+    await browser.close();
+    throw error;
+  }
 }
